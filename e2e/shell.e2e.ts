@@ -1,0 +1,36 @@
+import { test, expect, topPage } from './support'
+
+test.describe('app shell', () => {
+  test('opens on the home tab with the four tabs, the first selected in the accent blue', async ({ page }) => {
+    await page.goto('/')
+    const tabs = page.getByRole('tab')
+    await expect(tabs).toHaveText(['首页', '消息', '通讯录', '我的'])
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
+    await expect(tabs.first()).toHaveCSS('color', 'rgb(5, 157, 255)')
+    await expect(tabs.nth(1)).toHaveCSS('color', 'rgb(33, 33, 33)')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home/home')
+  })
+
+  test('switches tabs and keeps the tab bar only on tab pages', async ({ page }) => {
+    await page.goto('/')
+    await page.getByRole('tab', { name: '通讯录' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/contact/contact')
+    await expect(page.getByRole('tab', { name: '通讯录' })).toHaveAttribute('aria-selected', 'true')
+    await expect(page).toHaveURL(/#\/pages\/tabbar\/contact\/contact$/)
+  })
+
+  test('a deep link opens a pushed page over the home tab and the browser back returns to it', async ({ page }) => {
+    await page.goto('/#/pages/relate/friends/friends')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/relate/friends/friends')
+    await expect(topPage(page).locator('.shell-navbar-title')).toHaveText('亲友列表')
+    await expect(page.getByRole('tab')).toHaveCount(0)
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home/home')
+    await expect(page.getByRole('tab')).toHaveCount(4)
+  })
+
+  test('an unknown route in the address opens the entry page', async ({ page }) => {
+    await page.goto('/#/nowhere/at/all')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home/home')
+  })
+})

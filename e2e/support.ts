@@ -1,0 +1,59 @@
+import { test as base, expect, type Page } from '@playwright/test'
+
+let seq = 0
+/** A mainland mobile number no other test uses, so each test gets its own demo world. */
+export function uniquePhone(): string {
+  const n = (Date.now() % 1e7) * 10 + (seq++ % 10) + Math.floor(Math.random() * 1e3)
+  return '13' + String(n % 1e9).padStart(9, '0')
+}
+
+/** Signs in through the demo back end and stores the session as the sign-in page would. */
+export async function signIn(page: Page, phone = uniquePhone()): Promise<{ phone: string; token: string }> {
+  const res = await page.request.post('/api/auth/mp/login', { data: { mobile: phone, code: '1234' } })
+  const reply = (await res.json()) as { code: number; data: unknown }
+  expect(reply.code).toBe(0)
+  const token = typeof reply.data === 'string' ? reply.data : (reply.data as { token: string }).token
+  const extra: Record<string, unknown> = {}
+  const sig = await page.request.get('/api/auth/mp/getUserSig', { headers: { Authorization: token } }).catch(() => null)
+  if (sig && sig.ok()) {
+    const r = (await sig.json()) as { code: number; data: unknown }
+    if (r.code === 0) extra.userSig = r.data
+  }
+  const user = await page.request.get('/api/auth/mp/getUserInfo', { headers: { Authorization: token } }).catch(() => null)
+  if (user && user.ok()) {
+    const r = (await user.json()) as { code: number; data: unknown }
+    if (r.code === 0) extra.user = r.data
+  }
+  await page.addInitScript(
+    ({ token, extra }) => {
+      if (sessionStorage.getItem('kelmora-e2e-seeded')) return
+      sessionStorage.setItem('kelmora-e2e-seeded', '1')
+      localStorage.setItem('kelmora:token', JSON.stringify(token))
+      localStorage.setItem('kelmora:hasPermissioned', JSON.stringify(1))
+      for (const [k, v] of Object.entries(extra)) localStorage.setItem('kelmora:' + k, JSON.stringify(v))
+    },
+    { token, extra },
+  )
+  return { phone, token }
+}
+
+/** Makes the next call of a back-end path fail the given way. */
+export async function injectFault(page: Page, fault: { path: string; status?: number; code?: number; message?: string; delayMs?: number; times?: number }) {
+  await page.request.post('/__demo/fault', { data: fault })
+}
+
+/** Reads a value of the app's key-value storage. */
+export async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem('kelmora:' + k)
+    return raw == null ? null : JSON.parse(raw)
+  }, key)
+}
+
+/** The page on top of the shell's stack. */
+export function topPage(page: Page) {
+  return page.locator('section.shell-page[aria-hidden="false"]')
+}
+
+export const test = base
+export { expect }

@@ -1,0 +1,31 @@
+import { getStorageSync } from './platform/storage'
+import { hideToast, setKeepScreenOn } from './platform/feedback'
+import { eventBus } from './utils/eventBus'
+import { updateCheck } from './utils/Update'
+
+// Life cycle of the app object.
+export function onAppLaunch() {
+  console.log('App onLaunch', ' at App.setup.ts')
+}
+
+export function onAppShow() {
+  void setKeepScreenOn().then((ok) => {
+    if (ok) console.log('保持屏幕常亮成功', ' at App.setup.ts')
+  })
+  if (getStorageSync('token')) void updateCheck()
+}
+
+export function onAppHide() {
+  hideToast()
+  if (getStorageSync('token')) eventBus.emit('aiStopEvent')
+}
+
+export function bindAppLifecycle() {
+  onAppLaunch()
+  onAppShow()
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') onAppShow()
+    else onAppHide()
+  })
+  window.addEventListener('pagehide', () => console.log('App onUnload', ' at App.setup.ts'))
+}

@@ -1,0 +1,24 @@
+import { inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { registerHook, unregisterHook, type HookName, type PageInstance } from './pageStack'
+import type { PageQueryParams } from './query'
+
+export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('kelmora-page')
+
+export function useCurrentPage(): PageInstance | undefined {
+  return inject(PAGE_KEY, undefined)
+}
+
+function hook(name: HookName, fn: (arg?: any) => unknown) {
+  const inst = useCurrentPage()
+  if (!inst) return
+  registerHook(inst, name, fn)
+  onBeforeUnmount(() => unregisterHook(inst, name, fn))
+}
+
+export const onLoad = (fn: (query: PageQueryParams) => void) => hook('load', fn as (a?: unknown) => unknown)
+export const onShow = (fn: () => void) => hook('show', fn)
+export const onHide = (fn: () => void) => hook('hide', fn)
+export const onUnload = (fn: () => void) => hook('unload', fn)
+/** return true to consume the back key */
+export const onBackPress = (fn: (e: { from: string }) => boolean | void) => hook('backPress', fn as (a?: unknown) => unknown)
+export const onReachBottom = (fn: () => void) => hook('reachBottom', fn)

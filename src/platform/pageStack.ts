@@ -1,0 +1,265 @@
+import { reactive, shallowReactive, markRaw } from 'vue'
+import { findRoute, isTabRoute, PAGE_REGISTRY } from './registry'
+import { buildUrl, parseUrl, type PageQueryParams } from './query'
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'backPress' | 'reachBottom'
+type HookFn = (arg?: any) => unknown
+
+export interface PageInstance {
+  id: number
+  route: string
+  query: PageQueryParams
+  /** title set by the page after loading; undefined keeps the registered one */
+  title?: string
+  loaded: boolean
+  shown: boolean
+  hooks: Record<HookName, HookFn[]>
+}
+
+export interface NavResult {
+  errMsg: string
+}
+
+let nextId = 1
+
+function newInstance(route: string, query: PageQueryParams): PageInstance {
+  return reactive({
+    id: nextId++,
+    route,
+    query,
+    title: undefined,
+    loaded: false,
+    shown: false,
+    hooks: markRaw({ load: [], show: [], hide: [], unload: [], backPress: [], reachBottom: [] }),
+  }) as PageInstance
+}
+
+export const stackState = shallowReactive({
+  /** the open pages, bottom first, top last */
+  pages: [] as PageInstance[],
+  /** tab pages kept alive while another tab is current */
+  tabCache: [] as PageInstance[],
+  tabBadges: reactive({}) as Record<number, string>,
+  /** bumps on every change so views can react */
+  version: 0,
+})
+
+function runHook(inst: PageInstance, name: HookName, arg?: unknown): unknown[] {
+  const out: unknown[] = []
+  for (const fn of [...inst.hooks[name]]) {
+    try {
+      out.push(fn(arg))
+    } catch (e) {
+      console.error(`page hook ${name} failed on ${inst.route}`, e, ' at platform/pageStack.ts')
+    }
+  }
+  return out
+}
+
+function show(inst: PageInstance) {
+  if (!inst.loaded || inst.shown) return
+  inst.shown = true
+  runHook(inst, 'show')
+}
+
+function hide(inst: PageInstance) {
+  if (!inst.shown) return
+  inst.shown = false
+  runHook(inst, 'hide')
+}
+
+function unload(inst: PageInstance) {
+  hide(inst)
+  if (inst.loaded) runHook(inst, 'unload')
+  inst.loaded = false
+}
+
+function commit() {
+  stackState.pages = [...stackState.pages]
+  stackState.tabCache = [...stackState.tabCache]
+  stackState.version++
+  syncLocation()
+}
+
+export function topPage(): PageInstance | undefined {
+  return stackState.pages[stackState.pages.length - 1]
+}
+
+/** Called by the page host once the page's component has mounted. */
+export function pageMounted(inst: PageInstance) {
+  if (inst.loaded) return
+  inst.loaded = true
+  runHook(inst, 'load', { ...inst.query })
+  if (topPage() === inst) show(inst)
+}
+
+export function registerHook(inst: PageInstance, name: HookName, fn: HookFn) {
+  inst.hooks[name].push(fn)
+}
+
+export function unregisterHook(inst: PageInstance, name: HookName, fn: HookFn) {
+  const list = inst.hooks[name]
+  const i = list.indexOf(fn)
+  if (i >= 0) list.splice(i, 1)
+}
+
+function resolveTarget(url: string, op: string): { route: string; query: PageQueryParams } | NavResult {
+  const { route, query } = parseUrl(url)
+  if (!findRoute(route)) return { errMsg: `${op}:fail page "${route}" is not found` }
+  return { route, query }
+}
+
+function fail(errMsg: string): Promise<never> {
+  console.warn(errMsg, ' at platform/pageStack.ts')
+  return Promise.reject({ errMsg })
+}
+
+export function navigateTo(opts: { url: string }): Promise<NavResult> {
+  const t = resolveTarget(opts.url, 'navigateTo')
+  if ('errMsg' in t) return fail(t.errMsg)
+  if (isTabRoute(t.route)) return fail('navigateTo:fail can not navigateTo a tabbar page')
+  const top = topPage()
+  if (top) hide(top)
+  stackState.pages.push(newInstance(t.route, t.query))
+  commit()
+  return Promise.resolve({ errMsg: 'navigateTo:ok' })
+}
+
+export function redirectTo(opts: { url: string }): Promise<NavResult> {
+  const t = resolveTarget(opts.url, 'redirectTo')
+  if ('errMsg' in t) return fail(t.errMsg)
+  if (isTabRoute(t.route)) return fail('redirectTo:fail can not redirectTo a tabbar page')
+  const top = stackState.pages.pop()
+  if (top) {
+    if (isTabRoute(top.route)) {
+      hide(top)
+      stackState.tabCache.push(top)
+    } else unload(top)
+  }
+  stackState.pages.push(newInstance(t.route, t.query))
+  commit()
+  return Promise.resolve({ errMsg: 'redirectTo:ok' })
+}
+
+export function navigateBack(opts: { delta?: number } = {}): Promise<NavResult> {
+  const pages = stackState.pages
+  if (pages.length <= 1) return fail('navigateBack:fail cannot navigate back at first page.')
+  const delta = Math.max(1, Math.min(opts.delta ?? 1, pages.length - 1))
+  for (let i = 0; i < delta; i++) {
+    const p = pages.pop()
+    if (p) unload(p)
+  }
+  const top = topPage()
+  commit()
+  if (top) show(top)
+  return Promise.resolve({ errMsg: 'navigateBack:ok' })
+}
+
+export function switchTab(opts: { url: string }): Promise<NavResult> {
+  const t = resolveTarget(opts.url, 'switchTab')
+  if ('errMsg' in t) return fail(t.errMsg)
+  if (!isTabRoute(t.route)) return fail('switchTab:fail can not switch to no-tabBar page')
+  const pages = stackState.pages
+  while (pages.length) {
+    const p = pages.pop()!
+    if (isTabRoute(p.route)) {
+      if (p.route === t.route) {
+        pages.push(p)
+        break
+      }
+      hide(p)
+      stackState.tabCache.push(p)
+    } else unload(p)
+  }
+  if (!pages.length) {
+    const cached = stackState.tabCache.findIndex((p) => p.route === t.route)
+    const inst = cached >= 0 ? stackState.tabCache.splice(cached, 1)[0] : newInstance(t.route, {})
+    pages.push(inst)
+  }
+  commit()
+  show(pages[0])
+  return Promise.resolve({ errMsg: 'switchTab:ok' })
+}
+
+export function reLaunch(opts: { url: string }): Promise<NavResult> {
+  const t = resolveTarget(opts.url, 'reLaunch')
+  if ('errMsg' in t) return fail(t.errMsg)
+  while (stackState.pages.length) unload(stackState.pages.pop()!)
+  while (stackState.tabCache.length) unload(stackState.tabCache.pop()!)
+  stackState.pages.push(newInstance(t.route, isTabRoute(t.route) ? {} : t.query))
+  commit()
+  return Promise.resolve({ errMsg: 'reLaunch:ok' })
+}
+
+/** The open pages, bottom first; `route` without a leading slash. */
+export function getCurrentPages(): { route: string; query: PageQueryParams; id: number }[] {
+  return stackState.pages.map((p) => ({ route: p.route, query: { ...p.query }, id: p.id }))
+}
+
+export function setNavigationBarTitle(opts: { title: string }, inst: PageInstance | undefined = topPage()) {
+  if (inst) {
+    inst.title = opts.title
+    stackState.version++
+  }
+}
+
+export function setTabBarBadge(opts: { index: number; text: string }) {
+  stackState.tabBadges[opts.index] = opts.text
+}
+
+export function removeTabBarBadge(opts: { index: number }) {
+  delete stackState.tabBadges[opts.index]
+}
+
+/** Hardware/browser back key: the page's own handler first, then quit or close. */
+export function pressBack(): 'consumed' | 'quit' | 'closed' {
+  const top = topPage()
+  if (!top) return 'quit'
+  const answers = runHook(top, 'backPress', { from: 'backbutton' })
+  if (answers.some((a) => a === true)) return 'consumed'
+  if (findRoute(top.route)?.meta?.isQuit || stackState.pages.length <= 1) return 'quit'
+  void navigateBack()
+  return 'closed'
+}
+
+export function reachBottom(inst: PageInstance) {
+  runHook(inst, 'reachBottom')
+}
+
+// ---- browser address mirroring ----
+let locationSync = false
+
+function syncLocation() {
+  if (!locationSync) return
+  const top = topPage()
+  if (!top) return
+  const target = '#' + buildUrl(top.route, top.query)
+  if (location.hash !== target) history.replaceState({ kelmora: 'top' }, '', target)
+}
+
+/** Opens the start pages: the entry tab, and over it a registered page named by the address. */
+export function startShell(hash: string = typeof location !== 'undefined' ? location.hash : '') {
+  const { route, query } = parseUrl(hash.replace(/^#/, ''))
+  stackState.pages = []
+  stackState.tabCache = []
+  if (route && findRoute(route) && isTabRoute(route)) {
+    stackState.pages.push(newInstance(route, {}))
+  } else {
+    stackState.pages.push(newInstance(PAGE_REGISTRY.entryPagePath, {}))
+    if (route && findRoute(route)) stackState.pages.push(newInstance(route, query))
+  }
+  commit()
+}
+
+/** Turns the browser's back button into the back key: one guard entry above the current one. */
+export function bindBrowserHistory() {
+  locationSync = true
+  history.replaceState({ kelmora: 'base' }, '', location.href)
+  history.pushState({ kelmora: 'top' }, '', location.href)
+  window.addEventListener('popstate', () => {
+    history.pushState({ kelmora: 'top' }, '', location.href)
+    pressBack()
+    syncLocation()
+  })
+  syncLocation()
+}

@@ -1,0 +1,45 @@
+import { reactive } from 'vue'
+
+export type GuardedFunction = 'chooseImage' | 'chooseVideo' | 'saveImageToPhotosAlbum' | 'makePhoneCall' | 'getRecorderManager' | 'startLocationUpdate' | 'scanCode' | 'chooseAlbum'
+
+export const PERMISSION_EXPLANATIONS: Record<GuardedFunction, string> = {
+  chooseImage: '为了修改个人头像和发布信息图片视频等, 我们需要申请您设备的相机和存储权限',
+  chooseVideo: '为了发布信息图片视频等, 我们需要申请您设备的相机和存储权限',
+  saveImageToPhotosAlbum: '为了保存推广海报到手机相册, 我们需要申请您设备的存储权限',
+  makePhoneCall: '为了联系客服/用户/咨询等, 我们需要申请您设备的拨打电话权限',
+  getRecorderManager: '为了使用语言消息功能等, 我们需要申请您设备的麦克风权限',
+  startLocationUpdate: '为了根据您的位置展示信息, 我们需要申请您设备的位置权限',
+  scanCode: '为了识别二维码信息, 我们需要申请您设备的相机权限',
+  chooseAlbum: '为了修改个人头像和发布信息图片视频等, 我们需要申请您设备的相机和存储权限',
+}
+
+export const permissionBanner = reactive({ text: '' })
+const explained = new Set<GuardedFunction>()
+let timer: ReturnType<typeof setTimeout> | undefined
+
+/** Shows the explanation before the guarded function first asks the browser for its permission. */
+export function explainPermission(fn: GuardedFunction) {
+  if (explained.has(fn)) return
+  explained.add(fn)
+  permissionBanner.text = PERMISSION_EXPLANATIONS[fn]
+  clearTimeout(timer)
+  timer = setTimeout(() => (permissionBanner.text = ''), 3000)
+}
+
+/** 1 granted, -1 refused for good, 0 not decided (the shell's run-time permission answer). */
+export type PermissionAnswer = 1 | -1 | 0
+
+export async function queryPermission(name: 'geolocation' | 'camera' | 'microphone'): Promise<PermissionAnswer> {
+  try {
+    const st = await navigator.permissions?.query({ name: name as PermissionName })
+    if (!st) return 0
+    return st.state === 'granted' ? 1 : st.state === 'denied' ? -1 : 0
+  } catch {
+    return 0
+  }
+}
+
+export function _resetExplanations() {
+  explained.clear()
+  permissionBanner.text = ''
+}

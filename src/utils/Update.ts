@@ -1,0 +1,2 @@
+// Replaced by the real update check.
+export async function updateCheck(): Promise<void> {}

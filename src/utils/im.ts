@@ -1,0 +1,2 @@
+// The messaging wrapper; loading it creates the messaging client.
+export {}

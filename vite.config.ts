@@ -1,0 +1,39 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath } from 'node:url'
+
+// Mounts the in-memory demo back end under the same origin when no back-end address is set.
+function demoBackend(enabled: boolean): Plugin {
+  const mount = async (use: (fn: (req: any, res: any, next: () => void) => void) => void) => {
+    if (!enabled) return
+    const { handleDemo } = await import('./demo/server')
+    use((req, res, next) => {
+      const url: string = req.url ?? ''
+      if (url.startsWith('/api/') || url.startsWith('/__demo/')) void handleDemo(req, res, next)
+      else next()
+    })
+  }
+  return {
+    name: 'kelmora-demo-backend',
+    async configureServer(server) {
+      await mount((fn) => server.middlewares.use(fn))
+    },
+    async configurePreviewServer(server) {
+      await mount((fn) => server.middlewares.use(fn))
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const demo = !env.VITE_APP_BASE_URL
+  return {
+    plugins: [vue(), demoBackend(demo)],
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), '@demo': fileURLToPath(new URL('./demo', import.meta.url)) },
+    },
+    server: { host: '127.0.0.1', port: 5173, strictPort: true },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
+  }
+})
