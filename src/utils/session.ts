@@ -1,0 +1,90 @@
+import { getFloatButton } from '../platform/floatButton'
+import { showToast } from '../platform/feedback'
+import { clearStorageSync, getStorageSync, setStorageSync } from '../platform/storage'
+import { getCurrentPages, reLaunch } from '../platform/pageStack'
+
+export const LOGIN_ROUTE = 'shop/wode/login/login'
+
+// The messaging client plugs its operations in here, so the session reset needs no import of it.
+export interface MessagingSessionOps {
+  /** the service's state text for one user, e.g. "online" */
+  getUserStatus(userId: string): Promise<string>
+  logout(): Promise<unknown>
+  /** signed in elsewhere: messaging and the call plug-in sign out */
+  logoutAll(): Promise<unknown>
+}
+let messaging: MessagingSessionOps | null = null
+export function setMessagingSessionOps(ops: MessagingSessionOps) {
+  messaging = ops
+}
+
+export function setToken(key: string, value: unknown) {
+  setStorageSync(key, value)
+}
+export function getToken(key = 'token'): string {
+  const v = getStorageSync<string>(key)
+  return typeof v === 'string' ? v : v ? String(v) : ''
+}
+export function removeToken() {
+  setStorageSync('token', '')
+  clearTokenOnly()
+}
+function clearTokenOnly() {
+  // removed, not blanked: "no token" must read as signed out everywhere
+  try {
+    localStorage.removeItem('kelmora:token')
+  } catch {
+    /* storage unavailable */
+  }
+}
+
+/** Clears every stored value but the location permission answer. */
+export function clearSessionStorage() {
+  removeToken()
+  const permission = getStorageSync('hasPermissioned')
+  clearStorageSync()
+  if (permission !== '') setStorageSync('hasPermissioned', permission)
+}
+
+async function signOutMessaging() {
+  const sig = getStorageSync<{ userId?: string }>('userSig')
+  const userId = sig && typeof sig === 'object' ? sig.userId : ''
+  if (!userId || !messaging) return
+  try {
+    const state = await messaging.getUserStatus(userId)
+    if (state === 'online') await messaging.logout()
+  } catch {
+    // a failed status query or sign-out never blocks the reset
+  }
+}
+
+function openLogin() {
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (top?.route === LOGIN_ROUTE) return
+  // relaunch, not replace: the pages below belong to the old session
+  void reLaunch({ url: '/' + LOGIN_ROUTE })
+}
+
+export type ResetReason = 'unauthorized' | 'logout' | 'deleted' | 'elsewhere'
+
+/** Ends the session the one way all four paths share. */
+export async function resetSession(reason: ResetReason) {
+  if (reason === 'unauthorized') {
+    try {
+      getFloatButton().hide()
+    } catch {
+      /* ignored */
+    }
+    showToast({ title: '请先登录', icon: 'none', duration: 2000 })
+  }
+  if (reason === 'elsewhere') {
+    try {
+      await messaging?.logoutAll()
+    } catch {
+      /* ignored */
+    }
+  } else await signOutMessaging()
+  clearSessionStorage()
+  openLogin()
+}
