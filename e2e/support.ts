@@ -9,17 +9,17 @@ export function uniquePhone(): string {
 
 /** Signs in through the demo back end and stores the session as the sign-in page would. */
 export async function signIn(page: Page, phone = uniquePhone()): Promise<{ phone: string; token: string }> {
-  const res = await page.request.post('/api/auth/mp/login', { data: { mobile: phone, code: '1234' } })
+  const res = await page.request.post('/api/auth/mp/Auth/PhoneLogin', { data: { phone, verify_code: '1234' } })
   const reply = (await res.json()) as { code: number; data: unknown }
   expect(reply.code).toBe(0)
   const token = typeof reply.data === 'string' ? reply.data : (reply.data as { token: string }).token
   const extra: Record<string, unknown> = {}
-  const sig = await page.request.get('/api/auth/mp/getUserSig', { headers: { Authorization: token } }).catch(() => null)
+  const sig = await page.request.post('/api/inst/mp/ChatGroup/GetUserSig', { headers: { Authorization: token }, data: {} }).catch(() => null)
   if (sig && sig.ok()) {
     const r = (await sig.json()) as { code: number; data: unknown }
     if (r.code === 0) extra.userSig = r.data
   }
-  const user = await page.request.get('/api/auth/mp/getUserInfo', { headers: { Authorization: token } }).catch(() => null)
+  const user = await page.request.get('/api/auth/mp/UserInfo/GetUserInfo', { headers: { Authorization: token } }).catch(() => null)
   if (user && user.ok()) {
     const r = (await user.json()) as { code: number; data: unknown }
     if (r.code === 0) extra.user = r.data
