@@ -1,0 +1,49 @@
+import { get, getBare, getSuffix, post } from '../config/request'
+import { createShopApi } from './shopFactory'
+
+// The account and mall client module. The endpoints the mall shares with the device shop come from
+// the shop factory; sign-in, account, addresses, invoice headers and the rest are the mall's own.
+export const mallShopApi = createShopApi('/api/shop/mp')
+
+export const {
+  GetAllCategoryApi, QueryProductApi, QueryProductBuyCountApi, GetProductApi, QuerySimilarProductApi, ListSkusApi,
+  GetTotalPriceApi, CaculatePriceDetailApi, ChangeCartApi, GetCartItemsApi, GetCartStatisticsApi, DeleteCartItemsApi,
+  GetOrderListApi, QueryOrderByNameApi, GetOrderStatusCountApi, GetOrderDetailApi, CreateOrderApi, CancleOrderApi,
+  ReceiveOrderApi, DeleteOrderApi, GetOrderTrailApi, ReadyToPayApi, GetPayStatusApi, CreateReturnApi, GetReturnsApi,
+  QueryAftersaleApi, GetAftersaleDetailApi, GetAftersaleFlowApi, DeleteAftersaleApi, FillReturnDeliveryApi,
+  QueryExpressApi, QueryCommentableOrderItemApi, QuerySkuCommentApi, QuerySkuCommentByLabelApi, GetSkuCommentLabelApi,
+  AddSkuCommentApi, AppendSkuCommentApi, QueryMyCommentApi, QueryAppendAbleCommentApi, OrderInvoiceApplyApi,
+  BatchOrderInvoiceApplyApi, QueryInvoiceApplicationApi, ListFaqApi,
+} = mallShopApi
+
+// ---- sign-in and account (typed by the account records) ----
+export const PhoneLoginApi = (b: object) => post('/api/auth/mp/Auth/PhoneLogin', b)
+export const SendVerifyCodeV2Api = (b: object) => post('/api/auth/mp/Auth/SendVerifyCodeV2', b)
+export const GetUserInfoApi = () => getBare('/api/auth/mp/UserInfo/GetUserInfo')
+export const getUserInfoApi = () => getBare('/api/auth/mp/UserInfo/GetUserInfo')
+export const UpdateUserInfoApi = (b: object) => post('/api/auth/mp/UserInfo/UpdateUserInfo', b)
+export const wxloginApi = (b?: object) => post('/api/shop/mp/Auth/WxLogin', b)
+export const loginApi = (b?: object) => post('/api/auth/mp/Auth/Login', b)
+export const RegisterApi = (b?: object) => post('/api/auth/mp/Auth/Register', b)
+export const WxPhoneNumberLoginApi = (b?: object) => post('/api/auth/mp/Auth/WxPhoneNumberLogin', b)
+export const BindWxApi = (b?: object) => post('/api/auth/mp/UserInfo/BindWx', b)
+
+// ---- mall only ----
+/** one "skuIds=" parameter per product, joined by "&" */
+export const GetBatchByIdApi = (skuIds: Array<string | number>) =>
+  getSuffix('/api/shop/mp/Product/GetBatchById', '?' + skuIds.map((id) => 'skuIds=' + encodeURIComponent(String(id))).join('&'))
+export const ListSearchHistoryApi = (q?: object) => get('/api/shop/mp/Product/ListSearchHistory', q)
+export const DeleteSearchHistoryApi = (b?: object) => post('/api/shop/mp/Product/DeleteSearchHistory', b)
+export const CancelAftersaleApi = (b?: object) => post('/api/shop/mp/Order/CancelAftersale', b)
+export const AddAddressApi = (b?: object) => post('/api/shop/mp/Address/AddAddress', b)
+export const UpdateAddressApi = (b?: object) => post('/api/shop/mp/Address/UpdateAddress', b)
+export const GetAddressListApi = (b?: object) => post('/api/shop/mp/Address/QueryAddressList', b)
+export const DeleteAddressApi = (q?: object) => get('/api/shop/mp/Address/DeleteAddress', q)
+export const GetDefaultAddressApi = (q?: object) => get('/api/shop/mp/Address/GetDefaultAddress', q)
+export const GetAddressByIdApi = (q?: object) => get('/api/shop/mp/Address/GetAddressById', q)
+export const QueryInvoiceHeaderApi = (b?: object) => post('/api/shop/mp/Invoice/QueryInvoiceHeader', b)
+export const AddInvoiceHeaderApi = (b?: object) => post('/api/shop/mp/Invoice/AddInvoiceHeader', b)
+export const UpdateInvoiceHeaderApi = (b?: object) => post('/api/shop/mp/Invoice/UpdateInvoiceHeader', b)
+export const DeleteInvoiceHeaderApi = (b?: object) => post('/api/shop/mp/Invoice/DeleteInvoiceHeader', b)
+export const SendToEmailApi = (b?: object) => post('/api/shop/mp/Invoice/SendToEmail', b)
+export const SaveInvoiceTemplateApi = (b?: object) => post('/api/shop/mp/order/SaveInvoiceTemplate', b)
