@@ -1,4 +1,14 @@
+import { existsSync, readFileSync } from 'node:fs'
 import { test, expect, topPage } from './support'
+
+// a registered route whose page is not built yet, with its title; none once every page exists
+function pendingRoute(): { route: string; title: string } | undefined {
+  const table = readFileSync('src/platform/routeTable.ts', 'utf8')
+  for (const m of table.matchAll(/path: '\/([^']+)',.*?navigationBarTitleText: '([^']+)'(?!, navigationStyle)/g)) {
+    if (!existsSync(`src/${m[1]}.vue`)) return { route: m[1], title: m[2] }
+  }
+  return undefined
+}
 
 test.describe('app shell', () => {
   test('opens on the home tab with the four tabs, the first selected in the accent blue', async ({ page }) => {
@@ -32,5 +42,14 @@ test.describe('app shell', () => {
   test('an unknown route in the address opens the entry page', async ({ page }) => {
     await page.goto('/#/nowhere/at/all')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home/home')
+  })
+
+  test('a route without its page yet shows the title and "页面建设中"', async ({ page }) => {
+    const pending = pendingRoute()
+    test.skip(!pending, 'every registered page is built')
+    await page.goto('/#/' + pending!.route)
+    await expect(topPage(page)).toHaveAttribute('data-route', pending!.route)
+    await expect(topPage(page).locator('.shell-navbar-title')).toHaveText(pending!.title)
+    await expect(topPage(page).getByText('页面建设中')).toBeVisible()
   })
 })

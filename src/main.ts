@@ -6,6 +6,7 @@ import ListEmpty from './components/ListEmpty.vue'
 import { pinia } from './store'
 import { formatTimeByTimeStamp } from './utils/time'
 import { getFloatButton } from './platform/floatButton'
+import { installVoiceAssistant } from './services/voice/control'
 import { bindBrowserHistory, startShell } from './platform/pageStack'
 import { bindAppLifecycle } from './App.setup'
 import { setupRequest } from './config/request'
@@ -27,6 +28,7 @@ async function boot() {
   startShell()
   app.mount('#app')
   getFloatButton()
+  installVoiceAssistant()
   bindBrowserHistory()
   bindAppLifecycle()
 }

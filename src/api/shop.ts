@@ -1,5 +1,8 @@
 import { get, getBare, getSuffix, post } from '../config/request'
 import { createShopApi } from './shopFactory'
+import type { PageResult } from './types/common'
+import type { Address, AddressListQuery } from './types/mall'
+import type { PhoneLoginReply, PhoneLoginRequest, UserInfo, VerifyCodeRequest } from './types/auth'
 
 // The account and mall client module. The endpoints the mall shares with the device shop come from
 // the shop factory; sign-in, account, addresses, invoice headers and the rest are the mall's own.
@@ -17,11 +20,12 @@ export const {
 } = mallShopApi
 
 // ---- sign-in and account (typed by the account records) ----
-export const PhoneLoginApi = (b: object) => post('/api/auth/mp/Auth/PhoneLogin', b)
-export const SendVerifyCodeV2Api = (b: object) => post('/api/auth/mp/Auth/SendVerifyCodeV2', b)
-export const GetUserInfoApi = () => getBare('/api/auth/mp/UserInfo/GetUserInfo')
-export const getUserInfoApi = () => getBare('/api/auth/mp/UserInfo/GetUserInfo')
-export const UpdateUserInfoApi = (b: object) => post('/api/auth/mp/UserInfo/UpdateUserInfo', b)
+export const PhoneLoginApi = (b: PhoneLoginRequest) => post<PhoneLoginReply>('/api/auth/mp/Auth/PhoneLogin', b)
+export const SendVerifyCodeV2Api = (b: VerifyCodeRequest) => post('/api/auth/mp/Auth/SendVerifyCodeV2', b)
+export const GetUserInfoApi = () => getBare<UserInfo>('/api/auth/mp/UserInfo/GetUserInfo')
+export const getUserInfoApi = () => getBare<UserInfo>('/api/auth/mp/UserInfo/GetUserInfo')
+/** the whole profile with the changed fields */
+export const UpdateUserInfoApi = (b: UserInfo) => post('/api/auth/mp/UserInfo/UpdateUserInfo', b)
 export const wxloginApi = (b?: object) => post('/api/shop/mp/Auth/WxLogin', b)
 export const loginApi = (b?: object) => post('/api/auth/mp/Auth/Login', b)
 export const RegisterApi = (b?: object) => post('/api/auth/mp/Auth/Register', b)
@@ -34,13 +38,13 @@ export const GetBatchByIdApi = (skuIds: Array<string | number>) =>
   getSuffix('/api/shop/mp/Product/GetBatchById', '?' + skuIds.map((id) => 'skuIds=' + encodeURIComponent(String(id))).join('&'))
 export const ListSearchHistoryApi = (q?: object) => get('/api/shop/mp/Product/ListSearchHistory', q)
 export const DeleteSearchHistoryApi = (b?: object) => post('/api/shop/mp/Product/DeleteSearchHistory', b)
-export const CancelAftersaleApi = (b?: object) => post('/api/shop/mp/Order/CancelAftersale', b)
-export const AddAddressApi = (b?: object) => post('/api/shop/mp/Address/AddAddress', b)
-export const UpdateAddressApi = (b?: object) => post('/api/shop/mp/Address/UpdateAddress', b)
-export const GetAddressListApi = (b?: object) => post('/api/shop/mp/Address/QueryAddressList', b)
-export const DeleteAddressApi = (q?: object) => get('/api/shop/mp/Address/DeleteAddress', q)
-export const GetDefaultAddressApi = (q?: object) => get('/api/shop/mp/Address/GetDefaultAddress', q)
-export const GetAddressByIdApi = (q?: object) => get('/api/shop/mp/Address/GetAddressById', q)
+export const CancelAftersaleApi = (b: { aftersaleId: number | string }) => post('/api/shop/mp/Order/CancelAftersale', b)
+export const AddAddressApi = (b: Address) => post('/api/shop/mp/Address/AddAddress', b)
+export const UpdateAddressApi = (b: Address) => post('/api/shop/mp/Address/UpdateAddress', b)
+export const GetAddressListApi = (b?: AddressListQuery) => post<PageResult<Address>>('/api/shop/mp/Address/QueryAddressList', b)
+export const DeleteAddressApi = (q: { addressId: number }) => get('/api/shop/mp/Address/DeleteAddress', q)
+export const GetDefaultAddressApi = (q?: object) => get<Address>('/api/shop/mp/Address/GetDefaultAddress', q)
+export const GetAddressByIdApi = (q?: object) => get<Address>('/api/shop/mp/Address/GetAddressById', q)
 export const QueryInvoiceHeaderApi = (b?: object) => post('/api/shop/mp/Invoice/QueryInvoiceHeader', b)
 export const AddInvoiceHeaderApi = (b?: object) => post('/api/shop/mp/Invoice/AddInvoiceHeader', b)
 export const UpdateInvoiceHeaderApi = (b?: object) => post('/api/shop/mp/Invoice/UpdateInvoiceHeader', b)

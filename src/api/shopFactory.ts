@@ -1,4 +1,6 @@
 import { get, post } from '../config/request'
+import type { PageResult } from './types/common'
+import type * as M from './types/mall'
 
 // The mall ("/api/shop/mp") and the device shop ("/api/home/mp") speak the same endpoints on their own
 // prefix; both client modules come from here. Request/reply types are sharpened by the shop records.
@@ -6,30 +8,30 @@ export function createShopApi(prefix: string) {
   const P = (path: string) => prefix + path
   return {
     // catalogue and cart
-    GetAllCategoryApi: (q?: object) => get(P('/Category/GetAllCategory'), q),
-    QueryProductApi: (b?: object) => post(P('/Product/QueryProduct'), b),
-    QueryProductBuyCountApi: (b?: object) => post(P('/Product/QueryProductBuyCount'), b),
-    GetProductApi: (q?: object) => get(P('/Product/GetProduct'), q),
-    QuerySimilarProductApi: (b?: object) => post(P('/Product/QuerySimilarProduct'), b),
-    ListSkusApi: (b?: object) => post(P('/Product/ListSkus'), b),
+    GetAllCategoryApi: (q?: { parentId: number }) => get<M.Category[]>(P('/Category/GetAllCategory'), q),
+    QueryProductApi: (b: M.ProductQuery) => post<PageResult<M.ProductListItem>>(P('/Product/QueryProduct'), b),
+    QueryProductBuyCountApi: (b: M.ProductQuery) => post<PageResult<{ product: M.ProductListItem }>>(P('/Product/QueryProductBuyCount'), b),
+    GetProductApi: (q: { skuId: number | string }) => get<M.Product>(P('/Product/GetProduct'), q),
+    QuerySimilarProductApi: (b: { page: number; size: number; skuId: number | string }) => post<PageResult<M.ProductListItem>>(P('/Product/QuerySimilarProduct'), b),
+    ListSkusApi: (b: { skuIds: number[] }) => post<M.Sku[]>(P('/Product/ListSkus'), b),
     GetTotalPriceApi: (q?: object) => get(P('/Product/GetTotalPrice'), q),
-    CaculatePriceDetailApi: (b?: object) => post(P('/Product/CaculatePriceDetail'), b),
-    ChangeCartApi: (b?: object) => post(P('/Cart/ChangeCart'), b),
-    GetCartItemsApi: (q?: object) => get(P('/Cart/GetCartItems'), q),
-    GetCartStatisticsApi: (b?: object) => post(P('/Cart/SelectCartStatistics'), b),
-    DeleteCartItemsApi: (b?: object) => post(P('/Cart/DeleteCartItems'), b),
+    CaculatePriceDetailApi: (b: M.PriceDetailRequest) => post<M.PriceDetail>(P('/Product/CaculatePriceDetail'), b),
+    ChangeCartApi: (b: { list: M.CartChange[] }) => post(P('/Cart/ChangeCart'), b),
+    GetCartItemsApi: (q?: object) => get<M.CartGroup[]>(P('/Cart/GetCartItems'), q),
+    GetCartStatisticsApi: (b: { ids: number[] }) => post<M.CartStatistics>(P('/Cart/SelectCartStatistics'), b),
+    DeleteCartItemsApi: (b: { cartItemIds: number[] }) => post(P('/Cart/DeleteCartItems'), b),
     // orders and payment
-    GetOrderListApi: (b?: object) => post(P('/Order/QueryOrder'), b),
-    QueryOrderByNameApi: (b?: object) => post(P('/Order/QueryOrderByName'), b),
-    GetOrderStatusCountApi: (q?: object) => get(P('/order/GetOrderStatusCount'), q),
-    GetOrderDetailApi: (q?: object) => get(P('/Order/GetOrderDetail'), q),
-    CreateOrderApi: (b?: object) => post(P('/Order/CreateOrder'), b),
+    GetOrderListApi: (b: M.OrderListQuery) => post<PageResult<M.Order>>(P('/Order/QueryOrder'), b),
+    QueryOrderByNameApi: (b: M.OrderListQuery) => post<PageResult<M.Order>>(P('/Order/QueryOrderByName'), b),
+    GetOrderStatusCountApi: (q?: object) => get<M.OrderStatusCount>(P('/order/GetOrderStatusCount'), q),
+    GetOrderDetailApi: (q: { orderId: number }) => get<M.Order>(P('/Order/GetOrderDetail'), q),
+    CreateOrderApi: (b: M.OrderDraft) => post<M.Order[]>(P('/Order/CreateOrder'), b),
     CancleOrderApi: (b?: object) => post(P('/Order/CancleOrder'), b),
     ReceiveOrderApi: (q?: object) => get(P('/Order/ConfirmOrder'), q),
     DeleteOrderApi: (q?: object) => get(P('/Order/DeleteOrder'), q),
     GetOrderTrailApi: (q?: object) => get(P('/order/GetOrderTrail'), q),
-    ReadyToPayApi: (b?: object) => post(P('/Pay/AppReadyToPay'), b),
-    GetPayStatusApi: (q?: object) => get(P('/Pay/GetPayStatus'), q),
+    ReadyToPayApi: (b: M.ReadyPay) => post<M.ReadyToPayResult>(P('/Pay/AppReadyToPay'), b),
+    GetPayStatusApi: (q: { tradeNo: string }) => get<boolean>(P('/Pay/GetPayStatus'), q),
     // after-sale
     CreateReturnApi: (b?: object) => post(P('/Order/OrderAftersale'), b),
     GetReturnsApi: (b?: object) => post(P('/Order/OrderAftersale'), b),
@@ -41,9 +43,9 @@ export function createShopApi(prefix: string) {
     QueryExpressApi: (b?: object) => post(P('/Express/QueryExpress'), b),
     // ratings
     QueryCommentableOrderItemApi: (b?: object) => post(P('/Order/QueryCommentableOrderItem'), b),
-    QuerySkuCommentApi: (b?: object) => post(P('/Comment/QuerySkuComment'), b),
-    QuerySkuCommentByLabelApi: (b?: object) => post(P('/Comment/QuerySkuCommentByLabel'), b),
-    GetSkuCommentLabelApi: (q?: object) => get(P('/Comment/GetSkuCommentLabel'), q),
+    QuerySkuCommentApi: (b: M.SkuCommentQuery) => post<M.SkuCommentResult>(P('/Comment/QuerySkuComment'), b),
+    QuerySkuCommentByLabelApi: (b: { page: number; size: number; labelId: number | string }) => post<PageResult<M.SkuComment>>(P('/Comment/QuerySkuCommentByLabel'), b),
+    GetSkuCommentLabelApi: (q: { skuId: number | string }) => get<M.SkuCommentLabel[]>(P('/Comment/GetSkuCommentLabel'), q),
     AddSkuCommentApi: (b?: object) => post(P('/Comment/AddComment'), b),
     AppendSkuCommentApi: (b?: object) => post(P('/Comment/AppendSkuComment'), b),
     QueryMyCommentApi: (b?: object) => post(P('/Comment/QueryMyComment'), b),

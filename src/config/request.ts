@@ -32,15 +32,28 @@ function toQuery(query?: object): string {
   return parts.length ? '?' + parts.join('&') : ''
 }
 
+// Fields that never reach a log entry: the session token, the messaging signature, the upload policy.
+const SECRET_FIELDS = new Set(['token', 'usersig', 'policy', 'qsignature', 'qak', 'qkeytime', 'securitytoken'])
+
+export function redactSecrets(value: unknown, depth = 0): unknown {
+  if (depth > 6 || !value || typeof value !== 'object') return value
+  if (Array.isArray(value)) return value.map((v) => redactSecrets(v, depth + 1))
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value)) out[k] = SECRET_FIELDS.has(k.toLowerCase()) ? '[hidden]' : redactSecrets(v, depth + 1)
+  return out
+}
+
 function logSafe(url: string, body: unknown) {
-  // a sign-in reply carries the token in its data: leave it out of the log
-  let shown = body
-  if (body && typeof body === 'object' && 'data' in body) {
-    const data = (body as ApiReply).data
-    if (typeof data === 'string' && /Login/i.test(url)) shown = { ...(body as object), data: '[token]' }
-    else if (data && typeof data === 'object' && 'token' in (data as object)) shown = { ...(body as object), data: { ...(data as object), token: '[token]' } }
-  }
+  let shown = redactSecrets(body)
+  // a sign-in reply may carry the bare token as its data
+  if (shown && typeof shown === 'object' && typeof (shown as ApiReply).data === 'string' && /Login/i.test(url)) shown = { ...(shown as object), data: '[hidden]' }
   console.log('request ok', url.replace(/\?.*$/, ''), shown, ' at config/request.ts')
+}
+
+function networkFailure(failure: HttpFailure): HttpFailure {
+  console.error('request failed', failure.url.replace(/\?.*$/, ''), failure.status, ' at config/request.ts')
+  showToast({ title: '网络异常', icon: 'none' })
+  return failure
 }
 
 async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<ApiReply<T>> {
@@ -55,30 +68,36 @@ async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown): Pr
     res = await fetch(url, { method, headers, body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined, signal: ctrl.signal })
   } catch (error) {
     clearTimeout(timer)
-    const failure: HttpFailure = { status: 0, statusText: 'no answer', url: path, error }
-    console.error('request failed', path, ' at config/request.ts')
-    showToast({ title: '网络异常', icon: 'none' })
-    throw failure
+    throw networkFailure({ status: 0, statusText: ctrl.signal.aborted ? 'timeout' : 'no answer', url: path, error })
   }
-  clearTimeout(timer)
   if (res.status === 401) {
+    clearTimeout(timer)
+    // the reset goes on by itself; the call is rejected at once
     void resetSession('unauthorized')
     throw { status: 401, statusText: res.statusText, url: path } satisfies HttpFailure
   }
   if (res.status < 200 || res.status > 299) {
-    console.error('request failed', path, res.status, ' at config/request.ts')
-    showToast({ title: '网络异常', icon: 'none' })
-    throw { status: res.status, statusText: res.statusText, url: path } satisfies HttpFailure
+    clearTimeout(timer)
+    throw networkFailure({ status: res.status, statusText: res.statusText, url: path })
   }
-  const text = await res.text().catch(() => '')
-  let reply: ApiReply<T>
+  let text: string
   try {
-    reply = (text ? JSON.parse(text) : {}) as ApiReply<T>
-  } catch {
-    reply = {} as ApiReply<T>
+    text = await res.text()
+  } catch (error) {
+    throw networkFailure({ status: 0, statusText: ctrl.signal.aborted ? 'timeout' : 'no answer', url: path, error })
+  } finally {
+    clearTimeout(timer)
   }
+  let parsed: unknown
+  try {
+    parsed = text.trim() ? JSON.parse(text) : {}
+  } catch (error) {
+    // an unreadable body is no success: the exchange failed
+    throw networkFailure({ status: res.status, statusText: 'unreadable body', url: path, error })
+  }
+  const reply = (parsed && typeof parsed === 'object' ? parsed : {}) as ApiReply<T>
   logSafe(path, reply)
-  if (text && reply.code !== 0) {
+  if (text.trim() && reply.code !== 0) {
     showToast({ title: String(reply.message ?? ''), icon: 'none' })
     throw reply
   }

@@ -13,6 +13,40 @@ export const settings = {
   env: str('VITE_ENV', 'prod'),
   groupDefaultAvatar: str('VITE_GROUP_DEFAULT_AVATAR', '/static/img/group-default.svg'),
   friendDefaultAvatar: str('VITE_FRIEND_DEFAULT_AVATAR', '/static/img/friend-default.svg'),
+  /** voice-room application ids; ENV "prod" picks the first. Empty: the in-memory voice engine */
+  prodAiAppId: str('VITE_PROD_AI_APPID'),
+  testAiAppId: str('VITE_TEST_AI_APPID'),
+  /** broadcast action agreed with the outside speech app for the voice wake-up */
+  aiWakeUpAction: str('VITE_AI_WAKE_UP_ACTION'),
+  /** messaging application id (also the call plug-in's and push's); empty: the in-memory messaging fake */
+  imSdkAppId: Number(str('VITE_IM_SDK_APP_ID', '0')) || 0,
+  /** push application key handed to the messaging client and push registration */
+  imPushAppKey: str('VITE_IM_PUSH_APP_KEY'),
+  /** package of the outside speech app that gets the microphone broadcasts */
+  speechAppPackage: str('VITE_SPEECH_APP_PACKAGE'),
+  /** default person picture of the chats and group pages */
+  imDefaultAvatar: str('VITE_IM_DEFAULT_AVATAR', '/static/im/avatar-default.svg'),
+  /** map web services: Amap (GCJ-02) and Tianditu (WGS-84); the demo build serves stand-ins of both */
+  amapBaseUrl: str('VITE_AMAP_BASE_URL', str('VITE_APP_BASE_URL') === '' ? '/__demo/map/amap' : 'https://restapi.amap.com'),
+  tiandituBaseUrl: str('VITE_TIANDITU_BASE_URL', str('VITE_APP_BASE_URL') === '' ? '/__demo/map/tianditu' : 'https://api.tianditu.gov.cn'),
+  gdWebServiceKey: str('VITE_GD_WEB_SERVICE_KEY'),
+  tMapKey: str('VITE_TMAP_KEY'),
+  /** WeChat mini program the institution share card opens; edition 0 release, 1 test, 2 preview */
+  mpAppId: str('VITE_MP_APP_ID'),
+  mpWebUrl: str('VITE_MP_WEB_URL'),
+  mpEdition: Number(str('VITE_MP_EDITION', '0')) || 0,
+  /** picture of the mall's product share card */
+  shopShareImage: str('VITE_SHOP_SHARE_IMAGE', '/static/shop/icons/header.svg'),
+  /** package identifier sent with the update check */
+  appPackageName: str('VITE_APP_PACKAGE_NAME', 'com.kelmora.life'),
+  /** Amap web services (GCJ-02) and their key; the key is a secret, never logged */
+  amapWebServiceUrl: str('VITE_AMAP_WEB_SERVICE_URL', 'https://restapi.amap.com'),
+  amapWebServiceKey: str('VITE_AMAP_WEB_SERVICE_KEY'),
+  /** Tianditu web services (WGS-84) and their key; the key is a secret, never logged */
+  tiandituUrl: str('VITE_TIANDITU_URL', 'https://api.tianditu.gov.cn'),
+  tiandituKey: str('VITE_TIANDITU_KEY'),
+  /** Tencent Maps web-service key (a secret; no page uses it yet) */
+  qqMapKey: str('VITE_QQ_MAP_KEY'),
 }
 
 /** The demo build: no back-end address configured, so the demo back end and the service fakes serve. */

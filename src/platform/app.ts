@@ -1,11 +1,12 @@
 import { reactive } from 'vue'
 import { settings } from '../config/settings'
+import type { InnerAudioContext } from './audio'
 
 // App-wide values of the app object; memory only, fresh at every start.
 export interface AppGlobals {
   groupDefaultAvatar: string
   friendDefaultAvatar: string
-  innerAudioContext: HTMLAudioElement | null
+  innerAudioContext: InnerAudioContext | null
   audioBotEnabled: boolean
   receiver?: unknown
   mainActivity?: unknown

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 
 // One app-wide floating assistant button; what a tap does is set by the voice assistant.
-const state = reactive({ visible: false, active: false })
+const state = reactive({ visible: false, active: false, waiting: false })
 let tapHandler: (() => void) | null = null
 
 const instance = {
@@ -13,6 +13,10 @@ const instance = {
   },
   setActive(on: boolean) {
     state.active = on
+  },
+  /** an assistant start or stop is pending */
+  setWaiting(on: boolean) {
+    state.waiting = on
   },
   onTap(fn: (() => void) | null) {
     tapHandler = fn

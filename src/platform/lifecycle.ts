@@ -1,5 +1,5 @@
 import { inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import { registerHook, unregisterHook, type HookName, type PageInstance } from './pageStack'
+import { registerHook, setNavigationBarTitle, unregisterHook, type HookName, type PageInstance } from './pageStack'
 import type { PageQueryParams } from './query'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('kelmora-page')
@@ -22,3 +22,12 @@ export const onUnload = (fn: () => void) => hook('unload', fn)
 /** return true to consume the back key */
 export const onBackPress = (fn: (e: { from: string }) => boolean | void) => hook('backPress', fn as (a?: unknown) => unknown)
 export const onReachBottom = (fn: () => void) => hook('reachBottom', fn)
+
+/**
+ * A title setter bound to the calling page: a title set after an await lands on this page
+ * even when another page has been pushed over it meanwhile.
+ */
+export function usePageTitle(): (title: string) => void {
+  const inst = useCurrentPage()
+  return (title: string) => setNavigationBarTitle({ title }, inst)
+}

@@ -11,6 +11,8 @@ export interface PageInstance {
   query: PageQueryParams
   /** title set by the page after loading; undefined keeps the registered one */
   title?: string
+  /** bar colours set by the page after loading */
+  barColor?: { frontColor: '#000000' | '#ffffff'; backgroundColor: string }
   loaded: boolean
   shown: boolean
   hooks: Record<HookName, HookFn[]>
@@ -28,6 +30,7 @@ function newInstance(route: string, query: PageQueryParams): PageInstance {
     route,
     query,
     title: undefined,
+    barColor: undefined,
     loaded: false,
     shown: false,
     hooks: markRaw({ load: [], show: [], hide: [], unload: [], backPress: [], reachBottom: [] }),
@@ -192,13 +195,23 @@ export function reLaunch(opts: { url: string }): Promise<NavResult> {
 }
 
 /** The open pages, bottom first; `route` without a leading slash. */
-export function getCurrentPages(): { route: string; query: PageQueryParams; id: number }[] {
-  return stackState.pages.map((p) => ({ route: p.route, query: { ...p.query }, id: p.id }))
+export function getCurrentPages(): { route: string; query: PageQueryParams; options: PageQueryParams; id: number }[] {
+  return stackState.pages.map((p) => ({ route: p.route, query: { ...p.query }, options: { ...p.query }, id: p.id }))
 }
 
 export function setNavigationBarTitle(opts: { title: string }, inst: PageInstance | undefined = topPage()) {
   if (inst) {
     inst.title = opts.title
+    stackState.version++
+  }
+}
+
+export function setNavigationBarColor(
+  opts: { frontColor: '#000000' | '#ffffff'; backgroundColor: string },
+  inst: PageInstance | undefined = topPage(),
+) {
+  if (inst) {
+    inst.barColor = { frontColor: opts.frontColor, backgroundColor: opts.backgroundColor }
     stackState.version++
   }
 }

@@ -1,5 +1,6 @@
 import type { RouteEntry, TabBarItem, WindowOptions } from './registryTypes'
 import { ROUTE_TABLE } from './routeTable'
+import { LOCALES } from '../locale'
 
 export const DEFAULT_WINDOW: Required<Pick<WindowOptions, 'navigationBarTextStyle' | 'navigationBarTitleText' | 'navigationBarBackgroundColor' | 'backgroundColor' | 'onReachBottomDistance'>> = {
   navigationBarTextStyle: 'black',
@@ -34,6 +35,7 @@ export const PAGE_REGISTRY = {
   networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
   locale: '',
   fallbackLocale: 'zh-Hans',
+  locales: LOCALES,
 }
 
 export const MANIFEST = {

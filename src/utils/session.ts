@@ -1,6 +1,6 @@
 import { getFloatButton } from '../platform/floatButton'
 import { showToast } from '../platform/feedback'
-import { clearStorageSync, getStorageSync, setStorageSync } from '../platform/storage'
+import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '../platform/storage'
 import { getCurrentPages, reLaunch } from '../platform/pageStack'
 
 export const LOGIN_ROUTE = 'shop/wode/login/login'
@@ -26,16 +26,8 @@ export function getToken(key = 'token'): string {
   return typeof v === 'string' ? v : v ? String(v) : ''
 }
 export function removeToken() {
-  setStorageSync('token', '')
-  clearTokenOnly()
-}
-function clearTokenOnly() {
   // removed, not blanked: "no token" must read as signed out everywhere
-  try {
-    localStorage.removeItem('kelmora:token')
-  } catch {
-    /* storage unavailable */
-  }
+  removeStorageSync('token')
 }
 
 /** Clears every stored value but the location permission answer. */
@@ -46,15 +38,29 @@ export function clearSessionStorage() {
   if (permission !== '') setStorageSync('hasPermissioned', permission)
 }
 
+/** How long the reset waits for the messaging service before it clears the session anyway. */
+export const MESSAGING_WAIT_MS = 3000
+
+function bounded<T>(p: Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('messaging did not answer')), MESSAGING_WAIT_MS)
+    p.then(
+      (v) => (clearTimeout(timer), resolve(v)),
+      (e) => (clearTimeout(timer), reject(e)),
+    )
+  })
+}
+
 async function signOutMessaging() {
   const sig = getStorageSync<{ userId?: string }>('userSig')
   const userId = sig && typeof sig === 'object' ? sig.userId : ''
   if (!userId || !messaging) return
   try {
-    const state = await messaging.getUserStatus(userId)
-    if (state === 'online') await messaging.logout()
-  } catch {
-    // a failed status query or sign-out never blocks the reset
+    const state = await bounded(Promise.resolve().then(() => messaging!.getUserStatus(userId)))
+    if (state === 'online') await bounded(Promise.resolve().then(() => messaging!.logout()))
+  } catch (e) {
+    // a failed, thrown or silent status query or sign-out never blocks the reset
+    console.warn('messaging sign-out skipped', e instanceof Error ? e.message : '', ' at utils/session.ts')
   }
 }
 
@@ -78,9 +84,10 @@ export async function resetSession(reason: ResetReason) {
     }
     showToast({ title: '请先登录', icon: 'none', duration: 2000 })
   }
-  if (reason === 'elsewhere') {
+  if (reason === 'elsewhere' || reason === 'logout') {
+    // a logout signs out of messaging, calls and push whatever the status query would answer
     try {
-      await messaging?.logoutAll()
+      if (messaging) await bounded(Promise.resolve().then(() => messaging!.logoutAll()))
     } catch {
       /* ignored */
     }

@@ -1,0 +1,39 @@
+// Records of the assistant's back end ("/api/agent/mp").
+
+/** Room credentials handed out by GenerateToken (reply data.token). */
+export interface AiRoomToken {
+  token: string
+  roomId: string
+}
+
+export interface GenerateTokenReply {
+  token?: AiRoomToken | null
+}
+
+/** The running bot task that StartAIChat hands back. */
+export interface AiChatTask {
+  taskId: string | number
+  /** the bot's user id in the room, whose audio stream the app subscribes */
+  botId: string | number
+}
+
+export interface StartAIChatBody {
+  roomId: string
+}
+
+/** roomId is left out when no room token is held; taskId is "" when none is stored. */
+export interface EndAIChatBody {
+  taskId: string | number
+  roomId?: string
+}
+
+/** GCJ-02 degrees. */
+export interface SaveLocationBody {
+  lat: number
+  lng: number
+}
+
+/** The address book as one text: "Name:n1,n2;Name2:n3". */
+export interface SaveLocalContactsBody {
+  localContacts: string
+}

@@ -1,0 +1,449 @@
+// Records of the mall's back end ("/api/shop/mp"); the device shop ("/api/home/mp") speaks the same records.
+// Prices travel in yuan as the back end sends them; where the app adds or multiplies, it works in fen.
+
+export interface Category {
+  id: number
+  name: string
+  icon: string
+}
+
+export interface Sku {
+  id: number
+  skuName: string
+  price: number
+  oriPrice: number
+  pic: string
+  imgs: string[]
+  content: string[]
+  brief: string
+  properties: string
+  salesCount: number
+  stock: number
+  /** 1 on sale; anything else is off the shelf */
+  status: number
+  shopId: number
+  /** non-zero: delivery by courier; 0 or absent: pick-up only */
+  deliveryMode?: number
+  firstCategory?: { name: string }
+  goods?: { id: number }
+}
+
+export interface Goods {
+  id: number
+  name: string
+  shopId: number
+}
+
+export interface ProductListItem {
+  sku: Sku
+  goods: Goods
+  /** client field: units of this SKU in the first cart group */
+  count?: number
+}
+
+export interface Product {
+  skus: Sku[]
+}
+
+/** 0 default, 1 price low to high, 2 price high to low, 3 by sales */
+export type ProductOrderType = 0 | 1 | 2 | 3
+
+export interface ProductQuery {
+  page: number
+  size: number
+  orderType: ProductOrderType
+  name: string
+  categoryId?: number
+  minPrice?: string | null
+  maxPrice?: string | null
+}
+
+export interface CartItem {
+  id: number
+  buyNumber: number
+  sku: Sku
+}
+
+export interface CartGroup {
+  items: CartItem[]
+}
+
+export interface CartChange {
+  skuId: number
+  shopId?: number
+  /** a signed change of units, never an absolute quantity */
+  count: number
+  goodsId?: number
+}
+
+export interface CartStatistics {
+  totalMoney: number
+}
+
+/** One entry of "cur_order_goods_list". Cart lines also carry their line id. */
+export interface OrderGoodsItem {
+  id?: number
+  sku: Sku & { number?: number }
+  buyNumber: number
+}
+
+export interface Area {
+  id: number
+  name: string
+}
+
+/** The six area fields of an address; other fields travel along unchanged. */
+export interface AreaSelection {
+  provinceId: number
+  provinceName: string
+  cityId: number
+  cityName: string
+  countyId: number
+  countyName: string
+  [extra: string]: unknown
+}
+
+export interface Address {
+  id?: number | null
+  name: string
+  phone: string
+  provinceId: number
+  provinceName: string
+  cityId: number
+  cityName: string
+  countyId: number
+  countyName: string
+  regionId?: number
+  regionName?: string | null
+  detailAddress: string
+  fullAddress?: string
+  isDefault: number
+  label: string
+  alias?: string
+  sexType?: number
+  remark?: string
+  createAt?: number | string
+}
+
+export interface AddressListQuery {
+  page?: number
+  size?: number
+  name?: string
+}
+
+export interface SearchHistory {
+  id: number
+  searchContent: string
+}
+
+export interface SkuComment {
+  id: number
+  user: { nickname: string; avatar: string }
+  rating: number
+  content: string
+  images: string[]
+  videos: string[]
+  createAt: number | string
+  ipLocation: string
+  appendContent?: string
+  appendImages?: string[]
+  appendVideos?: string[]
+  appendAt?: number | string | null
+  appendIpLocation?: string
+  reply?: string
+}
+
+export interface SkuCommentLabel {
+  id: number
+  name: string
+  total: number
+}
+
+export interface CommentStatistic {
+  total: number
+  good: number
+  medium: number
+  bad: number
+  append: number
+  hasImage: number
+}
+
+export interface SkuCommentResult {
+  comments: { pageData: SkuComment[]; total: number }
+  commentLabelVOs: SkuCommentLabel[]
+  statisticVO: CommentStatistic
+}
+
+/** 1 good, 2 medium, 3 bad, 4 with follow-up, 5 with pictures; omitted for all */
+export type CommentCondition = 1 | 2 | 3 | 4 | 5
+
+export interface SkuCommentQuery {
+  page: number
+  size: number
+  skuId: number | string
+  condition?: CommentCondition
+  /** 0 until the user picks a sort, then 1 default, 2 by time */
+  orderType?: 0 | 1 | 2
+}
+
+export interface Banner {
+  name: string
+  /** 0 picture, 1 video ("cover;video") */
+  resourceType: number
+  resourceUrl: string
+  linkUrl?: string
+}
+
+// ---- orders ----
+
+export interface OrderItem {
+  id: number
+  orderId: number
+  skuId: number
+  skuName: string
+  skuPic: string
+  skuProperties: string
+  skuBrief?: string
+  buyCount: number
+  returnCount: number
+  payUnitPrice: number
+  orgUnitPrice: number
+  commentAble: number
+  shopId: number
+}
+
+export interface Order {
+  id: number
+  tradeNo: string
+  status: number
+  aftersaleStatus: number
+  createAt: number | string
+  payAt?: number | string | null
+  goodsAmount: number
+  deliveryFee: number
+  payAmount: number
+  deliveryType: number
+  remark: string
+  invoiceOn: number
+  invoiceAppAble: number
+  commentAble: number
+  cancelReason?: string
+  expressNo?: string
+  expressName?: string
+  expressState?: number | null
+  expressDesc?: string
+  receiverName: string
+  receiverPhone: string
+  receiverProvinceName: string
+  receiverCityName: string
+  receiverCountyName: string
+  receiverDetailAddress: string
+  receiverAddressLabel?: string
+  receiverFullAddress: string
+  items: OrderItem[]
+}
+
+export interface AftersaleItem {
+  skuId: number
+  skuName: string
+  skuPic: string
+  skuProperties: string
+  shopId: number
+  returnCount: number
+  payUnitPrice?: number
+}
+
+export interface Aftersale {
+  id: number
+  orderTradeNo: string
+  type: number
+  auditStatus: number
+  returnStatus?: number
+  refundOnlyStatus?: number
+  refundAmount: number
+  realRefundAmount?: number
+  reason: string
+  createAt: number | string
+  items: AftersaleItem[]
+  receiverName?: string
+  receiverPhone?: string
+  receiverFullAddress?: string
+  expressId?: number
+  expressName?: string
+  expressNo?: string
+  expressPhone?: string
+  expressRemark?: string
+  expressPics?: string[]
+}
+
+export interface PriceDetail {
+  payPrice: number
+  totalPrice: number
+  transfee: number
+}
+
+export interface PriceDetailRequest {
+  buy_list: { skuId: number; buyNumber: number }[]
+  user_address_id: number
+}
+
+export interface WxPayParams {
+  timestamp: string | number
+  noncestr: string
+  appid: string
+  packageValue: string
+  paySign: string
+  partnerid: string
+  prepayid: string
+}
+
+export interface ReadyToPayResult {
+  tradeNo: string
+  resp: WxPayParams
+}
+
+export interface ReadyPay {
+  orderIds: number[]
+  payType: 1
+  code?: string
+  /** the device shop adds it */
+  phoneType?: string
+}
+
+/** The order confirmation's draft, sent whole to CreateOrder. */
+export interface OrderDraft {
+  goods: { skuId: number; buyNumber: number }[]
+  userAddressId: number
+  remark: string
+  name: string
+  headerType: number
+  invoiceType: number
+  payType: 1
+  bankNumber: string
+  bank: string
+  registerPhone: string
+  registerAddress: string
+  taxerNumber: string
+  deliveryExpectTime: string
+  cartItemIds: string[]
+  [extra: string]: unknown
+}
+
+export interface OrderStatusCount {
+  unpaid: number
+  unshipped: number
+  unreceived: number
+  uncomment: number
+  duringAftersale: number
+}
+
+export interface TrailEntry {
+  status: string
+  ftime: string
+  context: string
+}
+
+export interface OrderTrail {
+  data: TrailEntry[]
+  trailUrl: string
+}
+
+export interface OrderListQuery {
+  page: number
+  size: number
+  status?: number
+  name?: string
+}
+
+export interface CancelOrderRequest {
+  id: number
+  cancelReason: string
+  toCart?: boolean
+}
+
+export interface AftersaleFlow {
+  curStatus: number
+  remark: string
+  createAt: number | string
+}
+
+// ---- dictionaries shared by the order screens of both shops ----
+
+export const statusDic: Record<number, string> = {
+  1: '待付款',
+  2: '待发货',
+  3: '待收货',
+  4: '已取消',
+  5: '已完成',
+  6: '售后中',
+}
+
+/** states of a return and refund (type 2) */
+export const returnDic: Record<number, string> = {
+  1: '等待审核',
+  2: '等待寄回',
+  3: '等待打款',
+  4: '审核不通过',
+  5: '已完成',
+  6: '用户取消',
+}
+
+/** states of a refund only (type 4) */
+export const refundOnlyDic: Record<number, string> = {
+  1: '等待审核',
+  2: '等待打款',
+  3: '已完成',
+  4: '审核不通过',
+  5: '用户取消',
+}
+
+export const returnDetailStepDic: Record<number, string> = {
+  1: '您的售后申请已提交',
+  2: '退款申请已通过',
+  3: '退货物流单号提交成功，物流单号：',
+  4: '退款申请未通过',
+  5: '商家已确认可退商品和金额 ',
+  6: '退款处理中 ',
+  7: '退款成功',
+  8: '退款失败',
+  9: '您已主动取消退款申请，本次退款已关闭，若仍需退款，可重新提交申请（需在订单售后期内操作）',
+}
+
+export const returnStepDic: Record<number, string> = {
+  1: '待审核',
+  2: '审核通过',
+  3: '买家已退货',
+  4: '审核不通过',
+  5: '商家已确认可退商品和金额',
+  6: '同意退款申请 打款中 ',
+  7: '打款完成',
+  8: '打款失败 待人工处理',
+  9: '用户取消',
+}
+
+/** Header picture per order state; 2 and 3 share one. */
+export const statusDicImg: Record<number, string> = {
+  1: '/static/shop/order/status-unpaid.svg',
+  2: '/static/shop/order/status-shipping.svg',
+  3: '/static/shop/order/status-shipping.svg',
+  4: '/static/shop/order/status-cancelled.svg',
+  5: '/static/shop/order/status-done.svg',
+  6: '/static/shop/order/status-aftersale.svg',
+}
+
+export const cancelReason = ['超过48小时未发货', '商家告知缺货', '多拍/错拍/不喜欢/不想要', '商品降价', '其他原因']
+
+export const aftersaleReason = ['不想要了', '协商一致退款', '空包裹', '包装/商品破损', '少发漏发', '假冒品牌', '其他']
+
+export const LOGIN_ERROR_CODE_MSG: Record<string, string> = {
+  '-1': '参数错误',
+  '-3': '当前不支持此功能',
+  '-4': '操作的文件或目录不存在',
+  '-5': '文件读写操作错误',
+  '-6': '无法连接到网络',
+  '-7': '业务参数配置缺失',
+  '-8': '客户端未安装',
+  '-9': '快捷方式已存在',
+  '-99': '未知错误',
+  '-100': '业务内部错误',
+}

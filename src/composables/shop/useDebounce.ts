@@ -1,0 +1,16 @@
+import { onBeforeUnmount } from 'vue'
+
+/** Trailing debounce: a burst of calls runs the action once, `ms` after the last one. */
+export function useDebounced<A extends unknown[]>(fn: (...args: A) => void, ms = 300) {
+  let timer: ReturnType<typeof setTimeout> | null = null
+  onBeforeUnmount(() => {
+    if (timer) clearTimeout(timer)
+  })
+  return (...args: A) => {
+    if (timer) clearTimeout(timer)
+    timer = setTimeout(() => {
+      timer = null
+      fn(...args)
+    }, ms)
+  }
+}

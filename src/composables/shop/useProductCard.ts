@@ -1,0 +1,38 @@
+import { navigateTo } from '../../platform/pageStack'
+import { buildUrl } from '../../platform/query'
+import { $alert } from '../../platform/alert'
+import { fetchCart, productOffered } from './shopCommon'
+import { useShop } from './shopContext'
+
+/** What every product card does: add one unit to the cart, open the product or the off-shelf page. */
+export function useProductCard() {
+  const shop = useShop()
+
+  async function addOne(skuId: number, shopId: number | undefined): Promise<boolean> {
+    try {
+      await shop.api.ChangeCartApi({ list: [shopId === undefined ? { skuId, count: 1 } : { skuId, shopId, count: 1 }] })
+    } catch {
+      return false
+    }
+    $alert.success('已成功加入购物车!')
+    try {
+      await fetchCart(shop)
+    } catch {
+      return false
+    }
+    return true
+  }
+
+  async function open(skuId: number) {
+    let offered: boolean
+    try {
+      offered = await productOffered(shop, skuId)
+    } catch {
+      return
+    }
+    const route = offered ? shop.routes.goodsDetail : shop.routes.lostGood
+    void navigateTo({ url: buildUrl(route, { skuId }) })
+  }
+
+  return { shop, addOne, open }
+}

@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+
+const toasts = vi.hoisted(() => [] as { title: string; icon?: string; duration?: number }[])
+vi.mock('../platform/feedback', () => ({
+  showToast: (o: { title: string; icon?: string; duration?: number }) => toasts.push(o),
+  hideToast: () => {},
+  showLoading: () => {},
+  hideLoading: () => {},
+}))
+
+import { get, getBare, getSuffix, post, REQUEST_TIMEOUT_MS, redactSecrets } from './request'
+import { setMessagingSessionOps, MESSAGING_WAIT_MS } from '../utils/session'
+import { getStorageSync, setStorageSync, clearStorageSync } from '../platform/storage'
+import { getCurrentPages, navigateTo, startShell } from '../platform/pageStack'
+import { getFloatButton } from '../platform/floatButton'
+
+interface Sent {
+  url: string
+  init: RequestInit
+}
+let sent: Sent[] = []
+
+function answer(status: number, body?: unknown) {
+  const text = body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body)
+  return vi.fn(async (url: string, init: RequestInit) => {
+    sent.push({ url, init })
+    return new Response(status === 204 ? null : text, { status })
+  })
+}
+
+const headersOf = (i = 0) => (sent[i].init.headers ?? {}) as Record<string, string>
+const flush = () => new Promise((r) => setTimeout(r, 0))
+const messagingOps = (status: () => Promise<string>) => {
+  const ops = { getUserStatus: vi.fn(status), logout: vi.fn(async () => ({})), logoutAll: vi.fn(async () => ({})) }
+  setMessagingSessionOps(ops)
+  return ops
+}
+async function settled<T>(p: Promise<T>) {
+  try {
+    return { ok: true as const, value: await p }
+  } catch (reason) {
+    return { ok: false as const, reason: reason as any }
+  }
+}
+
+beforeEach(() => {
+  sent = []
+  toasts.length = 0
+  clearStorageSync()
+  startShell('#/pages/tabbar/home/home')
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(console, 'error').mockImplementation(() => {})
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+})
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('request rule', () => {
+  it('sends the stored token unchanged and an empty object for a call without body', async () => {
+    setStorageSync('token', 'abc.def')
+    vi.stubGlobal('fetch', answer(200, { code: 0, message: 'ok', data: 1 }))
+    await post('/api/x')
+    expect(headersOf().Authorization).toBe('abc.def')
+    expect(sent[0].init.body).toBe('{}')
+  })
+
+  it('carries no Authorization header while no token is stored', async () => {
+    vi.stubGlobal('fetch', answer(200, { code: 0, message: 'ok', data: 1 }))
+    await getBare('/api/x')
+    expect('Authorization' in headersOf()).toBe(false)
+  })
+
+  it.each([
+    ['query', () => get('/api/q', { a: 1, b: '是 &' }), 'GET', '/api/q?a=1&b=%E6%98%AF%20%26', undefined],
+    ['query without argument', () => get('/api/q'), 'GET', '/api/q', undefined],
+    ['bare', () => getBare('/api/b'), 'GET', '/api/b', undefined],
+    ['path suffix', () => getSuffix('/api/s', '?skuIds=1&skuIds=2'), 'GET', '/api/s?skuIds=1&skuIds=2', undefined],
+    ['body', () => post('/api/p', { id: 3 }), 'POST', '/api/p', '{"id":3}'],
+  ])('sends the %s shape', async (_n, call, method, url, body) => {
+    vi.stubGlobal('fetch', answer(200, { code: 0, message: 'ok', data: null }))
+    await call()
+    expect(sent[0].init.method).toBe(method)
+    expect(sent[0].url).toBe(url)
+    expect(sent[0].init.body).toBe(body)
+  })
+})
+
+describe('reply rules', () => {
+  it.each([
+    ['code 0 resolves with the whole envelope', 200, { code: 0, message: 'ok', data: { id: 1 } }, true, [] as string[]],
+    ['no body resolves with an empty record', 200, undefined, true, []],
+    ['another code shows the message word for word and rejects with the envelope', 200, { code: 40001, message: '验证码错误，请重新获取', data: null }, false, ['验证码错误，请重新获取']],
+    ['HTTP 500 shows "网络异常"', 500, { code: 500, message: 'boom', data: null }, false, ['网络异常']],
+    ['an unreadable body shows "网络异常"', 200, '<html>gateway</html>', false, ['网络异常']],
+  ])('%s', async (_name, status, body, resolves, shown) => {
+    setStorageSync('token', 't')
+    vi.stubGlobal('fetch', answer(status, body))
+    const r = await settled(post('/api/x'))
+    expect(r.ok).toBe(resolves)
+    if (r.ok) expect(r.value).toEqual(body ?? {})
+    else if (status === 200 && typeof body === 'object') expect(r.reason).toEqual(body)
+    else expect(r.reason).toMatchObject({ url: '/api/x' })
+    expect(toasts.map((t) => t.title)).toEqual(shown)
+    expect(toasts.every((t) => t.icon === 'none')).toBe(true)
+    expect(getStorageSync('token')).toBe('t')
+  })
+
+  it('shows "网络异常" when no answer comes at all', async () => {
+    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))))
+    const r = await settled(get('/api/x'))
+    expect(r.ok).toBe(false)
+    expect(r.reason).toMatchObject({ status: 0 })
+    expect(toasts.map((t) => t.title)).toEqual(['网络异常'])
+  })
+
+  it('gives up after the time-out with "网络异常"', async () => {
+    vi.useFakeTimers()
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_u: string, init: RequestInit) => new Promise((_res, rej) => init.signal?.addEventListener('abort', () => rej(new DOMException('aborted', 'AbortError'))))),
+    )
+    const p = settled(get('/api/slow'))
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1)
+    expect(toasts).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    const r = await p
+    expect(r.ok).toBe(false)
+    expect(r.reason).toMatchObject({ status: 0, statusText: 'timeout' })
+    expect(toasts.map((t) => t.title)).toEqual(['网络异常'])
+  })
+
+  it('keeps the token, the messaging signature and the upload policy out of the log', () => {
+    const shown = JSON.stringify(redactSecrets({ code: 0, data: { token: 'T1', userSig: 'S1', userId: 'u', policy: 'P', qSignature: 'Q', securityToken: 'X', cosKey: 'a/b' } }))
+    expect(shown).not.toMatch(/T1|S1|"P"|"Q"|"X"/)
+    expect(shown).toContain('a/b')
+  })
+})
+
+describe('session reset on HTTP 401', () => {
+  beforeEach(() => {
+    setStorageSync('token', 't')
+    setStorageSync('hasPermissioned', -1)
+    setStorageSync('user', { id: 1 })
+    setStorageSync('cartItems', [])
+    void navigateTo({ url: '/pages/wode/version/version' })
+  })
+  const keptOnly = () => {
+    expect(Object.keys(localStorage).filter((k) => k.startsWith('kelmora:'))).toEqual(['kelmora:hasPermissioned'])
+    expect(getStorageSync('hasPermissioned')).toBe(-1)
+  }
+  const routes = () => getCurrentPages().map((p) => p.route)
+
+  it('signs the online messaging user out before clearing, keeps "hasPermissioned" and opens the sign-in page', async () => {
+    setStorageSync('userSig', { userId: 'kl_user_1', userSig: 's' })
+    const order: string[] = []
+    const ops = messagingOps(async () => {
+      order.push('status:' + JSON.stringify(getStorageSync('userSig')))
+      return 'online'
+    })
+    ops.logout.mockImplementation(async () => (order.push('logout token=' + getStorageSync('token')), {}))
+    getFloatButton().show()
+    vi.stubGlobal('fetch', answer(401, { code: 401, message: '未登录', data: null }))
+    const r = await settled(get('/api/x'))
+    expect(r.ok).toBe(false)
+    expect(r.reason).toMatchObject({ status: 401 })
+    await flush()
+    expect(ops.getUserStatus).toHaveBeenCalledWith('kl_user_1')
+    expect(order).toEqual(['status:{"userId":"kl_user_1","userSig":"s"}', 'logout token=t'])
+    expect(getFloatButton().state.visible).toBe(false)
+    expect(toasts).toEqual([{ title: '请先登录', icon: 'none', duration: 2000 }])
+    keptOnly()
+    expect(routes()).toEqual(['shop/wode/login/login'])
+  })
+
+  it('makes no messaging query without stored messaging credentials', async () => {
+    const ops = messagingOps(async () => 'online')
+    vi.stubGlobal('fetch', answer(401))
+    await settled(get('/api/x'))
+    await flush()
+    expect(ops.getUserStatus).not.toHaveBeenCalled()
+    keptOnly()
+    expect(routes()).toEqual(['shop/wode/login/login'])
+  })
+
+  it('leaves the stack alone when the sign-in page is already on top', async () => {
+    void navigateTo({ url: '/shop/wode/login/login' })
+    const before = getCurrentPages().map((p) => p.id)
+    vi.stubGlobal('fetch', answer(401))
+    await settled(get('/api/x'))
+    await flush()
+    expect(getCurrentPages().map((p) => p.id)).toEqual(before)
+    expect(toasts.map((t) => t.title)).toEqual(['请先登录'])
+    keptOnly()
+  })
+
+  it.each([
+    ['rejects', () => Promise.reject(undefined)],
+    ['throws', () => {
+      throw new Error('no client')
+    }],
+    ['never answers', () => new Promise<string>(() => {})],
+  ])('finishes with a clean store when the messaging status query %s', async (_n, status) => {
+    vi.useFakeTimers()
+    setStorageSync('userSig', { userId: 'kl_user_1', userSig: 's' })
+    const ops = messagingOps(status as () => Promise<string>)
+    vi.stubGlobal('fetch', answer(401))
+    await settled(get('/api/x'))
+    await vi.advanceTimersByTimeAsync(MESSAGING_WAIT_MS)
+    expect(ops.logout).not.toHaveBeenCalled()
+    keptOnly()
+    expect(routes()).toEqual(['shop/wode/login/login'])
+  })
+
+  it('leaves one sign-in page and a clean store after several 401s at once', async () => {
+    setStorageSync('userSig', { userId: 'kl_user_1', userSig: 's' })
+    const ops = messagingOps(() => new Promise((r) => setTimeout(() => r('online'), 5)))
+    vi.stubGlobal('fetch', answer(401))
+    const results = await Promise.all([get('/api/a'), post('/api/b'), getBare('/api/c')].map(settled))
+    expect(results.every((r) => !r.ok)).toBe(true)
+    await new Promise((r) => setTimeout(r, 30))
+    expect(ops.getUserStatus.mock.calls.length).toBeGreaterThanOrEqual(1)
+    expect(routes()).toEqual(['shop/wode/login/login'])
+    keptOnly()
+  })
+})

@@ -1,0 +1,72 @@
+import { describe, expect, it } from 'vitest'
+import { checkAddElder, checkCodeRequest, checkEditElder, countdownSeconds, ElderRelations, isMobile } from './elderForm'
+
+describe('the mobile-number test', () => {
+  it.each([
+    ['13900000001', true],
+    ['19912345678', true],
+    ['1390000000', false],
+    ['139000000011', false],
+    ['12900000001', false],
+    ['23900000001', false],
+    ['1390000000a', false],
+    [' 13900000001', false],
+    ['', false],
+  ])('%j → %s', (text, ok) => {
+    expect(isMobile(text)).toBe(ok)
+  })
+})
+
+describe('the relation choices', () => {
+  it('lists the ten relations in order and ends with the free text choice', () => {
+    expect(ElderRelations).toEqual(['父亲', '母亲', '公公', '婆婆', '岳父', '岳母', '祖父', '祖母', '外祖父', '外祖母', '其他'])
+  })
+})
+
+describe('asking for a code', () => {
+  it.each([
+    ['', '请输入手机号'],
+    ['1390000000', '请输入正确的手机号'],
+    ['13900000001', null],
+  ])('mobile %j → %j', (mobile, toast) => {
+    expect(checkCodeRequest(mobile)).toBe(toast)
+  })
+})
+
+describe('submitting the add form', () => {
+  const full = { name: '赵桂芳', relation: '外祖母', code: '1234', mobile: '13900000009' }
+  it.each([
+    ['an empty name first, whatever else is missing', { name: '', relation: '', code: '', mobile: '' }, '请输入姓名'],
+    ['an empty relation', { ...full, relation: '' }, '请选择关系'],
+    ['an empty code', { ...full, code: '' }, '请输入验证码'],
+    ['an empty mobile', { ...full, mobile: '' }, '请输入手机号'],
+    ['a mobile of 10 digits', { ...full, mobile: '1390000000' }, '请填写有效的手机号'],
+    ['a complete form', full, null],
+  ])('%s', (_label, form, toast) => {
+    expect(checkAddElder(form)).toBe(toast)
+  })
+})
+
+describe('submitting the edit form', () => {
+  it.each([
+    [{ name: '', relation: '母亲', mobile: '13900000001' }, '请输入姓名'],
+    [{ name: '王秀兰', relation: '', mobile: '13900000001' }, '请选择关系'],
+    [{ name: '王秀兰', relation: '母亲', mobile: '139' }, '请填写有效的手机号'],
+    [{ name: '王秀兰', relation: '母亲', mobile: '13900000001' }, null],
+  ])('%o → %j', (form, toast) => {
+    expect(checkEditElder(form)).toBe(toast)
+  })
+})
+
+describe('the code countdown', () => {
+  it.each([
+    [61000, 60],
+    [60001, 60],
+    [60000, 59],
+    [1000, 0],
+    [1, 0],
+    [0, 0],
+  ])('%i ms left shows %is', (ms, s) => {
+    expect(countdownSeconds(ms)).toBe(s)
+  })
+})

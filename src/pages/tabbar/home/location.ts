@@ -1,0 +1,113 @@
+import { getLocation, wgs84ToGcj02 } from '@/platform/location'
+import { permissionBanner, queryPermission } from '@/platform/permissions'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import type { CurLocation } from '@/api/types/inst'
+
+// The app's location flow: the stored permission answer, the chosen place (GCJ-02) and when it is stale.
+
+export const PERMISSION_KEY = 'hasPermissioned'
+export const CUR_LOCATION_KEY = 'cur_location'
+export const RELOCATE_AFTER_MS = 600_000
+export const LOCATION_PERMISSION_TITLE = '获取位置权限申请说明'
+export const LOCATION_PERMISSION_TEXT = '为了根据您的位置展示信息, 我们需要申请您设备的位置权限'
+export const DENIED_FOR_GOOD_TEXT = '您已永久拒绝位置权限，请到设置中手动开启'
+export const NO_PLACE_TEXT = '点击定位'
+
+/** 1 granted, 0 refused, -1 refused for good, '' never asked. */
+export type PermissionAnswerStored = 1 | 0 | -1 | ''
+
+export function readPermissionAnswer(): PermissionAnswerStored {
+  const v = getStorageSync<number>(PERMISSION_KEY)
+  return v === 1 || v === 0 || v === -1 ? v : ''
+}
+
+function isNum(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v)
+}
+
+/** The stored place, or null when none (or a stored value that is not a place). */
+export function readCurLocation(): CurLocation | null {
+  const v = getStorageSync<CurLocation>(CUR_LOCATION_KEY)
+  if (!v || typeof v !== 'object') return null
+  const loc = (v as CurLocation).location
+  if (!loc || !isNum(loc.lng) || !isNum(loc.lat)) return null
+  return { ...v, address: typeof v.address === 'string' ? v.address : '', timestamp: isNum(v.timestamp) ? v.timestamp : 0 }
+}
+
+/** Builds the stored record from a GCJ-02 point. */
+export function makeCurLocation(gcj: { longitude: number; latitude: number }, address: string, adcode: string, now = Date.now()): CurLocation {
+  return {
+    location: { lng: gcj.longitude, lat: gcj.latitude },
+    longitude: gcj.longitude,
+    latitude: gcj.latitude,
+    address,
+    adcode: adcode ?? '',
+    timestamp: now,
+  }
+}
+
+export function storeCurLocation(place: CurLocation) {
+  setStorageSync(CUR_LOCATION_KEY, place)
+}
+
+export function removeCurLocation() {
+  removeStorageSync(CUR_LOCATION_KEY)
+}
+
+/** A place is stale when it has no address or was stored more than ten minutes ago. */
+export function isPlaceStale(place: CurLocation | null, now = Date.now()): boolean {
+  if (!place || !place.address) return true
+  return now - place.timestamp > RELOCATE_AFTER_MS
+}
+
+export type ShowStep = 'relocate' | 'keep' | 'refresh'
+
+/**
+ * What the home tab does when shown: with the answer 1 it relocates a missing or stale place (signed-in users only)
+ * and otherwise keeps its list; with any other answer it re-reads the place and queries again.
+ */
+export function showStep(answer: PermissionAnswerStored, signedIn: boolean, place: CurLocation | null, now = Date.now()): ShowStep {
+  if (answer !== 1) return 'refresh'
+  return signedIn && isPlaceStale(place, now) ? 'relocate' : 'keep'
+}
+
+/** The city line's text: the address cut to 15 characters. */
+export function formatCityName(name: string): string {
+  if (!name) return NO_PLACE_TEXT
+  return name.length > 15 ? name.slice(0, 15) + '...' : name
+}
+
+/**
+ * The run-time location permission request, with its explanation shown while the browser asks.
+ * Answers 1 granted, -1 refused (a browser refusal sticks until the user changes the site settings), 0 otherwise.
+ */
+export async function requestLocationPermission(): Promise<1 | 0 | -1> {
+  permissionBanner.text = `${LOCATION_PERMISSION_TITLE}：${LOCATION_PERMISSION_TEXT}`
+  try {
+    const state = await queryPermission('geolocation')
+    if (state === 1) return 1
+    if (state === -1) return -1
+    if (!navigator.geolocation) return 0
+    return await new Promise<1 | 0 | -1>((resolve) =>
+      navigator.geolocation.getCurrentPosition(
+        () => resolve(1),
+        (e) => resolve(e.code === e.PERMISSION_DENIED ? -1 : 0),
+        { timeout: 15_000, maximumAge: 60_000 },
+      ),
+    )
+  } finally {
+    permissionBanner.text = ''
+  }
+}
+
+/** The device position, converted at the boundary: the device speaks WGS-84, the app GCJ-02. */
+export async function locateGcj02(): Promise<{ longitude: number; latitude: number }> {
+  const wgs = await getLocation({ type: 'wgs84' })
+  return wgs84ToGcj02(wgs)
+}
+
+/** A position failure that names a refusal. */
+export function isRefusal(err: unknown): boolean {
+  const msg = String((err as { errMsg?: string })?.errMsg ?? err ?? '')
+  return msg.includes('拒绝') || /auth denied|denied/i.test(msg)
+}

@@ -1,0 +1,5 @@
+export interface UserInfoLike {
+  id: number | string
+  nickname: string
+  phone: string
+}

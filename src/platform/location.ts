@@ -1,0 +1,85 @@
+import { createApp, h } from 'vue'
+import gcoord from 'gcoord'
+import { explainPermission } from './permissions'
+
+export interface Position {
+  latitude: number
+  longitude: number
+  accuracy?: number
+  altitude?: number
+  speed?: number
+}
+
+export interface NavError {
+  errMsg: string
+}
+
+/** WGS-84 → GCJ-02, [lng, lat] order as gcoord takes it. */
+export function wgs84ToGcj02(p: { latitude: number; longitude: number }): { latitude: number; longitude: number } {
+  const [lng, lat] = gcoord.transform([p.longitude, p.latitude], gcoord.WGS84, gcoord.GCJ02)
+  return { latitude: lat, longitude: lng }
+}
+
+export function gcj02ToWgs84(p: { latitude: number; longitude: number }): { latitude: number; longitude: number } {
+  const [lng, lat] = gcoord.transform([p.longitude, p.latitude], gcoord.GCJ02, gcoord.WGS84)
+  return { latitude: lat, longitude: lng }
+}
+
+/** The device position; WGS-84 unless 'gcj02' is asked for. */
+export function getLocation(opts: { type?: 'wgs84' | 'gcj02'; isHighAccuracy?: boolean; timeout?: number } = {}): Promise<Position> {
+  explainPermission('startLocationUpdate')
+  return new Promise((resolve, reject) => {
+    if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail not supported' } satisfies NavError)
+    navigator.geolocation.getCurrentPosition(
+      (pos) => {
+        const wgs = { latitude: pos.coords.latitude, longitude: pos.coords.longitude }
+        const out = opts.type === 'gcj02' ? wgs84ToGcj02(wgs) : wgs
+        resolve({ ...out, accuracy: pos.coords.accuracy, altitude: pos.coords.altitude ?? 0, speed: pos.coords.speed ?? 0 })
+      },
+      (err) => reject({ errMsg: `getLocation:fail ${err.code === err.PERMISSION_DENIED ? 'auth denied' : err.message || 'unavailable'}` } satisfies NavError),
+      { enableHighAccuracy: !!opts.isHighAccuracy, timeout: opts.timeout ?? 15_000, maximumAge: 30_000 },
+    )
+  })
+}
+
+export interface ChosenLocation {
+  name: string
+  address: string
+  /** GCJ-02 */
+  latitude: number
+  /** GCJ-02 */
+  longitude: number
+}
+
+/**
+ * The position picker: the user names the place and its address; the point is the one handed in
+ * (GCJ-02) or else the device position, converted to GCJ-02. Rejects with "chooseLocation:fail cancel".
+ */
+export function chooseLocation(opts: { latitude?: number; longitude?: number; keyword?: string } = {}): Promise<ChosenLocation> {
+  return new Promise((resolve, reject) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    let result: ChosenLocation | null = null
+    void import('./LocationPicker.vue').then(({ default: LocationPicker }) => {
+      const app = createApp({
+        render: () =>
+          h(LocationPicker, {
+            keyword: opts.keyword ?? '',
+            point: typeof opts.latitude === 'number' && typeof opts.longitude === 'number' ? { latitude: opts.latitude, longitude: opts.longitude } : null,
+            locate: () => getLocation({ type: 'gcj02' }),
+            onPick: (r: ChosenLocation) => (result = r),
+            onClosed: () => {
+              app.unmount()
+              host.remove()
+              if (result) resolve(result)
+              else reject({ errMsg: 'chooseLocation:fail cancel' } satisfies NavError)
+            },
+          }),
+      })
+      app.mount(host)
+    }, () => {
+      host.remove()
+      reject({ errMsg: 'chooseLocation:fail' } satisfies NavError)
+    })
+  })
+}

@@ -1,0 +1,651 @@
+import { DEMO_PEOPLE } from '@demo/seed/people'
+import { DEMO_GROUP } from '@demo/seed/chatGroup'
+import { DEMO_APPLICANTS, DEMO_FRIEND_REMARKS, DEMO_UNREAD_APPLICATIONS, seedApplications } from '@demo/seed/relate'
+import { IM_EVENT, TYPES, type IMConversation, type IMGroupMember, type IMGroupProfile, type IMMessage, type IMPayload, type ImEventHandler, type ImReply, type ImService, type MediaCreateOptions, type IMFriendApplication } from './types'
+
+// In-memory stand-in for the hosted messaging service: one world per signed-in user, the same
+// answers and events as the vendor's SDK, and a handle for tests to act as the other side.
+
+export const PAGE_SIZE = 15
+
+interface Conv {
+  conversationID: string
+  type: string
+  unreadCount: number
+  isPinned: boolean
+  remark: string
+  customData: string
+  peer?: string
+  groupID?: string
+  messages: IMMessage[]
+}
+
+interface Group {
+  profile: IMGroupProfile
+  members: IMGroupMember[]
+}
+
+export interface FakeImError {
+  code: number
+  message: string
+}
+
+interface World {
+  me: string
+  convs: Map<string, Conv>
+  groups: Map<string, Group>
+  friends: Map<string, { remark: string }>
+  applications: IMFriendApplication[]
+  appUnread: number
+}
+
+const SYSTEM_USERS: Record<string, string> = {
+  '@system_warning': '预警消息',
+  '@system_device': '设备消息',
+  '@system_reserve_checkin': '预约入住',
+  '@system_reserve_visit': '预约拜访',
+  '@system_msg': '系统消息',
+  '@system_serverside': '',
+}
+
+let seq = 0
+const newId = () => `m${Date.now().toString(36)}${(++seq).toString(36)}`
+const nowSec = () => Math.floor(Date.now() / 1000)
+
+function nickOf(userID: string, me: string): string {
+  if (userID === me) return '我'
+  const p = DEMO_PEOPLE.find((x) => x.userId === userID) ?? DEMO_APPLICANTS.find((x) => x.userId === userID)
+  return p?.name ?? SYSTEM_USERS[userID] ?? userID
+}
+function avatarOf(userID: string): string {
+  return DEMO_PEOPLE.find((x) => x.userId === userID)?.avatar ?? ''
+}
+
+function callRecord(cmd: 'audioCall' | 'videoCall' | 'hangup', callType: 1 | 2, actionType: number, callEnd = 0): IMPayload {
+  const inner = { businessID: 'rtc_call', call_type: callType, data: { cmd }, call_end: callEnd }
+  return { data: JSON.stringify({ actionType, data: JSON.stringify(inner) }), description: '', extension: '' }
+}
+
+export function createFakeIm() {
+  const handlers = new Map<string, ImEventHandler[]>()
+  const worlds = new Map<string, World>()
+  let world: World | null = null
+  let failures: { method: string; error: FakeImError; times: number }[] = []
+  const sent: IMMessage[] = []
+
+  function emit(name: string, data?: unknown) {
+    setTimeout(() => {
+      for (const fn of [...(handlers.get(name) ?? [])]) fn({ name, data })
+    }, 0)
+  }
+
+  function w(): World {
+    if (!world) throw { code: 2024, message: 'not login' } satisfies FakeImError
+    return world
+  }
+
+  function message(conv: Conv, from: string, type: string, payload: IMPayload, time: number, extra: Partial<IMMessage> = {}): IMMessage {
+    const me = w().me
+    return {
+      ID: newId(),
+      type,
+      flow: from === me ? 'out' : 'in',
+      from,
+      to: conv.groupID ?? (from === me ? conv.peer! : me),
+      conversationID: conv.conversationID,
+      conversationType: conv.type,
+      nick: nickOf(from, me),
+      avatar: from === me ? '' : avatarOf(from),
+      time,
+      isRevoked: false,
+      status: 'success',
+      payload,
+      ...extra,
+    }
+  }
+
+  function conv(id: string): Conv {
+    const world = w()
+    let c = world.convs.get(id)
+    if (!c) {
+      const group = id.startsWith('GROUP')
+      c = { conversationID: id, type: group ? 'GROUP' : 'C2C', unreadCount: 0, isPinned: false, remark: '', customData: '', messages: [], ...(group ? { groupID: id.slice(5) } : { peer: id.slice(3) }) }
+      world.convs.set(id, c)
+    }
+    return c
+  }
+
+  function seed(me: string): World {
+    return { me, convs: new Map(), groups: new Map(), friends: new Map(), applications: [], appUnread: 0 }
+  }
+
+  function fill(worldNow: World) {
+    const me = worldNow.me
+    const t = nowSec()
+    const add = (id: string, from: string, type: string, payload: IMPayload, time: number) => {
+      const c = conv(id)
+      c.messages.push(message(c, from, type, payload, time))
+    }
+    for (const p of DEMO_PEOPLE) if (!p.elder) worldNow.friends.set(p.userId, { remark: DEMO_FRIEND_REMARKS[p.userId] ?? '' })
+    worldNow.applications = seedApplications()
+      .filter((a) => a.type === 'SENT_TO_ME')
+      .map((a) => ({ userID: a.userId, nick: a.nick, avatar: a.avatar, wording: a.wording, type: TYPES.SNS_APPLICATION_SENT_TO_ME, time: t - 86400 }))
+    worldNow.appUnread = DEMO_UNREAD_APPLICATIONS
+    // a long history with the mother, for paging
+    const mum = 'C2Ckl_elder_wang'
+    for (let i = 0; i < 40; i++) {
+      const from = i % 3 === 0 ? me : 'kl_elder_wang'
+      add(mum, from, TYPES.MSG_TEXT, { text: `第${i + 1}条消息` }, t - (40 - i) * 1500 - 86400 * 3)
+    }
+    add(mum, 'kl_elder_wang', TYPES.MSG_TEXT, { text: '今天降温了，记得添衣' }, t - 3600)
+    conv(mum).unreadCount = 1
+    const zhang = 'C2Ckl_rel_zhang'
+    add(zhang, me, TYPES.MSG_TEXT, { text: '周末一起去看妈妈吧' }, t - 86400 - 600)
+    add(zhang, 'kl_rel_zhang', TYPES.MSG_CUSTOM, callRecord('audioCall', 1, 5), t - 86400 - 300)
+    add(zhang, 'kl_rel_zhang', TYPES.MSG_CUSTOM, callRecord('hangup', 1, 3, 65), t - 900)
+    add(zhang, 'kl_rel_zhang', TYPES.MSG_TEXT, { text: '好的，周六上午见' }, t - 600)
+    conv(zhang).unreadCount = 2
+    conv(zhang).remark = DEMO_FRIEND_REMARKS.kl_rel_zhang ?? ''
+    const chen = 'C2Ckl_rel_chen'
+    add(chen, 'kl_rel_chen', TYPES.MSG_IMAGE, { imageInfoArray: [0, 1, 2].map((type) => ({ type, url: '/static/im/photo-demo.svg', width: 400, height: 300 })) }, t - 86400 * 2)
+    // the family group
+    const gid = DEMO_GROUP.id
+    const members: IMGroupMember[] = [{ userID: me, role: TYPES.GRP_MBR_ROLE_OWNER, nick: nickOf(me, me), nameCard: '' }, ...DEMO_GROUP.memberUserIds.map((u) => ({ userID: u, role: TYPES.GRP_MBR_ROLE_MEMBER, nick: nickOf(u, me), avatar: avatarOf(u), nameCard: '' }))]
+    worldNow.groups.set(gid, { profile: { groupID: gid, name: DEMO_GROUP.name, avatar: DEMO_GROUP.avatar, type: TYPES.GRP_PUBLIC, ownerID: me, inviteOption: TYPES.INVITE_OPTIONS_FREE_ACCESS, groupCustomField: [], memberNum: members.length }, members })
+    const g = 'GROUP' + gid
+    add(g, me, TYPES.MSG_GRP_TIP, { operationType: 1, operatorInfo: { userID: me, nick: nickOf(me, me) }, memberList: DEMO_GROUP.memberUserIds.map((u) => ({ userID: u, nick: nickOf(u, me) })) }, t - 86400 * 5)
+    add(g, 'kl_rel_zhang', TYPES.MSG_TEXT, { text: '大家好' }, t - 7200)
+    add(g, 'kl_rel_chen', TYPES.MSG_TEXT, { text: '妈妈今天精神很好' }, t - 1800)
+    add(g, 'kl_elder_wang', TYPES.MSG_TEXT, { text: '谢谢孩子们' }, t - 1200)
+    conv(g).unreadCount = 3
+    // notices of the back end
+    const notice = (suffix: string, text: string, unread: number, ago: number) => {
+      add('C2C' + suffix, suffix, TYPES.MSG_CUSTOM, { data: JSON.stringify({ title: text, content: text }), description: text, extension: '' }, t - ago)
+      conv('C2C' + suffix).unreadCount = unread
+    }
+    notice('@system_warning', '王秀兰心率偏高', 2, 5000)
+    notice('@system_device', '设备电量低', 1, 8000)
+    notice('@system_reserve_checkin', '入住预约已确认', 0, 90000)
+    notice('@system_reserve_visit', '拜访预约已确认', 1, 100000)
+    notice('@system_msg', '欢迎使用Kelmora生活', 1, 200000)
+    add('C2C@system_serverside', '@system_serverside', TYPES.MSG_CUSTOM, { data: JSON.stringify({ action: 'Stop' }), description: '', extension: '' }, t - 300000)
+  }
+
+  function toConversation(c: Conv): IMConversation {
+    const me = w().me
+    const visible = c.messages.filter((m) => !m.isDeleted)
+    const last = visible[visible.length - 1]
+    const base: IMConversation = { conversationID: c.conversationID, type: c.type, unreadCount: c.unreadCount, isPinned: c.isPinned, remark: c.remark, customData: c.customData }
+    if (c.peer) base.userProfile = { userID: c.peer, nick: nickOf(c.peer, me), avatar: avatarOf(c.peer) }
+    if (c.groupID) {
+      const g = w().groups.get(c.groupID)
+      base.groupProfile = g ? { groupID: c.groupID, name: g.profile.name, avatar: g.profile.avatar } : { groupID: c.groupID, name: c.groupID, avatar: '' }
+    }
+    if (last)
+      base.lastMessage = {
+        type: last.type,
+        payload: last.payload,
+        lastTime: last.time,
+        lastSequence: visible.length,
+        isRevoked: last.isRevoked,
+        nick: last.nick,
+        fromAccount: last.from,
+        messageForShow: preview(last),
+      }
+    return base
+  }
+
+  function preview(m: IMMessage): string {
+    if (m.isRevoked) return (m.flow === 'out' ? '你' : m.nick) + '撤回了一条消息'
+    switch (m.type) {
+      case TYPES.MSG_TEXT:
+        return m.payload.text ?? ''
+      case TYPES.MSG_IMAGE:
+        return '[图片]'
+      case TYPES.MSG_VIDEO:
+        return '[视频]'
+      case TYPES.MSG_AUDIO:
+        return '[语音]'
+      case TYPES.MSG_GRP_TIP:
+        return '[群提示消息]'
+      case TYPES.MSG_GRP_SYS_NOTICE:
+        return '[群系统通知]'
+      default:
+        return m.payload.description || '[自定义消息]'
+    }
+  }
+
+  function list(): IMConversation[] {
+    const all = [...w().convs.values()].filter((c) => c.messages.length || c.isPinned)
+    const last = (c: Conv) => c.messages[c.messages.length - 1]?.time ?? 0
+    all.sort((a, b) => Number(b.isPinned) - Number(a.isPinned) || last(b) - last(a))
+    return all.map(toConversation)
+  }
+
+  function total(): number {
+    return world ? [...world.convs.values()].reduce((s, c) => s + c.unreadCount, 0) : 0
+  }
+
+  function changed() {
+    emit(IM_EVENT.CONVERSATION_LIST_UPDATED, list())
+    emit(IM_EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, total())
+  }
+
+  /** Runs an operation as the SDK would: rejects when signed out or when a failure is armed. */
+  function op<T>(method: string, fn: () => T): Promise<ImReply<T>> {
+    return new Promise((resolve, reject) => {
+      setTimeout(() => {
+        const f = failures.find((x) => x.method === method || x.method === '*')
+        if (f) {
+          if (--f.times <= 0) failures = failures.filter((x) => x !== f)
+          return reject({ ...f.error })
+        }
+        try {
+          resolve({ code: 0, data: fn() })
+        } catch (e) {
+          reject(e)
+        }
+      }, 0)
+    })
+  }
+
+  function mediaPayload(type: string, file: unknown): IMPayload {
+    const rec = (file ?? {}) as { tempFilePath?: string; tempFilePaths?: string[]; tempFiles?: { path?: string; file?: File }[]; file?: File; duration?: number }
+    const blob = rec instanceof File ? rec : (rec.file ?? rec.tempFiles?.[0]?.file)
+    const url = rec.tempFilePath ?? rec.tempFilePaths?.[0] ?? rec.tempFiles?.[0]?.path ?? (blob ? URL.createObjectURL(blob) : '')
+    if (type === TYPES.MSG_IMAGE) return { imageInfoArray: [0, 1, 2].map((t) => ({ type: t, url, width: 0, height: 0 })) }
+    if (type === TYPES.MSG_VIDEO) return { videoUrl: url, snapshotUrl: '/static/im/video-cover.svg', videoSecond: Math.round(rec.duration ?? 0) }
+    return { url, uuid: newId(), second: Math.round((rec.duration ?? 0) / 1000) }
+  }
+
+  function create(type: string, to: string, conversationType: string, payload: IMPayload): IMMessage {
+    const c = conv((conversationType === TYPES.CONV_GROUP ? 'GROUP' : 'C2C') + to)
+    return message(c, w().me, type, payload, nowSec(), { status: 'unSend' })
+  }
+
+  function findMsg(m: IMMessage): { c: Conv; i: number } {
+    const c = w().convs.get(m.conversationID)
+    const i = c ? c.messages.findIndex((x) => x.ID === m.ID) : -1
+    if (!c || i < 0) throw { code: 20001, message: 'message not found' } satisfies FakeImError
+    return { c, i }
+  }
+
+  function group(groupID: string): Group {
+    const g = w().groups.get(groupID)
+    if (!g) throw { code: 10010, message: 'group not found' } satisfies FakeImError
+    return g
+  }
+
+  function tip(groupID: string, operationType: number, memberIDs: string[]) {
+    const me = w().me
+    const c = conv('GROUP' + groupID)
+    c.messages.push(message(c, me, TYPES.MSG_GRP_TIP, { operationType, operatorInfo: { userID: me, nick: nickOf(me, me) }, memberList: memberIDs.map((u) => ({ userID: u, nick: nickOf(u, me) })) }, nowSec()))
+  }
+
+  const service: ImService = {
+    registerPlugin() {},
+    on(name, fn) {
+      handlers.set(name, [...(handlers.get(name) ?? []), fn])
+    },
+    login({ userID, userSig }) {
+      return new Promise((resolve, reject) => {
+        setTimeout(() => {
+          const f = failures.find((x) => x.method === 'login')
+          if (f) {
+            if (--f.times <= 0) failures = failures.filter((x) => x !== f)
+            return reject({ ...f.error })
+          }
+          if (!userID || !userSig) return reject({ code: 70001, message: 'userSig or userID invalid' })
+          const repeat = world?.me === userID
+          if (!repeat) {
+            let next = worlds.get(userID)
+            if (!next) {
+              next = seed(userID)
+              worlds.set(userID, next)
+              world = next
+              fill(next)
+            }
+            world = next
+            emit(IM_EVENT.SDK_READY)
+            changed()
+          }
+          resolve({ code: 0, data: { repeatLogin: repeat, errorInfo: repeat ? 'repeat login' : '' } })
+        }, 0)
+      })
+    },
+    logout() {
+      return op('logout', () => {
+        w()
+        world = null
+        emit(IM_EVENT.SDK_NOT_READY)
+        return {}
+      })
+    },
+    destroy: () => op('destroy', () => ((world = null), {})),
+    getLoginUser: () => world?.me ?? '',
+    getTotalUnreadMessageCount: () => total(),
+    getUserStatus: ({ userIDList }) =>
+      op('getUserStatus', () => ({
+        successUserList: userIDList.map((userID) => ({ userID, statusType: world && userID === world.me ? TYPES.USER_STATUS_ONLINE : DEMO_PEOPLE.some((p) => p.userId === userID) ? TYPES.USER_STATUS_OFFLINE : TYPES.USER_STATUS_UNLOGINED })),
+      })),
+
+    getConversationList: () => op('getConversationList', () => ({ conversationList: list() })),
+    getConversationProfile: (id) => op('getConversationProfile', () => ({ conversation: toConversation(conv(id)) })),
+    deleteConversation: (id) =>
+      op('deleteConversation', () => {
+        w().convs.delete(id)
+        changed()
+        return { conversationID: id }
+      }),
+    pinConversation: ({ conversationID, isPinned }) =>
+      op('pinConversation', () => {
+        conv(conversationID).isPinned = isPinned
+        changed()
+        return { conversationID }
+      }),
+    setConversationCustomData: ({ conversationIDList, customData }) =>
+      op('setConversationCustomData', () => {
+        conversationIDList.forEach((id) => (conv(id).customData = customData))
+        changed()
+        return { successConversationIDList: conversationIDList }
+      }),
+    clearHistoryMessage: (id) =>
+      op('clearHistoryMessage', () => {
+        conv(id).messages = []
+        changed()
+        return {}
+      }),
+    setMessageRead: ({ conversationID }) =>
+      op('setMessageRead', () => {
+        const c = w().convs.get(conversationID)
+        if (c && c.unreadCount) {
+          c.unreadCount = 0
+          changed()
+        }
+        return {}
+      }),
+
+    getMessageList: ({ conversationID, nextReqMessageID }) =>
+      op('getMessageList', () => {
+        const all = (w().convs.get(conversationID)?.messages ?? []).filter((m) => !m.isDeleted)
+        let end = all.length
+        if (nextReqMessageID) {
+          const at = all.findIndex((m) => m.ID === nextReqMessageID)
+          end = at < 0 ? 0 : at
+        }
+        const start = Math.max(0, end - PAGE_SIZE)
+        const messageList = all.slice(start, end).map((m) => ({ ...m }))
+        return { messageList, nextReqMessageID: start > 0 ? all[start - 1].ID : '', isCompleted: start === 0 }
+      }),
+    createTextMessage: ({ to, conversationType, payload }) => create(TYPES.MSG_TEXT, to, conversationType, { text: payload.text }),
+    createImageMessage: (o: MediaCreateOptions) => create(TYPES.MSG_IMAGE, o.to, o.conversationType, mediaPayload(TYPES.MSG_IMAGE, o.payload?.file)),
+    createVideoMessage: (o: MediaCreateOptions) => create(TYPES.MSG_VIDEO, o.to, o.conversationType, mediaPayload(TYPES.MSG_VIDEO, o.payload?.file)),
+    createAudioMessage: (o: MediaCreateOptions) => create(TYPES.MSG_AUDIO, o.to, o.conversationType, mediaPayload(TYPES.MSG_AUDIO, o.payload?.file)),
+    sendMessage: (m) =>
+      op('sendMessage', () => {
+        const c = conv(m.conversationID)
+        const done: IMMessage = { ...m, status: 'success', time: nowSec() }
+        c.messages.push(done)
+        sent.push(done)
+        emit(IM_EVENT.MESSAGE_RECEIVED, [])
+        changed()
+        return { message: done }
+      }),
+    revokeMessage: (m) =>
+      op('revokeMessage', () => {
+        const { c, i } = findMsg(m)
+        c.messages[i] = { ...c.messages[i], isRevoked: true }
+        emit(IM_EVENT.MESSAGE_REVOKED, [c.messages[i]])
+        changed()
+        return { message: c.messages[i] }
+      }),
+    deleteMessage: (ms) =>
+      op('deleteMessage', () => {
+        for (const m of ms) {
+          const { c, i } = findMsg(m)
+          c.messages.splice(i, 1)
+        }
+        changed()
+        return { messageList: ms }
+      }),
+    sendMessageReadReceipt: () => op('sendMessageReadReceipt', () => ({})),
+
+    addFriend: ({ to }) =>
+      op('addFriend', () => {
+        w().friends.set(to, { remark: '' })
+        emit(IM_EVENT.FRIEND_LIST_UPDATED, [])
+        return { userID: to, code: 0 }
+      }),
+    getFriendApplicationList: () => op('getFriendApplicationList', () => ({ friendApplicationList: [...w().applications], unreadCount: w().appUnread })),
+    setFriendApplicationRead: () =>
+      op('setFriendApplicationRead', () => {
+        w().appUnread = 0
+        emit(IM_EVENT.FRIEND_APPLICATION_LIST_UPDATED, { friendApplicationList: [...w().applications], unreadCount: 0 })
+        return {}
+      }),
+    acceptFriendApplication: ({ userID, remark }) =>
+      op('acceptFriendApplication', () => {
+        const world = w()
+        world.applications = world.applications.filter((a) => a.userID !== userID)
+        world.friends.set(userID, { remark: remark ?? '' })
+        emit(IM_EVENT.FRIEND_APPLICATION_LIST_UPDATED, { friendApplicationList: [...world.applications], unreadCount: world.appUnread })
+        return {}
+      }),
+    getFriendList: () => op('getFriendList', () => [...w().friends.entries()].map(([userID, f]) => ({ userID, remark: f.remark, profile: { nick: nickOf(userID, ''), avatar: avatarOf(userID) } }))),
+    getFriendProfile: ({ userIDList }) =>
+      op('getFriendProfile', () => ({
+        friendList: userIDList.filter((u) => w().friends.has(u)).map((userID) => ({ userID, remark: w().friends.get(userID)!.remark, profile: { nick: nickOf(userID, ''), avatar: avatarOf(userID) } })),
+      })),
+    updateFriend: ({ userID, remark }) =>
+      op('updateFriend', () => {
+        const f = w().friends.get(userID)
+        if (!f) throw { code: 30001, message: 'not a friend' } satisfies FakeImError
+        f.remark = remark
+        const c = w().convs.get('C2C' + userID)
+        if (c) c.remark = remark
+        changed()
+        return {}
+      }),
+    deleteFriend: ({ userIDList }) =>
+      op('deleteFriend', () => {
+        const ok = userIDList.filter((u) => w().friends.delete(u))
+        return { successUserIDList: ok.map((userID) => ({ userID })), failureUserIDList: userIDList.filter((u) => !ok.includes(u)).map((userID) => ({ userID })) }
+      }),
+    checkFriend: () => op('checkFriend', () => ({})),
+
+    getGroupList: () => op('getGroupList', () => ({ groupList: [...w().groups.values()].map((g) => ({ ...g.profile })) })),
+    getGroupProfile: ({ groupID }) => op('getGroupProfile', () => ({ group: { ...group(groupID).profile, groupCustomField: [...(group(groupID).profile.groupCustomField ?? [])] } })),
+    createGroup: (o) =>
+      op('createGroup', () => {
+        const world = w()
+        const groupID = o.groupID || 'g' + newId()
+        if (world.groups.has(groupID)) throw { code: 10021, message: 'group id used' } satisfies FakeImError
+        const ids = (o.memberList ?? []).map((m) => m.userID)
+        if (ids.some((u) => !u)) throw { code: 10004, message: 'invalid member' } satisfies FakeImError
+        const members: IMGroupMember[] = [{ userID: world.me, role: TYPES.GRP_MBR_ROLE_OWNER, nick: nickOf(world.me, world.me) }, ...ids.map((userID) => ({ userID, role: TYPES.GRP_MBR_ROLE_MEMBER, nick: nickOf(userID, world.me), avatar: avatarOf(userID) }))]
+        const profile: IMGroupProfile = { groupID, name: o.name, avatar: o.avatar ?? '', type: o.type, ownerID: world.me, inviteOption: o.inviteOption ?? TYPES.INVITE_OPTIONS_FREE_ACCESS, groupCustomField: [], memberNum: members.length }
+        world.groups.set(groupID, { profile, members })
+        const c = conv('GROUP' + groupID)
+        c.messages.push(message(c, world.me, TYPES.MSG_CUSTOM, { data: JSON.stringify({ businessID: 'group_create', opUser: nickOf(world.me, world.me), content: '创建群组', version: 4 }), description: '', extension: '' }, nowSec()))
+        if (ids.length) tip(groupID, TYPES.GRP_TIP_MBR_JOIN, ids)
+        emit(IM_EVENT.GROUP_LIST_UPDATED, [])
+        changed()
+        return { group: { ...profile } }
+      }),
+    updateGroupProfile: (o) =>
+      op('updateGroupProfile', () => {
+        const g = group(o.groupID)
+        if (o.avatar !== undefined) g.profile.avatar = o.avatar
+        if (o.name !== undefined) g.profile.name = o.name
+        if (o.inviteOption !== undefined) g.profile.inviteOption = o.inviteOption
+        if (o.groupCustomField) {
+          const fields = g.profile.groupCustomField ?? []
+          for (const f of o.groupCustomField) {
+            const at = fields.findIndex((x) => x.key === f.key)
+            if (at >= 0) fields[at] = { ...f }
+            else fields.push({ ...f })
+          }
+          g.profile.groupCustomField = fields
+        }
+        tip(o.groupID, TYPES.GRP_TIP_GRP_PROFILE_UPDATED, [])
+        changed()
+        return { group: { ...g.profile } }
+      }),
+    addGroupMember: ({ groupID, userIDList }) =>
+      op('addGroupMember', () => {
+        const g = group(groupID)
+        const existed = userIDList.filter((u) => g.members.some((m) => m.userID === u))
+        const added = userIDList.filter((u) => u && !existed.includes(u))
+        added.forEach((userID) => g.members.push({ userID, role: TYPES.GRP_MBR_ROLE_MEMBER, nick: nickOf(userID, w().me), avatar: avatarOf(userID) }))
+        if (added.length) tip(groupID, TYPES.GRP_TIP_MBR_JOIN, added)
+        changed()
+        return { successUserIDList: added, failureUserIDList: userIDList.filter((u) => !u), existedUserIDList: existed, group: { ...g.profile } }
+      }),
+    deleteGroupMember: ({ groupID, userIDList }) =>
+      op('deleteGroupMember', () => {
+        const g = group(groupID)
+        g.members = g.members.filter((m) => !userIDList.includes(m.userID))
+        tip(groupID, TYPES.GRP_TIP_MBR_KICKED_OUT, userIDList)
+        changed()
+        return { group: { ...g.profile }, userIDList }
+      }),
+    joinGroup: ({ groupID }) =>
+      op('joinGroup', () => {
+        const world = w()
+        let g = world.groups.get(groupID)
+        if (!g) {
+          g = { profile: { groupID, name: '群聊', avatar: '', type: TYPES.GRP_PUBLIC, ownerID: 'kl_rel_zhang', inviteOption: TYPES.INVITE_OPTIONS_FREE_ACCESS, groupCustomField: [] }, members: [{ userID: 'kl_rel_zhang', role: TYPES.GRP_MBR_ROLE_OWNER }] }
+          world.groups.set(groupID, g)
+        }
+        if (g.members.some((m) => m.userID === world.me)) return { status: TYPES.JOIN_STATUS_ALREADY_IN_GROUP, group: { ...g.profile } }
+        g.members.push({ userID: world.me, role: TYPES.GRP_MBR_ROLE_MEMBER })
+        tip(groupID, TYPES.GRP_TIP_MBR_JOIN, [world.me])
+        changed()
+        return { status: TYPES.JOIN_STATUS_SUCCESS, group: { ...g.profile } }
+      }),
+    quitGroup: (groupID) =>
+      op('quitGroup', () => {
+        const world = w()
+        const g = group(groupID)
+        if (g.profile.ownerID === world.me) throw { code: 10009, message: 'owner cannot quit' } satisfies FakeImError
+        world.groups.delete(groupID)
+        world.convs.delete('GROUP' + groupID)
+        changed()
+        return { groupID }
+      }),
+    dismissGroup: (groupID) =>
+      op('dismissGroup', () => {
+        const world = w()
+        if (group(groupID).profile.ownerID !== world.me) throw { code: 10007, message: 'no permission' } satisfies FakeImError
+        world.groups.delete(groupID)
+        world.convs.delete('GROUP' + groupID)
+        changed()
+        return { groupID }
+      }),
+    changeGroupOwner: ({ groupID, newOwnerID }) =>
+      op('changeGroupOwner', () => {
+        const g = group(groupID)
+        if (g.profile.ownerID !== w().me) throw { code: 10007, message: 'no permission' } satisfies FakeImError
+        g.profile.ownerID = newOwnerID
+        g.members.forEach((m) => (m.role = m.userID === newOwnerID ? TYPES.GRP_MBR_ROLE_OWNER : m.role === TYPES.GRP_MBR_ROLE_OWNER ? TYPES.GRP_MBR_ROLE_MEMBER : m.role))
+        return { group: { ...g.profile } }
+      }),
+    setGroupMemberRole: ({ groupID, userID, role }) =>
+      op('setGroupMemberRole', () => {
+        const g = group(groupID)
+        const m = g.members.find((x) => x.userID === userID)
+        if (!m) throw { code: 10018, message: 'not a member' } satisfies FakeImError
+        m.role = role
+        tip(groupID, role === TYPES.GRP_MBR_ROLE_ADMIN ? TYPES.GRP_TIP_MBR_SET_ADMIN : TYPES.GRP_TIP_MBR_CANCELED_ADMIN, [userID])
+        changed()
+        return { group: { ...g.profile }, member: { ...m } }
+      }),
+    setGroupMemberNameCard: ({ groupID, userID, nameCard }) =>
+      op('setGroupMemberNameCard', () => {
+        const m = group(groupID).members.find((x) => x.userID === userID)
+        if (!m) throw { code: 10018, message: 'not a member' } satisfies FakeImError
+        m.nameCard = nameCard
+        return { group: { ...group(groupID).profile } }
+      }),
+    getGroupMemberProfile: ({ groupID, userIDList }) => op('getGroupMemberProfile', () => ({ memberList: group(groupID).members.filter((m) => userIDList.includes(m.userID)).map((m) => ({ ...m, memberCustomField: m.memberCustomField ?? [] })) })),
+    setGroupMemberCustomField: () => op('setGroupMemberCustomField', () => ({})),
+    getGroupApplicationList: () => op('getGroupApplicationList', () => ({ applicationList: [] })),
+    handleGroupApplication: ({ application }) =>
+      op('handleGroupApplication', () => {
+        const g = group(application.groupID)
+        const who = String(application.userID ?? application.applicant ?? '')
+        if (who && !g.members.some((m) => m.userID === who)) g.members.push({ userID: who, role: TYPES.GRP_MBR_ROLE_MEMBER })
+        return { group: { ...g.profile } }
+      }),
+    getUserProfile: ({ userIDList }) => op('getUserProfile', () => userIDList.map((userID) => ({ userID, nick: nickOf(userID, w().me), avatar: avatarOf(userID) }))),
+    updateMyProfile: () => op('updateMyProfile', () => ({})),
+  }
+
+  /** What end-to-end tests and the demo can do as the other side. */
+  const handle = {
+    /** A message from another user (a relative, a group member or a system user) arrives. */
+    deliver(opts: { from: string; groupID?: string; text?: string; payload?: IMPayload; type?: string }) {
+      const world = w()
+      const c = conv(opts.groupID ? 'GROUP' + opts.groupID : 'C2C' + opts.from)
+      const type = opts.type ?? (opts.text !== undefined ? TYPES.MSG_TEXT : TYPES.MSG_CUSTOM)
+      const payload = opts.payload ?? { text: opts.text ?? '' }
+      const m = message(c, opts.from, type, payload, nowSec())
+      c.messages.push(m)
+      if (opts.from !== world.me) c.unreadCount += 1
+      emit(IM_EVENT.MESSAGE_RECEIVED, [m])
+      changed()
+      return m.ID
+    },
+    /** A command of the back end in the command conversation; `data` is sent as it stands. */
+    command(data: unknown, opts: { from?: string; type?: string } = {}) {
+      const text = typeof data === 'string' ? data : JSON.stringify(data)
+      const from = opts.from ?? '@system_serverside'
+      const world = w()
+      const c = conv('C2C@system_serverside')
+      const m = message(c, from, opts.type ?? TYPES.MSG_CUSTOM, { data: text, description: '', extension: '' }, nowSec())
+      c.messages.push(m)
+      if (from !== world.me) c.unreadCount += 1
+      changed()
+      return m.ID
+    },
+    /** Re-announces the list unchanged (a second update before the read report lands). */
+    touch: () => changed(),
+    kickOut(type: string = TYPES.KICKED_OUT_MULT_ACCOUNT) {
+      world = null
+      emit(IM_EVENT.KICKED_OUT, { type })
+    },
+    setUnread(conversationID: string, count: number) {
+      conv(conversationID).unreadCount = count
+      changed()
+    },
+    /** The next `times` calls of `method` ('*' for any) fail with the error. */
+    failNext(method: string, error: Partial<FakeImError> = {}, times = 1) {
+      failures.push({ method, times, error: { code: error.code ?? 6017, message: error.message ?? 'fake failure' } })
+    },
+    /** Adds `count` older text messages to a conversation, for paging. */
+    seedHistory(conversationID: string, count: number, from?: string) {
+      const c = conv(conversationID)
+      const first = c.messages[0]?.time ?? nowSec()
+      const sender = from ?? c.peer ?? w().me
+      const older = Array.from({ length: count }, (_, i) => message(c, sender, TYPES.MSG_TEXT, { text: `历史消息${i + 1}` }, first - (count - i) * 60))
+      c.messages.unshift(...older)
+    },
+    addFriendApplication(userID: string, wording = '') {
+      const world = w()
+      world.applications.push({ userID, nick: nickOf(userID, world.me), avatar: avatarOf(userID), wording, type: TYPES.SNS_APPLICATION_SENT_TO_ME, time: nowSec() })
+      world.appUnread += 1
+      emit(IM_EVENT.FRIEND_APPLICATION_LIST_UPDATED, { friendApplicationList: [...world.applications], unreadCount: world.appUnread })
+    },
+    loginUser: () => world?.me ?? '',
+    conversations: () => (world ? list() : []),
+    messages: (conversationID: string) => (world?.convs.get(conversationID)?.messages ?? []).map((m) => ({ ...m })),
+    groups: () => (world ? [...world.groups.values()].map((g) => ({ ...g.profile, members: g.members.map((m) => ({ ...m })) })) : []),
+    sent: () => sent.map((m) => ({ ...m })),
+    totalUnread: () => total(),
+  }
+
+  return { service, handle }
+}
+
+export type FakeIm = ReturnType<typeof createFakeIm>
+export type FakeImHandle = FakeIm['handle']

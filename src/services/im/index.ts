@@ -1,0 +1,63 @@
+import { settings } from '../../config/settings'
+import type { IMMessage, ImEventHandler, ImService } from './types'
+
+export * from './types'
+
+// The app's one messaging client. The implementation (the vendor's SDK, or the in-memory fake
+// of the demo build) loads on first use; calls made meanwhile wait for it, subscriptions are
+// carried over, and the few synchronous calls answer "nothing yet" until it is there.
+
+type Loader = () => Promise<ImService>
+
+const SYNC = new Set(['getLoginUser', 'getTotalUnreadMessageCount', 'createTextMessage', 'createImageMessage', 'createVideoMessage', 'createAudioMessage', 'registerPlugin', 'on'])
+
+export function createLazyIm(load: Loader): ImService & { ready(): Promise<ImService> } {
+  let impl: ImService | null = null
+  const pendingOn: [string, ImEventHandler][] = []
+  let loading: Promise<ImService> | null = null
+  const ready = () =>
+    (loading ??= load().then((s) => {
+      impl = s
+      for (const [name, fn] of pendingOn.splice(0)) s.on(name, fn)
+      return s
+    }))
+  return new Proxy({} as ImService & { ready(): Promise<ImService> }, {
+    get(_t, prop: string) {
+      if (prop === 'ready') return ready
+      if (prop === 'then') return undefined
+      if (SYNC.has(prop)) {
+        return (...args: unknown[]) => {
+          if (impl) return (impl[prop as keyof ImService] as (...a: unknown[]) => unknown)(...args)
+          if (prop === 'on') pendingOn.push(args as [string, ImEventHandler])
+          else if (prop === 'getLoginUser') return ''
+          else if (prop === 'getTotalUnreadMessageCount') return 0
+          else if (prop.startsWith('create')) throw { code: 2024, message: 'messaging client not ready' }
+          void ready()
+          return undefined
+        }
+      }
+      return async (...args: unknown[]) => {
+        const s = await ready()
+        return (s[prop as keyof ImService] as (...a: unknown[]) => unknown)(...args)
+      }
+    },
+  })
+}
+
+/** true when this build talks to the real messaging service (read statically so a real build drops the fake) */
+export const usesRealIm = !!import.meta.env.VITE_IM_SDK_APP_ID
+
+async function loadImpl(): Promise<ImService> {
+  if (import.meta.env.VITE_IM_SDK_APP_ID) {
+    const { createTencentIm } = await import('./tencent')
+    return createTencentIm({ SDKAppID: settings.imSdkAppId, appKey: settings.imPushAppKey })
+  }
+  const [{ createFakeIm }, { registerDemo }] = await Promise.all([import('./fake'), import('../demoHandle')])
+  const fake = createFakeIm()
+  registerDemo('im', fake.handle)
+  return fake.service
+}
+
+export const imService = createLazyIm(loadImpl)
+
+export type { IMMessage }

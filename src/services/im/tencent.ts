@@ -1,0 +1,21 @@
+import TencentCloudChat from '@tencentcloud/chat'
+import TIMUploadPlugin from 'tim-upload-plugin'
+import { IM_EVENT, TYPES, type ImService } from './types'
+
+// The vendor's web SDK behind the app's interface: mapping only, answers passed on unchanged.
+// Loaded on demand (dynamic import) so that its weight stays off the entry page.
+
+// Our wire constants must be the SDK's own; these lines stop compiling if the vendor changes one.
+const sameEvents: { [K in keyof typeof IM_EVENT]: `${(typeof TencentCloudChat.EVENT)[K]}` } = IM_EVENT
+const sameTypes: Pick<{ [K in keyof typeof TencentCloudChat.TYPES]: `${(typeof TencentCloudChat.TYPES)[K]}` | (typeof TencentCloudChat.TYPES)[K] }, Exclude<keyof typeof TYPES, 'INVITE_OPTIONS_FREE_ACCESS' | 'INVITE_OPTIONS_NEED_PERMISSION' | 'INVITE_OPTIONS_DISABLE_INVITE'>> = TYPES
+void sameEvents
+void sameTypes
+
+export function createTencentIm(options: { SDKAppID: number; appKey: string }): ImService {
+  const create = { SDKAppID: options.SDKAppID, appKey: options.appKey }
+  const chat = TencentCloudChat.create(create)
+  chat.setLogLevel(1)
+  chat.registerPlugin({ 'tim-upload-plugin': TIMUploadPlugin })
+  // The SDK's own declarations type most answers as any; the app's interface names what it reads.
+  return chat as unknown as ImService
+}

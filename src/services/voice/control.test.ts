@@ -1,0 +1,95 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { nextTick } from 'vue'
+
+const http = vi.hoisted(() => ({ paths: [] as string[] }))
+vi.mock('@/config/request', () => ({
+  post: async (path: string) => {
+    http.paths.push(path)
+    if (path.endsWith('GenerateToken')) return { code: 0, message: '', data: { token: { token: 't', roomId: 'room_1' } } }
+    if (path.endsWith('StartAIChat')) return { code: 0, message: '', data: { taskId: 'task_1', botId: 'bot' } }
+    return { code: 0, message: '', data: null }
+  },
+  getBare: async () => ({ code: 0, message: '', data: null }),
+}))
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/utils/contact', () => ({ GetPhoneContact: vi.fn(async () => undefined) }))
+
+import { getFloatButton } from '@/platform/floatButton'
+import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import { eventBus } from '@/utils/eventBus'
+import { useAiStore } from '@/store/modules/ai'
+import { setVoiceProvider } from './index'
+import { createFakeProvider } from './fakeEngine'
+import { setPermissionHelper } from './permission'
+import { installVoiceAssistant } from './control'
+
+const button = getFloatButton()
+const look = () => (button.state.waiting ? 'waiting' : button.state.active ? 'stop' : 'start')
+let uninstall: () => void
+let store: ReturnType<typeof useAiStore>
+
+async function settle(ms = 0) {
+  await vi.advanceTimersByTimeAsync(ms)
+  for (let i = 0; i < 30; i++) await Promise.resolve()
+  await nextTick()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  clearStorageSync()
+  setStorageSync('userSig', { userId: 'me', userSig: 's' })
+  http.paths.length = 0
+  setVoiceProvider(createFakeProvider())
+  setPermissionHelper({ request: async () => 1, showBanner: vi.fn(), hideBanner: vi.fn(), openSettings: vi.fn() })
+  setActivePinia(createPinia())
+  store = useAiStore()
+  uninstall = installVoiceAssistant(store)
+})
+afterEach(() => {
+  uninstall()
+  setVoiceProvider(null)
+  setPermissionHelper(null)
+  vi.useRealTimers()
+})
+
+describe('floating assistant button', () => {
+  it('a tap starts the assistant: start, then waiting, then stop', async () => {
+    expect(look()).toBe('start')
+    button.tap()
+    await settle()
+    expect(look()).toBe('waiting')
+    await settle(1500)
+    expect(look()).toBe('stop')
+    button.tap()
+    await settle(1500)
+    expect(look()).toBe('start')
+    expect(http.paths.at(-1)).toMatch(/EndAIChat$/)
+  })
+
+  it('shows a bot stored as on after a restart as running, so the first tap reads as a stop', async () => {
+    setStorageSync('audioBotEnabled', 1)
+    eventBus.emit('aiStopBackInitStatus')
+    expect(look()).toBe('stop')
+  })
+
+  it('"aiStopEvent" ends a running bot and leaves the room', async () => {
+    button.tap()
+    await settle(1500)
+    eventBus.emit('aiStopEvent')
+    await settle()
+    expect(store.isStartBot).toBe(false)
+    expect(http.paths.at(-1)).toMatch(/EndAIChat$/)
+    expect(look()).toBe('start')
+  })
+
+  it('ends the bot at the back end once the room has been left for a call', async () => {
+    button.tap()
+    await settle(1500)
+    await store.leaveRoomForCall()
+    expect(http.paths.some((p) => p.endsWith('EndAIChat'))).toBe(false)
+    await settle(4000)
+    expect(http.paths.at(-1)).toMatch(/EndAIChat$/)
+    expect(look()).toBe('start')
+  })
+})

@@ -1,0 +1,35 @@
+import { registerDemo } from '@/services/demoHandle'
+import { createFakeProvider, type FakeOp } from './fakeEngine'
+
+// The demo build's voice room: the bot speaks for a few seconds after it joins, then keeps silent,
+// so the 30 s silence stop can be seen. End-to-end tests steer it through window.__kelmoraDemo.voice.
+export const DEMO_SPEAK_SECONDS = 3
+
+export function createDemoVoiceProvider() {
+  const provider = createFakeProvider({ autoReport: true, speakSeconds: DEMO_SPEAK_SECONDS })
+  registerDemo('voice', {
+    /** the bot speaks for the given seconds, starting with the next report */
+    speak(seconds: number) {
+      provider.last?.speak(seconds)
+    },
+    silence() {
+      provider.last?.speak(0)
+    },
+    reportVolume(v: number) {
+      provider.last?.reportVolume(v)
+    },
+    failNext(op: FakeOp) {
+      provider.last?.failNext.add(op)
+    },
+    setUnavailable(on: boolean) {
+      provider.unavailable = on
+    },
+    state() {
+      const e = provider.last
+      return e
+        ? { created: true, appIdSet: !!e.appId, inRoom: e.inRoom, capturing: e.capturing, publishing: e.publishing, subscribed: [...e.subscribed], ops: e.ops() }
+        : { created: false, appIdSet: false, inRoom: false, capturing: false, publishing: false, subscribed: [] as string[], ops: [] as FakeOp[] }
+    },
+  })
+  return provider
+}

@@ -1,0 +1,165 @@
+import type { EngineEvent, EngineEvents, JoinOptions, VoiceEngine, VoiceEngineProvider } from './types'
+
+// In-memory voice engine for unit tests and the demo build: records every call and plays a bot that
+// "speaks" for a few seconds after it is subscribed, then stays silent.
+
+export type FakeOp = 'joinRoom' | 'leaveRoom' | 'startAudioCapture' | 'stopAudioCapture' | 'subscribeStream' | 'publishStream' | 'destroyEngine'
+
+export interface FakeCall {
+  op: FakeOp | 'create' | 'on'
+  /** never the room token */
+  arg?: unknown
+}
+
+export interface FakeEngineOptions {
+  /** report volumes every 1000 ms while in a room (the demo); tests report by hand */
+  autoReport?: boolean
+  /** how long the bot speaks after it is subscribed */
+  speakSeconds?: number
+  volume?: number
+}
+
+export class FakeVoiceEngine implements VoiceEngine {
+  readonly calls: FakeCall[] = []
+  inRoom = false
+  capturing = false
+  publishing = false
+  roomId = ''
+  userId = ''
+  readonly subscribed = new Set<string>()
+  destroyed = false
+  /** operations whose next call rejects */
+  readonly failNext = new Set<FakeOp>()
+  private handlers: Partial<Record<EngineEvent, (rec: never) => void>> = {}
+  private timer: ReturnType<typeof setInterval> | null = null
+  private speakLeft = 0
+
+  constructor(
+    readonly appId: string,
+    private readonly opts: FakeEngineOptions = {},
+  ) {
+    this.calls.push({ op: 'create' })
+  }
+
+  on<E extends EngineEvent>(name: E, handler: (rec: EngineEvents[E]) => void) {
+    this.calls.push({ op: 'on', arg: name })
+    this.handlers[name] = handler as (rec: never) => void
+  }
+
+  emit<E extends EngineEvent>(name: E, rec: EngineEvents[E]) {
+    ;(this.handlers[name] as ((r: EngineEvents[E]) => void) | undefined)?.(rec)
+  }
+
+  /** one volume report, as the engine sends them while in a room */
+  reportVolume(totalRemoteVolume: number) {
+    this.emit('onRemoteAudioPropertiesReport', { totalRemoteVolume })
+  }
+
+  /** the bot speaks for the given seconds (demo reports) */
+  speak(seconds: number) {
+    this.speakLeft = Math.max(0, Math.floor(seconds))
+  }
+
+  ops(): FakeOp[] {
+    return this.calls.filter((c) => c.op !== 'create' && c.op !== 'on').map((c) => c.op as FakeOp)
+  }
+
+  private record(op: FakeOp, arg?: unknown) {
+    this.calls.push({ op, arg })
+    if (this.failNext.has(op)) {
+      this.failNext.delete(op)
+      throw new Error(`fake ${op} failed`)
+    }
+  }
+
+  async joinRoom(o: JoinOptions) {
+    this.record('joinRoom', { roomID: o.roomID, userId: o.userId, ByteRTCRoomProfile: o.ByteRTCRoomProfile, isAutoPublish: o.isAutoPublish, isAutoSubscribeAudio: o.isAutoSubscribeAudio, isAutoSubscribeVideo: o.isAutoSubscribeVideo, hasToken: !!o.token })
+    if (this.inRoom) return
+    this.inRoom = true
+    this.roomId = o.roomID
+    this.userId = o.userId
+    this.emit('onJoinRoomResult', { roomId: o.roomID, errorCode: 0 })
+    if (this.opts.autoReport) this.startReports()
+  }
+
+  async leaveRoom() {
+    this.record('leaveRoom')
+    const roomId = this.roomId
+    this.stopReports()
+    this.inRoom = false
+    this.publishing = false
+    this.subscribed.clear()
+    this.emit('onLeaveRoom', { roomId })
+  }
+
+  async startAudioCapture() {
+    this.record('startAudioCapture')
+    this.capturing = true
+  }
+
+  async stopAudioCapture() {
+    this.record('stopAudioCapture')
+    this.capturing = false
+  }
+
+  async subscribeStream(o: { userId: string; ByteRTCMediaStreamType: 0 }) {
+    this.record('subscribeStream', { userId: o.userId, ByteRTCMediaStreamType: o.ByteRTCMediaStreamType })
+    this.subscribed.add(o.userId)
+    if (o.userId && o.userId !== this.userId) this.speak(this.opts.speakSeconds ?? 0)
+  }
+
+  async publishStream(o: { ByteRTCMediaStreamType: 0 }) {
+    this.record('publishStream', { ByteRTCMediaStreamType: o.ByteRTCMediaStreamType })
+    this.publishing = true
+  }
+
+  destroyEngine() {
+    this.record('destroyEngine')
+    this.stopReports()
+    this.destroyed = true
+  }
+
+  private startReports() {
+    this.stopReports()
+    this.timer = setInterval(() => {
+      if (!this.inRoom) return
+      const speaking = this.speakLeft > 0
+      if (speaking) this.speakLeft--
+      this.reportVolume(speaking ? (this.opts.volume ?? 120) : 0)
+    }, 1000)
+  }
+
+  private stopReports() {
+    if (this.timer) clearInterval(this.timer)
+    this.timer = null
+  }
+}
+
+export interface FakeProvider extends VoiceEngineProvider {
+  engines: FakeVoiceEngine[]
+  readonly last: FakeVoiceEngine | null
+  /** the engine component is missing */
+  unavailable: boolean
+  createThrows: boolean
+}
+
+export function createFakeProvider(opts: FakeEngineOptions = {}): FakeProvider {
+  const p: FakeProvider = {
+    engines: [],
+    get last() {
+      return p.engines[p.engines.length - 1] ?? null
+    },
+    unavailable: false,
+    createThrows: false,
+    async available() {
+      return !p.unavailable
+    },
+    create(appId: string) {
+      if (p.createThrows) throw new Error('fake create failed')
+      const e = new FakeVoiceEngine(appId, opts)
+      p.engines.push(e)
+      return e
+    },
+  }
+  return p
+}

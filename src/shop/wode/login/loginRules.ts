@@ -1,0 +1,26 @@
+// Rules of the sign-in form.
+
+/** The form's inline rule: "1", a digit from 3 to 9, then nine digits. */
+export const PHONE_PATTERN = /^1[3-9]\d{9}$/
+
+/** The code request's test for a mainland mobile number: 11 digits beginning with "1". */
+export function isMainlandMobile(phone: string): boolean {
+  return /^1\d{10}$/.test(phone)
+}
+
+/** What stops a code request, or null when it may go. */
+export function codeRequestRefusal(phone: string): string | null {
+  if (!phone) return '请输入手机号'
+  if (!isMainlandMobile(phone)) return '请输入正确的手机号'
+  return null
+}
+
+export const AGREEMENT_TOAST = '请阅读《用户协议》和 《隐私政策》'
+
+/** The countdown runs 61 s: 60 is shown at once, 0 for the last second, then the link returns. */
+export const COUNTDOWN_MS = 61000
+
+/** Seconds shown for the milliseconds left of the countdown. */
+export function secondsShown(remainingMs: number): number {
+  return Math.max(0, Math.ceil(remainingMs / 1000) - 1)
+}

@@ -1,0 +1,443 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+
+const http = vi.hoisted(() => {
+  type Handler = (body: unknown) => unknown
+  const calls: { path: string; body: unknown }[] = []
+  const handlers = new Map<string, Handler>()
+  const send = async (path: string, body?: unknown) => {
+    calls.push({ path, body })
+    const h = handlers.get(path)
+    const data = h ? await h(body) : null
+    return { code: 0, message: 'success', data }
+  }
+  return { calls, handlers, send }
+})
+
+vi.mock('@/config/request', () => ({
+  post: (path: string, body?: unknown) => http.send(path, body ?? {}),
+  get: (path: string) => http.send(path),
+  getBare: (path: string) => http.send(path),
+}))
+vi.mock('@/platform/feedback', () => ({
+  showToast: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
+}))
+vi.mock('@/utils/contact', () => ({ GetPhoneContact: vi.fn(async () => undefined) }))
+
+import { showModal, showToast } from '@/platform/feedback'
+import { GetPhoneContact } from '@/utils/contact'
+import { getApp } from '@/platform/app'
+import { getStorageSync, setStorageSync, clearStorageSync } from '@/platform/storage'
+import { eventBus } from '@/utils/eventBus'
+import { settings } from '@/config/settings'
+import { setVoiceProvider } from '@/services/voice'
+import { createFakeProvider, type FakeOp, type FakeProvider, type FakeVoiceEngine } from '@/services/voice/fakeEngine'
+import { setPermissionHelper, type AssistantPermission } from '@/services/voice/permission'
+import { setWakeUpBridge, type WakeUpIntent } from '@/services/voice/wakeUp'
+import { bindGroupCallHandshake, useAiStore, type AiStore } from './ai'
+
+const TOKEN = '/api/agent/mp/AIChat/GenerateToken'
+const START = '/api/agent/mp/AIChat/StartAIChat'
+const END = '/api/agent/mp/AIChat/EndAIChat'
+const ME = 'kl_user_13800000000'
+const BOT = 'bot_7'
+
+let provider: FakeProvider
+let store: AiStore
+let events: string[]
+let answers: Record<AssistantPermission, 1 | -1 | 0>
+let taskSeq: number
+
+const record = (name: string) => () => events.push(name)
+const NAMES = ['aiInitSuccess', 'aiInitFailed', 'aiStopBackInitStatus', 'aiStopEventForCall', 'leaveRoomSuccess']
+
+async function flush() {
+  for (let i = 0; i < 30; i++) await Promise.resolve()
+}
+/** a press of the floating button and its 1500 ms debounce */
+async function press() {
+  void store.changeBotStatus()
+  await vi.advanceTimersByTimeAsync(1500)
+  await flush()
+}
+const engine = () => provider.last as FakeVoiceEngine
+const paths = () => http.calls.map((c) => c.path)
+const failWith = (path: string) => http.handlers.set(path, () => Promise.reject({ status: 500 }))
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  clearStorageSync()
+  setStorageSync('userSig', { userId: ME, userSig: 'sig' })
+  getApp().globalData.audioBotEnabled = false
+  http.calls.length = 0
+  http.handlers.clear()
+  taskSeq = 0
+  http.handlers.set(TOKEN, () => ({ token: { token: 'rtc-token', roomId: 'room_1' } }))
+  http.handlers.set(START, () => ({ taskId: `task_${++taskSeq}`, botId: BOT }))
+  provider = createFakeProvider()
+  setVoiceProvider(provider)
+  answers = { 'android.permission.RECORD_AUDIO': 1, 'android.permission.READ_CONTACTS': 1 }
+  setPermissionHelper({ request: async (p) => answers[p], showBanner: vi.fn(), hideBanner: vi.fn(), openSettings: vi.fn() })
+  events = []
+  for (const n of NAMES) eventBus.on(n, record(n))
+  setActivePinia(createPinia())
+  store = useAiStore()
+  vi.mocked(showToast).mockClear()
+  vi.mocked(GetPhoneContact).mockClear()
+})
+
+afterEach(() => {
+  for (const n of NAMES) eventBus.off(n)
+  setVoiceProvider(null)
+  setPermissionHelper(null)
+  setWakeUpBridge(null)
+  vi.useRealTimers()
+})
+
+describe('toggle', () => {
+  it('starts the bot on the first press: engine, token, join, microphone, bot, in that order', async () => {
+    void store.changeBotStatus()
+    expect(store.isWaiting).toBe(true)
+    await vi.advanceTimersByTimeAsync(1500)
+    await flush()
+
+    expect(provider.engines).toHaveLength(1)
+    expect(engine().calls.filter((c) => c.op === 'on').map((c) => c.arg)).toEqual([
+      'onJoinRoomResult',
+      'onLeaveRoom',
+      'onUserLeave',
+      'onLocalAudioStateChanged',
+      'onRemoteAudioPropertiesReport',
+    ])
+    expect(engine().ops()).toEqual(['joinRoom', 'startAudioCapture', 'subscribeStream', 'publishStream', 'subscribeStream'])
+    expect(engine().calls.find((c) => c.op === 'joinRoom')?.arg).toEqual({
+      roomID: 'room_1',
+      userId: ME,
+      ByteRTCRoomProfile: 0,
+      isAutoPublish: 1,
+      isAutoSubscribeAudio: 1,
+      isAutoSubscribeVideo: 1,
+      hasToken: true,
+    })
+    expect([...engine().subscribed]).toEqual([ME, BOT])
+    expect(paths()).toEqual([TOKEN, START])
+    expect(http.calls[1].body).toEqual({ roomId: 'room_1' })
+    expect(store.isStartBot).toBe(true)
+    expect(store.isWaiting).toBe(false)
+    expect(events).toEqual(['aiInitSuccess'])
+    expect([getStorageSync('audioBotEnabled'), getStorageSync('taskId'), getStorageSync('botId')]).toEqual([1, 'task_1', BOT])
+    expect(getApp().globalData.audioBotEnabled).toBe(true)
+    // once by the toggle, once more by the first start after the permissions
+    expect(GetPhoneContact).toHaveBeenCalledTimes(2)
+  })
+
+  it('stops a running bot on the next press and keeps the engine for the next start', async () => {
+    await press()
+    await press()
+
+    expect(http.calls.at(-1)).toEqual({ path: END, body: { taskId: 'task_1', roomId: 'room_1' } })
+    expect(engine().ops().slice(-2)).toEqual(['stopAudioCapture', 'leaveRoom'])
+    expect(engine().inRoom).toBe(false)
+    expect(store.isStartBot).toBe(false)
+    expect(store.isWaiting).toBe(false)
+    expect(getStorageSync('audioBotEnabled')).toBe(0)
+    expect(getApp().globalData.audioBotEnabled).toBe(false)
+    expect(events).toEqual(['aiInitSuccess'])
+
+    await press()
+    expect(provider.engines).toHaveLength(1)
+    expect(store.isStartBot).toBe(true)
+    expect(paths().filter((p) => p === TOKEN)).toHaveLength(2)
+  })
+
+  it('collapses presses less than 1500 ms apart into one operation after the last', async () => {
+    void store.changeBotStatus()
+    await vi.advanceTimersByTimeAsync(1000)
+    void store.changeBotStatus()
+    await vi.advanceTimersByTimeAsync(1000)
+    void store.changeBotStatus()
+    expect(store.isWaiting).toBe(true)
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(http.calls).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    await flush()
+    expect(paths()).toEqual([TOKEN, START])
+    expect(store.debounceTimer).toBeNull()
+  })
+
+  it('ignores presses while a start waits for the back end, so only one bot is started', async () => {
+    let release!: () => void
+    http.handlers.set(START, () => new Promise((r) => (release = () => r({ taskId: 'task_1', botId: BOT }))))
+    await press()
+    expect(store.isWaiting).toBe(true)
+
+    await press()
+    await press()
+    release()
+    await flush()
+
+    expect(paths().filter((p) => p === START)).toHaveLength(1)
+    expect(paths()).not.toContain(END)
+    expect(store.isStartBot).toBe(true)
+    expect(store.isWaiting).toBe(false)
+  })
+
+  it('after a restart with the bot stored as on, the first press ends the stale bot and the next starts', async () => {
+    setStorageSync('audioBotEnabled', 1)
+    setStorageSync('taskId', 'task_old')
+    await press()
+    expect(http.calls).toEqual([{ path: END, body: { taskId: 'task_old' } }])
+    expect(provider.engines).toHaveLength(0)
+
+    await press()
+    expect(store.isStartBot).toBe(true)
+  })
+})
+
+describe('start failures', () => {
+  const onCreate = (tamper: (e: FakeVoiceEngine) => void) => {
+    const create = provider.create
+    provider.create = (id) => {
+      const e = create(id) as FakeVoiceEngine
+      tamper(e)
+      return e
+    }
+  }
+  const failOnCreate = (op: FakeOp) => onCreate((e) => e.failNext.add(op))
+  const failBotSubscription = () =>
+    onCreate((e) => {
+      const subscribe = e.subscribeStream.bind(e)
+      e.subscribeStream = async (o) => (o.userId === BOT ? Promise.reject(new Error('no stream')) : subscribe(o))
+    })
+  type Case = { name: string; arrange: () => void; toast?: string; announced: string[]; joined: boolean }
+  const cases: Case[] = [
+    { name: 'no signed-in user', arrange: () => setStorageSync('userSig', ''), toast: '请先登录', announced: ['aiInitFailed'], joined: false },
+    { name: 'the engine component is missing', arrange: () => (provider.unavailable = true), toast: '未获得SDK', announced: ['aiInitFailed'], joined: false },
+    { name: 'the token request fails', arrange: () => failWith(TOKEN), announced: ['aiStopBackInitStatus', 'aiInitFailed'], joined: false },
+    { name: 'the token reply has no token', arrange: () => http.handlers.set(TOKEN, () => ({})), announced: ['aiInitFailed'], joined: false },
+    { name: 'the bot start request fails', arrange: () => failWith(START), announced: ['aiStopBackInitStatus', 'aiInitFailed'], joined: true },
+    { name: 'the microphone cannot be opened', arrange: () => failOnCreate('startAudioCapture'), announced: ['aiInitFailed'], joined: true },
+    { name: 'the bot stream cannot be subscribed', arrange: failBotSubscription, announced: ['aiInitFailed'], joined: true },
+  ]
+
+  it.each(cases)('$name: announces the failure and stops waiting', async ({ arrange, toast, announced, joined }) => {
+    arrange()
+    await press()
+
+    expect(events).toEqual(announced)
+    if (toast) expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toast }))
+    expect(store.isWaiting).toBe(false)
+    expect(store.isStartBot).toBe(false)
+    const ops = provider.last?.ops() ?? []
+    expect(ops.includes('joinRoom')).toBe(joined)
+    // whatever got into the room leaves it again, microphone closed
+    if (joined) {
+      expect(ops.slice(-2)).toEqual(['stopAudioCapture', 'leaveRoom'])
+      expect(engine().inRoom).toBe(false)
+    }
+  })
+
+  it('a failure to create the engine leaves it cold and announces nothing', async () => {
+    provider.createThrows = true
+    await press()
+    expect(store.engine).toBeNull()
+    expect(store.isWaiting).toBe(false)
+    expect(events).toEqual([])
+    expect(http.calls).toHaveLength(0)
+  })
+
+  it('a refused permission creates nothing and, when the modal is cancelled, announces the failure', async () => {
+    answers['android.permission.READ_CONTACTS'] = -1
+    await press()
+    expect(showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提示', content: '您已永久拒绝通讯录权限，请到设置中手动开启' }))
+    expect(provider.engines).toHaveLength(0)
+    expect(store.isWaiting).toBe(false)
+    expect(events).toEqual(['aiInitFailed'])
+  })
+
+  it('a failed end clears the flags but stays in the room, and the next press tries the end again', async () => {
+    await press()
+    failWith(END)
+    await press()
+    expect(events).toEqual(['aiInitSuccess', 'aiStopBackInitStatus'])
+    expect(store.isStartBot).toBe(false)
+    expect(store.isWaiting).toBe(false)
+    expect(engine().capturing).toBe(false)
+    expect(engine().inRoom).toBe(true)
+    expect(getStorageSync('audioBotEnabled')).toBe(1)
+
+    http.handlers.delete(END)
+    await press()
+    expect(paths().filter((p) => p === END)).toHaveLength(2)
+    expect(engine().inRoom).toBe(false)
+  })
+})
+
+describe('silence stop', () => {
+  beforeEach(async () => {
+    await press()
+    http.calls.length = 0
+  })
+  const silentFor = async (seconds: number) => {
+    engine().reportVolume(0)
+    await vi.advanceTimersByTimeAsync(seconds * 1000)
+    await flush()
+  }
+
+  it('ends the bot and leaves the room after 30 silent ticks', async () => {
+    await silentFor(29)
+    expect(http.calls).toHaveLength(0)
+    await silentFor(1)
+    expect(paths()).toEqual([END])
+    expect(engine().ops().slice(-2)).toEqual(['stopAudioCapture', 'leaveRoom'])
+    expect(store.isStartBot).toBe(false)
+    expect(store.silenceTimer).toBeNull()
+  })
+
+  it('counts each silence from zero once the bot is heard', async () => {
+    await silentFor(29)
+    engine().reportVolume(80)
+    expect(store.silenceTimer).toBeNull()
+    await silentFor(29)
+    expect(http.calls).toHaveLength(0)
+    await silentFor(1)
+    expect(paths()).toEqual([END])
+  })
+
+  it('more silent reports while the tick runs do not restart the count', async () => {
+    engine().reportVolume(0)
+    for (let s = 0; s < 30; s++) {
+      await vi.advanceTimersByTimeAsync(1000)
+      engine().reportVolume(0)
+    }
+    await flush()
+    expect(paths()).toEqual([END])
+  })
+
+  it('gives a new start 30 full seconds again after an automatic stop', async () => {
+    await silentFor(30)
+    await press()
+    http.calls.length = 0
+    await silentFor(29)
+    expect(http.calls).toHaveLength(0)
+    await silentFor(1)
+    expect(paths()).toEqual([END])
+  })
+})
+
+describe('leaving for a call', () => {
+  it('closes the microphone and leaves the room but keeps the bot started', async () => {
+    await press()
+    http.calls.length = 0
+    await store.leaveRoomForCall()
+    expect(engine().ops().slice(-2)).toEqual(['stopAudioCapture', 'leaveRoom'])
+    expect(engine().inRoom).toBe(false)
+    expect(store.isStartBot).toBe(true)
+    expect(http.calls).toHaveLength(0)
+  })
+
+  it('two calls within 4000 ms send one notice, 4000 ms after the first', async () => {
+    await press()
+    await store.leaveRoomForCall()
+    await vi.advanceTimersByTimeAsync(2000)
+    await store.leaveRoomForCall()
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(events).not.toContain('aiStopEventForCall')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(events.filter((e) => e === 'aiStopEventForCall')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(events.filter((e) => e === 'aiStopEventForCall')).toHaveLength(1)
+    expect(store.leaveForCall).toBe(false)
+  })
+
+  it('without an engine resolves at once and still sends the notice', async () => {
+    await store.leaveRoomForCall()
+    await vi.advanceTimersByTimeAsync(4000)
+    expect(events).toEqual(['aiStopEventForCall'])
+  })
+
+  it('rejects when leaving fails, so no call is placed', async () => {
+    await press()
+    engine().failNext.add('leaveRoom')
+    await expect(store.leaveRoomForCall()).rejects.toThrow()
+  })
+
+  it('a silence tick running when the call begins goes on and ends the bot at 30', async () => {
+    await press()
+    engine().reportVolume(0)
+    await vi.advanceTimersByTimeAsync(10_000)
+    await store.leaveRoomForCall()
+    http.calls.length = 0
+    await vi.advanceTimersByTimeAsync(20_000)
+    await flush()
+    expect(paths()).toEqual([END])
+    expect(store.isStartBot).toBe(false)
+  })
+
+  it('answers the group call hand-shake with "leaveRoomSuccess" once the room is left', async () => {
+    await press()
+    const unbind = bindGroupCallHandshake(store)
+    eventBus.emit('leaveRoomAndCall')
+    await flush()
+    unbind()
+    expect(engine().inRoom).toBe(false)
+    expect(events).toContain('leaveRoomSuccess')
+  })
+})
+
+describe('voice wake-up', () => {
+  let deliver: (intent: WakeUpIntent) => void
+  beforeEach(() => {
+    settings.aiWakeUpAction = 'com.example.WAKE_UP'
+    setWakeUpBridge({
+      isAndroid: true,
+      register: (_action, cb) => {
+        deliver = cb
+        return { receiver: 'receiver', mainActivity: 'activity' }
+      },
+      unregister: vi.fn(),
+    })
+  })
+  afterEach(() => {
+    settings.aiWakeUpAction = ''
+  })
+
+  it.each([
+    ['another intent action', { action: 'other', extras: { action: 'sayHello' } }],
+    ['another extra action', { action: 'com.example.WAKE_UP', extras: { action: 'bye' } }],
+  ])('ignores a broadcast with %s', async (_name, intent) => {
+    await store.registerBroadcastReceiver()
+    deliver(intent)
+    await flush()
+    expect(provider.engines).toHaveLength(0)
+    expect(http.calls).toHaveLength(0)
+  })
+
+  it('starts the assistant on "sayHello" and restarts a running bot with a fresh token', async () => {
+    await store.registerBroadcastReceiver()
+    expect(getApp().globalData.receiver).toBe('receiver')
+    deliver({ action: 'com.example.WAKE_UP', extras: { action: 'sayHello' } })
+    await flush()
+    expect(store.isStartBot).toBe(true)
+
+    http.calls.length = 0
+    deliver({ action: 'com.example.WAKE_UP', extras: { action: 'sayHello' } })
+    await flush()
+    expect(paths()).toEqual([TOKEN, END, START])
+    expect(getStorageSync('taskId')).toBe('task_2')
+    expect(store.isStartBot).toBe(true)
+  })
+
+  it('only toasts on a platform other than Android', async () => {
+    setWakeUpBridge({ isAndroid: false, register: vi.fn(), unregister: vi.fn() })
+    await store.registerBroadcastReceiver()
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '仅支持 Android 平台' }))
+  })
+})
+
+it('reports the position as {lat, lng}', async () => {
+  await store.SaveLocation({ lng: 120.1, lat: 30.2 })
+  await flush()
+  expect(http.calls).toEqual([{ path: '/api/agent/mp/Config/SaveLocation', body: { lat: 30.2, lng: 120.1 } }])
+})

@@ -1,0 +1,411 @@
+import { defineStore } from 'pinia'
+import { markRaw, ref, shallowRef } from 'vue'
+import { getApp } from '@/platform/app'
+import { showModal, showToast } from '@/platform/feedback'
+import { getStorageSync } from '@/platform/storage'
+import { settings } from '@/config/settings'
+import { BUS_EVENTS, eventBus } from '@/utils/eventBus'
+import { GetPhoneContact } from '@/utils/contact'
+import { aiAppId, baseConfig } from '@/AiConfig/baseConfig'
+import { AiGenderateToken, StartVoiceChat, StopVoiceChat } from '@/AiConfig/openAPIs'
+import { SaveLocationApi } from '@/AiConfig/agentApi'
+import type { AiRoomToken } from '@/api/types/agent'
+import { getVoiceProvider, type VoiceEngine } from '@/services/voice'
+import { getPermissionHelper, permissionDeniedText } from '@/services/voice/permission'
+import { getWakeUpBridge, type WakeUpIntent } from '@/services/voice/wakeUp'
+
+// The voice assistant: its room, engine and bot, kept for the life of the app across pages.
+
+export const TOGGLE_DEBOUNCE_MS = 1500
+export const SILENCE_TICK_MS = 1000
+export const SILENCE_TICKS = 30
+export const CALL_NOTICE_MS = 4000
+export const WAKE_UP_EXTRA_ACTION = 'sayHello'
+
+type Timer = ReturnType<typeof setTimeout>
+type Ticker = ReturnType<typeof setInterval>
+
+function storedUserId(): string {
+  const sig = getStorageSync<{ userId?: unknown }>('userSig')
+  return sig && typeof sig === 'object' && sig.userId ? String(sig.userId) : ''
+}
+
+// Rejection reasons are noted for diagnosis only; never tokens or join options.
+function noteFailure(what: string, e: unknown) {
+  const reason = typeof e === 'string' ? e : e instanceof Error ? e.message : ''
+  console.warn(what, reason, ' at store/modules/ai.ts')
+}
+
+export const useAiStore = defineStore('ai', () => {
+  const audioBotEnabled = ref(false)
+  const isStartBot = ref(false)
+  const isWaiting = ref(false)
+  const silenceTimer = shallowRef<Ticker | null>(null)
+  const leaveForCall = ref(false)
+  const aiToken = shallowRef<AiRoomToken | ''>('')
+  const debounceTimer = shallowRef<Timer | null>(null)
+  const engine = shallowRef<VoiceEngine | null>(null)
+
+  const SET_AUDIO_BOT_ENABLED = (v: boolean) => (audioBotEnabled.value = v)
+  const SET_IS_START_BOT = (v: boolean) => (isStartBot.value = v)
+  const SET_IS_WAITING = (v: boolean) => (isWaiting.value = v)
+  const SET_SILENCE_TIMER = (v: Ticker | null) => (silenceTimer.value = v)
+  const SET_LEAVE_FOR_CALL = (v: boolean) => (leaveForCall.value = v)
+  const SET_AI_TOKEN = (v: AiRoomToken | '') => (aiToken.value = v)
+  const SET_DEBOUNCE_TIMER = (v: Timer | null) => (debounceTimer.value = v)
+  const SET_ENGINE = (v: VoiceEngine | null) => (engine.value = v ? markRaw(v) : null)
+
+  /** A start or stop is under way: further presses and wake-ups are ignored, so two bots never run at once. */
+  let operating = false
+
+  function isOn(): boolean {
+    return isStartBot.value || getApp().globalData.audioBotEnabled || getStorageSync('audioBotEnabled') === 1
+  }
+
+  function roomIdOfToken(): string | undefined {
+    return aiToken.value ? aiToken.value.roomId : undefined
+  }
+
+  async function withOperation(run: () => Promise<void>, what: string) {
+    operating = true
+    try {
+      await run()
+    } catch (e) {
+      SET_IS_WAITING(false)
+      noteFailure(what, e)
+    } finally {
+      operating = false
+    }
+  }
+
+  async function startByEngineState() {
+    void GetPhoneContact()
+    if (!engine.value) await initAi()
+    else {
+      await joinRoom()
+      await startAudioBot()
+    }
+  }
+
+  function changeBotStatus(): Promise<void> {
+    if (operating) {
+      console.log('语音助手操作进行中，忽略本次点击', ' at store/modules/ai.ts')
+      return Promise.resolve()
+    }
+    if (debounceTimer.value) clearTimeout(debounceTimer.value)
+    SET_IS_WAITING(true)
+    SET_DEBOUNCE_TIMER(
+      setTimeout(() => {
+        SET_DEBOUNCE_TIMER(null)
+        if (operating) return // a wake-up took over meanwhile
+        void withOperation(async () => {
+          if (isOn()) {
+            await stopAudioBot()
+            await leaveRoom()
+          } else await startByEngineState()
+        }, '语音助手切换失败')
+      }, TOGGLE_DEBOUNCE_MS),
+    )
+    return Promise.resolve()
+  }
+
+  async function initAi(): Promise<void> {
+    if (!storedUserId()) {
+      showToast({ title: '请先登录', icon: 'none' })
+      SET_IS_WAITING(false)
+      eventBus.emit(BUS_EVENTS.aiInitFailed)
+      return
+    }
+    const permissions = getPermissionHelper()
+    const record = await permissions.request('android.permission.RECORD_AUDIO', '获取录音权限申请说明', '为了更好的使用AI语音对聊，需要获取您的录音权限')
+    const contacts = await permissions.request('android.permission.READ_CONTACTS', '获取通讯录权限申请说明', '为了提供AI打电话功能，需要获取您的通讯录权限')
+    if (record !== 1 || contacts !== 1) {
+      permissions.showBanner('权限申请', '为了更好的使用AI语音对聊和AI打电话功能，需要您授权录音和通讯录权限')
+      void showModal({ title: '提示', content: permissionDeniedText(record, contacts), showCancel: true })
+        .then((res) => {
+          if (res.confirm) permissions.openSettings()
+          else eventBus.emit(BUS_EVENTS.aiInitFailed)
+        })
+        .catch(() => undefined)
+        .finally(() => permissions.hideBanner())
+      SET_IS_WAITING(false)
+      return
+    }
+    const provider = await getVoiceProvider().catch(() => null)
+    if (!provider || !(await provider.available())) {
+      showToast({ title: '未获得SDK', icon: 'none' })
+      eventBus.emit(BUS_EVENTS.aiInitFailed)
+      SET_IS_WAITING(false)
+      return
+    }
+    if (!engine.value) {
+      // a failure to create rejects: the caller ends its operation, still without an engine
+      SET_ENGINE(provider.create(aiAppId()))
+      await addListens()
+    }
+    void GetPhoneContact()
+    try {
+      await joinRoom()
+      await startAudioBot()
+    } catch (e) {
+      eventBus.emit(BUS_EVENTS.aiInitFailed)
+      SET_IS_WAITING(false)
+      noteFailure('语音助手启动失败', e)
+    }
+  }
+
+  async function generateAiToken(): Promise<AiRoomToken> {
+    let token: AiRoomToken | null | undefined
+    try {
+      token = (await AiGenderateToken()).data?.token
+    } catch (e) {
+      SET_IS_WAITING(false)
+      throw e
+    }
+    if (!token || typeof token !== 'object' || !token.token || !token.roomId) {
+      SET_IS_WAITING(false)
+      throw '生成aiToken失败'
+    }
+    SET_AI_TOKEN({ token: String(token.token), roomId: String(token.roomId) })
+    return aiToken.value as AiRoomToken
+  }
+
+  async function joinRoom(): Promise<void> {
+    const token = await generateAiToken()
+    const e = engine.value
+    if (!e) throw new Error('语音引擎未创建')
+    await e.joinRoom({
+      token: token.token,
+      roomID: token.roomId,
+      userId: storedUserId(),
+      ByteRTCRoomProfile: baseConfig.ByteRTCRoomProfile,
+      isAutoPublish: baseConfig.isAutoPublish,
+      isAutoSubscribeAudio: baseConfig.isAutoSubscribeAudio,
+      isAutoSubscribeVideo: 1,
+    })
+    console.log('已请求加入语音房间', ' at store/modules/ai.ts')
+  }
+
+  async function startAudioCapture(): Promise<void> {
+    const e = engine.value
+    if (!e) throw new Error('语音引擎未创建')
+    await e.startAudioCapture()
+    await e.subscribeStream({ userId: storedUserId(), ByteRTCMediaStreamType: 0 })
+    await e.publishStream({ ByteRTCMediaStreamType: 0 })
+  }
+
+  async function startAudioBot(): Promise<void> {
+    if (isStartBot.value) await stopAudioBot()
+    const e = engine.value
+    if (!e) throw new Error('语音引擎未创建')
+    try {
+      await startAudioCapture()
+      await StartVoiceChat({ roomId: roomIdOfToken() ?? '' })
+      const botId = getStorageSync('botId')
+      await e.subscribeStream({ userId: botId === '' || botId == null ? '' : String(botId), ByteRTCMediaStreamType: 0 })
+    } catch (err) {
+      // the microphone may be half open: close it and leave, so nothing stays in the room without a bot
+      await e.stopAudioCapture().catch(() => undefined)
+      await leaveRoom().catch(() => undefined)
+      SET_IS_START_BOT(false)
+      throw err
+    }
+    SET_IS_START_BOT(true)
+    SET_IS_WAITING(false)
+    eventBus.emit(BUS_EVENTS.aiInitSuccess)
+  }
+
+  async function stopAudioBot(): Promise<void> {
+    const taskId = getStorageSync<string | number>('taskId')
+    let failure: { reason: unknown } | null = null
+    try {
+      await StopVoiceChat({ taskId: taskId == null ? '' : taskId, roomId: roomIdOfToken() })
+    } catch (e) {
+      failure = { reason: e }
+    }
+    try {
+      await engine.value?.stopAudioCapture()
+    } catch {
+      // closing the microphone may fail; nothing to do about it
+    }
+    SET_IS_START_BOT(false)
+    SET_IS_WAITING(false)
+    if (failure) throw failure.reason
+  }
+
+  async function leaveRoom(): Promise<void> {
+    if (engine.value) await engine.value.leaveRoom()
+  }
+
+  function clearSilenceTimer(): Promise<void> {
+    if (silenceTimer.value) clearInterval(silenceTimer.value)
+    SET_SILENCE_TIMER(null)
+    return Promise.resolve()
+  }
+
+  function addListens(): Promise<void> {
+    void clearSilenceTimer()
+    const e = engine.value
+    if (!e) return Promise.resolve()
+    let silentTicks = 0
+    e.on('onJoinRoomResult', (r) => console.log('加入语音房间结果', r?.errorCode, ' at store/modules/ai.ts'))
+    e.on('onLeaveRoom', () => console.log('已离开语音房间', ' at store/modules/ai.ts'))
+    e.on('onUserLeave', () => console.log('有成员离开语音房间', ' at store/modules/ai.ts'))
+    e.on('onLocalAudioStateChanged', () => undefined)
+    e.on('onRemoteAudioPropertiesReport', (r) => {
+      const volume = Number(r?.totalRemoteVolume) || 0
+      if (volume > 0) {
+        void clearSilenceTimer()
+        silentTicks = 0
+        return
+      }
+      if (silenceTimer.value) return
+      silentTicks = 0
+      SET_SILENCE_TIMER(
+        setInterval(() => {
+          silentTicks += 1
+          if (silentTicks < SILENCE_TICKS) return
+          void clearSilenceTimer()
+          void stopAudioBot()
+            .then(() => leaveRoom())
+            .catch((err) => noteFailure('静默结束语音助手失败', err))
+        }, SILENCE_TICK_MS),
+      )
+    })
+    return Promise.resolve()
+  }
+
+  async function onWakeUp(intent: WakeUpIntent) {
+    const action = intent?.action
+    const extraAction = intent?.extras?.action
+    console.log('收到唤醒广播', action, extraAction, intent?.extras?.data ? '(带数据)' : '', ' at store/modules/ai.ts')
+    if (!settings.aiWakeUpAction || action !== settings.aiWakeUpAction || extraAction !== WAKE_UP_EXTRA_ACTION) return
+    if (operating) {
+      console.log('语音助手操作进行中，忽略唤醒', ' at store/modules/ai.ts')
+      return
+    }
+    await withOperation(async () => {
+      await clearSilenceTimer()
+      await startByEngineState()
+    }, '语音唤醒启动失败')
+  }
+
+  function registerBroadcastReceiver(): Promise<void> {
+    const bridge = getWakeUpBridge()
+    if (!bridge.isAndroid) {
+      showToast({ title: '仅支持 Android 平台', icon: 'none' })
+      return Promise.resolve()
+    }
+    if (!settings.aiWakeUpAction) {
+      console.warn('未配置唤醒广播', ' at store/modules/ai.ts')
+      return Promise.resolve()
+    }
+    try {
+      const reg = bridge.register(settings.aiWakeUpAction, (intent) => void onWakeUp(intent))
+      getApp().globalData.receiver = reg.receiver
+      getApp().globalData.mainActivity = reg.mainActivity
+    } catch (e) {
+      noteFailure('注册唤醒广播失败', e)
+    }
+    return Promise.resolve()
+  }
+
+  function unregisterBroadcastReceiver(): Promise<void> {
+    const g = getApp().globalData
+    if (g.receiver && g.mainActivity) {
+      try {
+        getWakeUpBridge().unregister({ receiver: g.receiver, mainActivity: g.mainActivity })
+      } catch (e) {
+        noteFailure('注销唤醒广播失败', e)
+      }
+      g.receiver = undefined
+    }
+    return Promise.resolve()
+  }
+
+  function noticeAfterCall() {
+    setTimeout(() => {
+      if (!leaveForCall.value) return
+      SET_LEAVE_FOR_CALL(false)
+      eventBus.emit(BUS_EVENTS.aiStopEventForCall)
+    }, CALL_NOTICE_MS)
+  }
+
+  async function leaveRoomForCall(): Promise<void> {
+    SET_LEAVE_FOR_CALL(true)
+    const e = engine.value
+    if (!e) {
+      noticeAfterCall()
+      return
+    }
+    void e.stopAudioCapture().catch(() => undefined)
+    const leaving = e.leaveRoom()
+    noticeAfterCall()
+    await leaving
+  }
+
+  function destoryEngine(): Promise<void> {
+    const e = engine.value
+    if (e) {
+      e.destroyEngine()
+      SET_ENGINE(null)
+    }
+    return Promise.resolve()
+  }
+
+  function SaveLocation(pos: { lng: number; lat: number }): Promise<void> {
+    SaveLocationApi({ lat: pos.lat, lng: pos.lng })
+      .then(() => console.log('位置已上报', ' at store/modules/ai.ts'))
+      .catch(() => undefined)
+    return Promise.resolve()
+  }
+
+  return {
+    audioBotEnabled,
+    isStartBot,
+    isWaiting,
+    silenceTimer,
+    leaveForCall,
+    aiToken,
+    debounceTimer,
+    engine,
+    SET_AUDIO_BOT_ENABLED,
+    SET_IS_START_BOT,
+    SET_IS_WAITING,
+    SET_SILENCE_TIMER,
+    SET_LEAVE_FOR_CALL,
+    SET_AI_TOKEN,
+    SET_DEBOUNCE_TIMER,
+    SET_ENGINE,
+    isOn,
+    changeBotStatus,
+    initAi,
+    generateAiToken,
+    joinRoom,
+    startAudioCapture,
+    startAudioBot,
+    stopAudioBot,
+    leaveRoom,
+    addListens,
+    clearSilenceTimer,
+    registerBroadcastReceiver,
+    unregisterBroadcastReceiver,
+    leaveRoomForCall,
+    destoryEngine,
+    SaveLocation,
+  }
+})
+
+export type AiStore = ReturnType<typeof useAiStore>
+
+/** The group-call hand-shake: leave the room, then let the call go ahead. */
+export function bindGroupCallHandshake(store: AiStore): () => void {
+  const onLeaveAndCall = () => {
+    store.leaveRoomForCall().then(
+      () => eventBus.emit('leaveRoomSuccess'),
+      (e) => noteFailure('离开语音房间失败', e),
+    )
+  }
+  eventBus.on('leaveRoomAndCall', onLeaveAndCall)
+  return () => eventBus.off('leaveRoomAndCall', onLeaveAndCall)
+}

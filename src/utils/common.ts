@@ -1,0 +1,233 @@
+import { get, post, type HttpFailure } from '@/config/request'
+import { settings } from '@/config/settings'
+import { GetAddressListApi, GetCartItemsApi, GetProductApi, GetUserInfoApi, CancelAftersaleApi, ListFaqApi } from '@/api/shop'
+import { GetProductApi as GetHomeProductApi } from '@/api/homeShop'
+import { GetBannerApi, GetPolicyApi, QueryInstitutionApi } from '@/api/general'
+import type { UserInfo, UserSig } from '@/api/types/auth'
+import type { Banner, BannerType, FaqEntry, MpParamRecord, UploadTicket } from '@/api/types/general'
+import type { CartGroup } from '@/api/types/mall'
+import type { PageQuery, PageResult } from '@/api/types/common'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { setStorageSync } from '@/platform/storage'
+import { setClipboardData } from '@/platform/device'
+import { fileOf } from '@/platform/media'
+import { $alert } from '@/platform/alert'
+import { getToken } from './session'
+import { GetElderApi, GetFriendApi } from '@/api/relate'
+import type { ElderInstitution, FriendLists } from '@/api/types/relate'
+
+// Promise wrappers over endpoint functions: each resolves with the reply's data and rejects with what
+// the shared client rejected with (the client has already shown the failure).
+
+/** The user's relatives, in lists as the back end groups them; every caller passes no name. */
+export async function GetFriends(name?: string): Promise<FriendLists> {
+  const reply = await GetFriendApi({ params: { name } })
+  return reply.data ?? {}
+}
+
+/** The user's elders with their institutions. */
+export async function GetElder(query: object = {}): Promise<ElderInstitution[]> {
+  const reply = await GetElderApi(query)
+  return reply.data ?? []
+}
+
+// ---- uploads ----
+
+export const UPLOAD_TIMEOUT_MS = 60000
+
+/** The extension of a picked file: after the last "." of its name, empty when there is none. */
+export function extOf(filePath: string): string {
+  // picked files live at blob: addresses; their real name carries the extension
+  const name = fileOf(filePath)?.name ?? filePath.split(/[/\\]/).pop() ?? ''
+  const dot = name.lastIndexOf('.')
+  return dot >= 0 ? name.slice(dot + 1) : ''
+}
+
+/** Asks the back end for the form-upload policy of one file. */
+export async function getUploadInfo(ext: string, filePath: string): Promise<UploadTicket> {
+  showLoading({ title: '解析中...', mask: true })
+  try {
+    const reply = await GetPolicyApi({ ext })
+    hideLoading()
+    return { ...reply.data, filePath }
+  } catch (e) {
+    hideLoading()
+    throw e
+  }
+}
+
+/** RFC 3986 unreserved characters stay, everything else is %XX per UTF-8 byte; "/" separators stay. */
+export function encodeObjectKey(key: string): string {
+  return encodeURIComponent(key)
+    .replace(/[!'()*]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
+    .replace(/%2F/g, '/')
+}
+
+/** The address of the bucket: https; the demo object store on the app's own host answers on the page's scheme. */
+function bucketBase(cosHost: string): string {
+  const sameHost = typeof location !== 'undefined' && cosHost.split('/')[0] === location.host
+  return (sameHost ? location.protocol + '//' : 'https://') + cosHost
+}
+
+/** The public address of an uploaded object. */
+export function objectAddress(cosHost: string, cosKey: string): string {
+  return bucketBase(cosHost) + '/' + encodeObjectKey(cosKey)
+}
+
+/** The form fields of the object store's form upload, in the order the protocol expects. */
+export function uploadFields(p: UploadTicket): [string, string][] {
+  const fields: [string, string][] = [
+    ['key', p.cosKey],
+    ['policy', p.policy],
+    ['success_action_status', '200'],
+    ['q-sign-algorithm', p.qSignAlgorithm],
+    ['q-ak', p.qAk],
+    ['q-key-time', p.qKeyTime],
+    ['q-signature', p.qSignature],
+  ]
+  if (p.securityToken) fields.push(['x-cos-security-token', p.securityToken])
+  return fields
+}
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/** Sends the file under a policy to the object store and resolves with its public address. */
+export async function uploadFile(policy: UploadTicket): Promise<string> {
+  showLoading({ title: '上传中...', mask: true })
+  const failed = (why: unknown): never => {
+    hideLoading()
+    showToast({ title: '上传失败', icon: 'none' })
+    // the policy and signature stay out of the log
+    console.error('upload failed', why, ' at utils/common.ts')
+    throw why
+  }
+  const file = fileOf(policy.filePath)
+  if (!file) return failed({ status: 0, statusText: 'file not found', url: policy.cosKey } satisfies HttpFailure)
+  const form = new FormData()
+  for (const [k, v] of uploadFields(policy)) form.append(k, v)
+  form.append('file', file, file.name)
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), UPLOAD_TIMEOUT_MS)
+  let res: Response
+  try {
+    res = await fetch(bucketBase(policy.cosHost), { method: 'POST', body: form, signal: ctrl.signal })
+  } catch (error) {
+    return failed({ status: 0, statusText: ctrl.signal.aborted ? 'timeout' : 'no answer', url: policy.cosKey, error } satisfies HttpFailure)
+  } finally {
+    clearTimeout(timer)
+  }
+  if (res.status !== 200 && res.status !== 204) return failed({ status: res.status, statusText: res.statusText, url: policy.cosKey } satisfies HttpFailure)
+  const address = objectAddress(policy.cosHost, policy.cosKey)
+  console.log('upload ok', policy.cosKey, ' at utils/common.ts')
+  hideLoading()
+  await wait(1500)
+  return address
+}
+
+/** Posts a recorded voice sample straight to the back end; any answer counts, its body text comes back. */
+export async function UploadAudioFile(filePath: string): Promise<string> {
+  const form = new FormData()
+  const file = fileOf(filePath)
+  if (file) form.append('audioFile', file, file.name)
+  const headers: Record<string, string> = {}
+  const token = getToken()
+  if (token) headers.Authorization = token
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), UPLOAD_TIMEOUT_MS)
+  try {
+    const res = await fetch(settings.appBaseUrl + '/api/inst/mp/AIConfig/Train', { method: 'POST', body: form, headers, signal: ctrl.signal })
+    return await res.text()
+  } catch (error) {
+    showToast({ title: '上传失败', icon: 'none' })
+    console.error('audio upload failed', ' at utils/common.ts')
+    throw error
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+// ---- wrappers over endpoint functions ----
+
+/** The profile, stored under "user". */
+export async function GetUserInfo(): Promise<UserInfo> {
+  const reply = await GetUserInfoApi()
+  setStorageSync('user', reply.data)
+  return reply.data
+}
+
+/** Stores the cart's groups under "cartItems" and resolves with the number of lines. */
+export async function GetCartItems(): Promise<number> {
+  const reply = await GetCartItemsApi()
+  const groups: CartGroup[] = Array.isArray(reply.data) ? reply.data : []
+  setStorageSync('cartItems', groups)
+  return groups.reduce((n, g) => n + (Array.isArray(g?.items) ? g.items.length : 0), 0)
+}
+
+export async function GetAddressList(query?: Parameters<typeof GetAddressListApi>[0]) {
+  return (await GetAddressListApi(query)).data
+}
+
+export async function CancelAftersale(id: number | string) {
+  return (await CancelAftersaleApi({ aftersaleId: id })).data
+}
+
+/** The mall's canned questions. */
+export async function ListFaq(): Promise<FaqEntry[]> {
+  return (await ListFaqApi({})).data as FaqEntry[]
+}
+
+export async function GetBanner(type: BannerType): Promise<Banner[]> {
+  return (await GetBannerApi({ type })).data
+}
+
+/** Whether the product still offers the variant; ids are compared as they come. */
+export async function GetProductDetailCom(skuId: number | string): Promise<boolean> {
+  const reply = await GetProductApi({ skuId })
+  return !!reply.data?.skus?.some((s) => s.id === skuId)
+}
+
+/** The same test on the device shop. */
+export async function GetProductDetailCom2(skuId: number | string): Promise<boolean> {
+  const reply = await GetHomeProductApi({ skuId })
+  return !!reply.data?.skus?.some((s) => s.id === skuId)
+}
+export const GetHomeProductDetailCom = GetProductDetailCom2
+
+// endpoints of the institutions' area that only these wrappers call
+const GetElderInstitutionApi = (q: { elderId: number | string }) => get<unknown>('/api/inst/mp/Institution/GetElderInstitution', q)
+const GetMpParamApi = (q: { code: number | string }) => get<MpParamRecord>('/api/shop/mp/MpParam/GetMpParam', q)
+
+export async function GetElderInstitution(elderId: number | string) {
+  return (await GetElderInstitutionApi({ elderId })).data
+}
+
+/** A back-end parameter; callers read `value` (10000: the service telephone number). */
+export async function GetMpParam(code: number | string): Promise<MpParamRecord> {
+  return (await GetMpParamApi({ code })).data
+}
+
+export async function QueryInstitutionCom<T = unknown>(query: PageQuery & Record<string, unknown>): Promise<PageResult<T>> {
+  return (await QueryInstitutionApi<T>(query)).data
+}
+
+// The messaging signature; kept here until the messaging chat-group module offers it.
+export const GetUserSigApi = () => post<UserSig>('/api/inst/mp/ChatGroup/GetUserSig', {})
+
+/** Fetches the messaging credentials and stores them under "userSig"; a refusal leaves the old ones. */
+export async function GetUserSig(): Promise<UserSig> {
+  const reply = await GetUserSigApi()
+  setStorageSync('userSig', reply.data)
+  return reply.data
+}
+
+// ---- clipboard ----
+
+export async function ComCopyText(text: string): Promise<void> {
+  try {
+    await setClipboardData({ data: String(text ?? '') })
+    $alert.success('复制成功')
+  } catch (e) {
+    console.error('copy failed', e, ' at utils/common.ts')
+    $alert.error('复制失败')
+  }
+}
