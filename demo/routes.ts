@@ -7,7 +7,8 @@ import { relateRoutes } from './modules/relate'
 import { iotRoutes } from './modules/iot'
 import { chatGroupRoutes } from './modules/chatGroup'
 import { aiRoutes } from './modules/ai'
+import { mallRoutes } from './modules/mall'
 import { instRoutes } from './modules/inst'
 
 // Every area of the demo back end adds its routes here.
-export const DEMO_ROUTES: DemoRoute[] = [...authRoutes, ...generalRoutes, ...uploadRoutes, ...updateRoutes, ...relateRoutes, ...iotRoutes, ...aiRoutes, ...chatGroupRoutes, ...instRoutes]
+export const DEMO_ROUTES: DemoRoute[] = [...authRoutes, ...generalRoutes, ...uploadRoutes, ...updateRoutes, ...relateRoutes, ...iotRoutes, ...aiRoutes, ...chatGroupRoutes, ...instRoutes, ...mallRoutes]

@@ -16,10 +16,10 @@ test.describe('contacts tab', () => {
     await tab.getByRole('tab', { name: '群聊' }).click()
     await expect(tab.locator('.person-name')).toHaveText(['相亲相爱一家人'])
 
-    // a relative application arriving at the messaging service updates the badge at once
-    await expect(tab.getByTestId('new-friend-badge')).toHaveCount(0)
-    await page.evaluate(() => (window as unknown as { __kelmoraDemo: { im: { addFriendApplication(id: string, w: string): void } } }).__kelmoraDemo.im.addFriendApplication('kl_app_sun', '我是孙丽'))
-    await expect(tab.getByTestId('new-friend-badge')).toHaveText('1')
+    // the two seeded applications are unread; one more arriving updates the badge at once
+    await expect(tab.getByTestId('new-friend-badge')).toHaveText('2')
+    await page.evaluate(() => (window as unknown as { __kelmoraDemo: { im: { addFriendApplication(id: string, w: string): void } } }).__kelmoraDemo.im.addFriendApplication('kl_app_wu', '我是吴敏'))
+    await expect(tab.getByTestId('new-friend-badge')).toHaveText('3')
   })
 
   test('the add popup opens the add-elder form and hides on a tap elsewhere', async ({ page }) => {
@@ -136,6 +136,7 @@ test.describe('person cards', () => {
     await expect(card.getByTestId('card-name')).toHaveText('大哥')
     await expect(card.getByText('昵称：张伟')).toBeVisible()
     await expect(card.getByText('地区：江苏省苏州市')).toBeVisible()
+    await expect(card.getByText('亲友资料')).toBeVisible()
     await card.getByRole('button', { name: '发消息' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/relate/singleChatPage/singleChatPage')
     await expect(page).toHaveURL(/id=kl_rel_zhang/)

@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs'
-import { test, expect, topPage } from './support'
+import { test, expect, signIn, topPage } from './support'
 
 // a registered route whose page is not built yet, with its title; none once every page exists
 function pendingRoute(): { route: string; title: string } | undefined {
@@ -11,10 +11,15 @@ function pendingRoute(): { route: string; title: string } | undefined {
 }
 
 test.describe('app shell', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page)
+  })
+
   test('opens on the home tab with the four tabs, the first selected in the accent blue', async ({ page }) => {
     await page.goto('/')
     const tabs = page.getByRole('tab')
-    await expect(tabs).toHaveText(['首页', '消息', '通讯录', '我的'])
+    // the messages tab may carry its unread badge beside the label
+    await expect(tabs.locator('.shell-tab-text')).toHaveText(['首页', '消息', '通讯录', '我的'])
     await expect(tabs.first()).toHaveAttribute('aria-selected', 'true')
     await expect(tabs.first()).toHaveCSS('color', 'rgb(5, 157, 255)')
     await expect(tabs.nth(1)).toHaveCSS('color', 'rgb(33, 33, 33)')
@@ -37,6 +42,27 @@ test.describe('app shell', () => {
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home/home')
     await expect(page.getByRole('tab')).toHaveCount(4)
+  })
+
+  test('the browser back button on a tab page keeps the tab and its bar', async ({ page }) => {
+    await page.goto('/')
+    await page.getByRole('tab', { name: '我的' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/wode/wode')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/wode/wode')
+    await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
+    await page.getByRole('tab', { name: '首页' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home/home')
+  })
+
+  test('a link to a registered page in the open app opens it, and back returns', async ({ page }) => {
+    await page.goto('/')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home/home')
+    await page.goto('/#/pages/relate/friends/friends')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/relate/friends/friends')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home/home')
+    await expect(page).toHaveURL(/#\/pages\/tabbar\/home\/home$/)
   })
 
   test('an unknown route in the address opens the entry page', async ({ page }) => {

@@ -2,6 +2,8 @@ import { test, expect, signIn, stored } from './support'
 import type { Page } from '@playwright/test'
 
 type VoiceState = { created: boolean; inRoom: boolean; capturing: boolean; subscribed: string[] }
+// from here on the page's time moves only when the test says so
+const pauseClock = async (page: Page) => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
 const voiceState = (page: Page) => page.evaluate(() => (window.__kelmoraDemo!.voice as { state(): VoiceState }).state())
 
 test.describe('voice assistant', () => {
@@ -13,13 +15,14 @@ test.describe('voice assistant', () => {
     const button = page.getByRole('button', { name: '语音助手' })
     await expect(button).toBeVisible()
     await expect(button).toHaveAttribute('data-state', 'start')
-    // from here on time moves only when the test says so
-    await page.clock.pauseAt(Date.now() + 60_000)
+    await pauseClock(page)
 
     await button.tap()
     await expect(button).toHaveAttribute('data-state', 'waiting')
+    await button.screenshot({ path: 'test-results/voice-waiting.png' })
     await page.clock.runFor(1500)
     await expect(button).toHaveAttribute('data-state', 'stop')
+    await button.screenshot({ path: 'test-results/voice-running.png' })
     await expect.poll(() => voiceState(page)).toMatchObject({ inRoom: true, capturing: true, subscribed: expect.arrayContaining(['kl_ai_bot']) })
     expect(await stored(page, 'audioBotEnabled')).toBe(1)
 
@@ -40,9 +43,10 @@ test.describe('voice assistant', () => {
     await page.goto('/#/pages/tabbar/home/home')
     const button = page.getByRole('button', { name: '语音助手' })
     await expect(button).toBeVisible()
-    await page.clock.pauseAt(Date.now() + 60_000)
+    await pauseClock(page)
 
     await button.tap()
+    await expect(button).toHaveAttribute('data-state', 'waiting')
     await page.clock.runFor(1500)
     await expect(button).toHaveAttribute('data-state', 'stop')
     await button.tap()
@@ -50,5 +54,24 @@ test.describe('voice assistant', () => {
     await page.clock.runFor(1500)
     await expect(button).toHaveAttribute('data-state', 'start')
     await expect.poll(() => voiceState(page)).toMatchObject({ inRoom: false })
+  })
+
+  test('a refused bot start shows the back end’s message and the button goes back to start', async ({ page }) => {
+    await page.clock.install()
+    await signIn(page)
+    await page.goto('/#/pages/tabbar/home/home')
+    const button = page.getByRole('button', { name: '语音助手' })
+    await expect(button).toBeVisible()
+    // refused for this page only: the demo's fault queue is shared by all parallel tests
+    await page.route('**/api/agent/mp/AIChat/StartAIChat', (route) => route.fulfill({ json: { code: 500, message: '智能体繁忙', data: null } }))
+    await pauseClock(page)
+
+    await button.tap()
+    await expect(button).toHaveAttribute('data-state', 'waiting')
+    await page.clock.runFor(1500)
+    await expect(page.getByText('智能体繁忙')).toBeVisible()
+    await expect(button).toHaveAttribute('data-state', 'start')
+    await expect.poll(() => voiceState(page)).toMatchObject({ inRoom: false, capturing: false })
+    expect(await stored(page, 'audioBotEnabled')).not.toBe(1)
   })
 })

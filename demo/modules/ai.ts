@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto'
 import { ok, perUser, refuse, type DemoRoute } from '../core'
-import type { AiChatTask, EndAIChatBody, GenerateTokenReply, SaveLocalContactsBody, SaveLocationBody, StartAIChatBody } from '../../src/api/types/agent'
+import type { AiChatTask, EndAIChatBody, GenerateTokenReply, SaveLocationBody, StartAIChatBody } from '../../src/api/types/agent'
+import type { SaveLocalContactsRequest } from '../../src/api/types/general'
 import { DEMO_BOT_ID, seedAi } from '../seed/ai'
 
 const world = perUser((userId) => seedAi(userId))
@@ -59,7 +60,7 @@ export const aiRoutes: DemoRoute[] = [
     method: 'POST',
     path: `${BASE}/Config/SaveLocalContacts`,
     handler: ({ userId, req }) => {
-      const { localContacts } = (req.body ?? {}) as Partial<SaveLocalContactsBody>
+      const { localContacts } = (req.body ?? {}) as Partial<SaveLocalContactsRequest>
       if (typeof localContacts !== 'string') return refuse('通讯录格式不正确')
       world(userId).localContacts = localContacts
       return ok(null)

@@ -1,6 +1,6 @@
 import gcoord from 'gcoord'
 import { nextId, ok, paged, perUser, refuse, type DemoRoute } from '../core'
-import { DEMO_CITIES, DEMO_ROOMS, HOME_BANNERS, SERVICE_PHONE, seedCheckins, seedComments, seedDetails, seedVisits, type SeedComment } from '../seed/inst'
+import { DEMO_CITIES, DEMO_ROOMS, SERVICE_PHONE, seedCheckins, seedComments, seedDetails, seedVisits, type SeedComment } from '../seed/inst'
 import { ELDER_INSTITUTIONS, seedElders } from '../seed/relate'
 import type {
   AddCommentBody,
@@ -200,14 +200,6 @@ export const instRoutes: DemoRoute[] = [
     open: true,
     handler: ({ req }) => (String(req.query.code) === '10000' ? ok({ code: 10000, value: SERVICE_PHONE }) : ok({ code: req.query.code, value: '' })),
   },
-  {
-    method: 'GET',
-    path: '/api/inst/mp/Banner/GetBanner',
-    open: true,
-    // only the home tab's banners live here; other kinds belong to their areas
-    handler: ({ req }) => ok(String(req.query.type) === '2' ? HOME_BANNERS : []),
-  },
-
   // ---- reservations ----
   {
     method: 'POST',

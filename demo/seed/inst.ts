@@ -1,5 +1,4 @@
 import type { InstComment, InstitutionDetail, ReserveCheckin, ReserveVisit, RoomDetail } from '../../src/api/types/inst'
-import type { Banner } from '../../src/api/types/general'
 
 // Institutions around three cities (positions GCJ-02), their rooms, the seeded ratings and reservations.
 
@@ -81,8 +80,8 @@ const SEED: SeedInst[] = [
   { id: '5', name: '相城护理院', city: 0, address: '苏州市相城区嘉元路9号', dLng: 0.0, dLat: 0.09, subType: 104, grade: 0, nature: null, fees: [null, 5000], rate: 0, tags: [], select: '', beds: 0, groups: [5] },
   { id: '6', name: '浦江长者公寓', city: 1, address: '上海市黄浦区西藏南路200号', dLng: 0.003, dLat: -0.006, subType: 102, grade: 4, nature: 1, fees: [6800, 12800], rate: 4.7, tags: ['医养结合'], select: '离家近，探望方便', beds: 380, groups: [1, 2, 3, 4] },
   { id: '7', name: '静安颐康院', city: 1, address: '上海市静安区延平路35号', dLng: -0.025, dLat: -0.004, subType: 104, grade: 3, nature: 0, fees: [5600, 8800], rate: 4.3, tags: ['护理型', '公办'], select: '', beds: 240, groups: [1, 2] },
-  { id: '8', name: '浦东福乐家园', city: 1, address: '上海市浦东新区张杨路500号', dLng: 0.04, dLat: 0.006, subType: 103, grade: 2, nature: 2, fees: [4200, 7000], rate: 3.9, tags: ['普惠型'], select: '饭菜可口', beds: 190, groups: [1, 3, 4] },
-  { id: '9', name: '徐汇安馨养老院', city: 1, address: '上海市徐汇区漕溪北路88号', dLng: -0.03, dLat: -0.04, subType: 105, grade: 1, nature: 1, fees: [3900, 6200], rate: 4.1, tags: [], select: '', beds: 120, groups: [1] },
+  { id: '8', name: '浦东福乐家园', city: 1, address: '上海市浦东新区张杨路500号', dLng: 0.04, dLat: 0.006, subType: 102, grade: 2, nature: 2, fees: [4200, 7000], rate: 3.9, tags: ['普惠型'], select: '饭菜可口', beds: 190, groups: [1, 3, 4] },
+  { id: '9', name: '徐汇安馨养老院', city: 1, address: '上海市徐汇区漕溪北路88号', dLng: -0.03, dLat: -0.04, subType: 104, grade: 1, nature: 1, fees: [3900, 6200], rate: 4.1, tags: [], select: '', beds: 120, groups: [1] },
   { id: '10', name: '西湖颐养中心', city: 2, address: '杭州市西湖区曙光路120号', dLng: -0.005, dLat: 0.01, subType: 102, grade: 4, nature: 2, fees: [4600, 8200], rate: 4.5, tags: ['湖景', '康复'], select: '风景好', beds: 280, groups: [1, 2, 3, 4, 5] },
   { id: '11', name: '拱墅康宁护理院', city: 2, address: '杭州市拱墅区湖墅南路60号', dLng: 0.006, dLat: 0.025, subType: 104, grade: 3, nature: 0, fees: [3600, 5800], rate: 4.0, tags: ['护理型'], select: '', beds: 200, groups: [1, 2] },
   { id: '12', name: '滨江乐龄公寓', city: 2, address: '杭州市滨江区江南大道300号', dLng: 0.05, dLat: -0.07, subType: 102, grade: 2, nature: 3, fees: [3000, 5000], rate: 3.8, tags: ['普惠型'], select: '', beds: 160, groups: [1, 4] },
@@ -190,12 +189,6 @@ export function seedDetails(): InstitutionDetail[] {
     }
   })
 }
-
-export const HOME_BANNERS: Banner[] = [
-  { name: '品质养老', resourceType: 0, resourceUrl: `${IMG}/banner-1.svg`, linkUrl: '/pages/inst/instDetail/instDetail?id=1' },
-  { name: '宣传片', resourceType: 1, resourceUrl: `${IMG}/banner-video.svg;/static/img/inst/promo.mp4`, linkUrl: '' },
-  { name: '预约入住', resourceType: 0, resourceUrl: `${IMG}/banner-2.svg`, linkUrl: 'javascript:alert(1)' },
-]
 
 export const SERVICE_PHONE = '400-820-1234'
 

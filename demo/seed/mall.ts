@@ -1,4 +1,4 @@
-import type { Address, Banner, Category, Goods, Order, Sku, SkuComment, SkuCommentLabel } from '../../src/api/types/mall'
+import type { Address, Category, Goods, Order, Sku, SkuComment, SkuCommentLabel } from '../../src/api/types/mall'
 
 // The demo mall: a fixed catalogue shared by every user, and a fresh cart, address book and order
 // list for each demo user.
@@ -117,12 +117,6 @@ export function skuById(id: number): Sku | undefined {
 export function goodsOf(sku: Sku): Goods {
   return GOODS.find((g) => g.id === sku.goods?.id)!
 }
-
-export const BANNERS: Banner[] = [
-  { name: '适老好物节', resourceType: 0, resourceUrl: '/static/shop/demo/b1.svg', linkUrl: '/shop/order/goodsDetail/goodsDetail?skuId=101' },
-  { name: '健康监测专场', resourceType: 0, resourceUrl: '/static/shop/demo/b2.svg', linkUrl: 'https://example.com/outside' },
-  { name: '康复辅具上新', resourceType: 1, resourceUrl: '/static/shop/demo/b3.svg;/static/shop/demo/intro.mp4', linkUrl: '' },
-]
 
 // ---- comments ----
 export const LABEL_NAMES = ['质量好', '物流快', '性价比高', '做工一般']

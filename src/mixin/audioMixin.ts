@@ -23,11 +23,7 @@ export const voiceIcons = {
   soundRightPlaying: '/static/im/sound-right-playing.svg',
 }
 
-/** The voice bubble's length text: whole seconds and a double quote. */
-export function voiceLengthText(second: unknown): string {
-  const n = Number(second)
-  return (Number.isFinite(n) && n > 0 ? Math.round(n) : 0) + '"'
-}
+export { voiceLengthText } from '@/components/chat/chatRules'
 
 /** 1 granted, else refused: the browser's microphone answer, asking when not decided yet. */
 export async function requestRecordPermission(): Promise<number> {

@@ -156,3 +156,34 @@ export function getSystemInfoSync(): SystemInfo {
 export function rpx2px(rpx: number): number {
   return (rpx * getSystemInfoSync().windowWidth) / 750
 }
+
+type KeyboardCb = (r: { height: number }) => void
+const keyboardCbs = new Map<KeyboardCb, () => void>()
+
+/** Follows the on-screen keyboard through the visual viewport; returns the unsubscribe. */
+export function onKeyboardHeightChange(cb: KeyboardCb): () => void {
+  const vv = typeof window !== 'undefined' ? window.visualViewport : null
+  if (!vv) return () => {}
+  let last = -1
+  const measure = () => {
+    const height = Math.max(0, Math.round(window.innerHeight - vv.height - vv.offsetTop))
+    if (height !== last) {
+      last = height
+      cb({ height })
+    }
+  }
+  vv.addEventListener('resize', measure)
+  vv.addEventListener('scroll', measure)
+  const off = () => {
+    vv.removeEventListener('resize', measure)
+    vv.removeEventListener('scroll', measure)
+    keyboardCbs.delete(cb)
+  }
+  keyboardCbs.set(cb, off)
+  return off
+}
+
+export function offKeyboardHeightChange(cb?: KeyboardCb) {
+  if (cb) keyboardCbs.get(cb)?.()
+  else [...keyboardCbs.values()].forEach((off) => off())
+}

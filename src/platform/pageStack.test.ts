@@ -3,6 +3,7 @@ import {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  openLinked,
   pageMounted,
   pressBack,
   reachBottom,
@@ -215,6 +216,17 @@ describe('start from an address', () => {
     ['#/nowhere/at/all', [HOME]],
   ])('"%s" opens %j', (hash, expected) => {
     startShell(hash)
+    expect(routes()).toEqual(expected)
+  })
+
+  it.each([
+    ['#/' + FRIENDS + '?id=3', [HOME, FRIENDS], true],
+    ['#/' + MSG, [MSG], true],
+    ['#/' + HOME, [HOME], false],
+    ['#/nowhere/at/all', [HOME], false],
+    ['', [HOME], false],
+  ])('a link to "%s" in the open app gives %j', (hash, expected, opened) => {
+    expect(openLinked(hash)).toBe(opened)
     expect(routes()).toEqual(expected)
   })
 

@@ -241,13 +241,26 @@ export function reachBottom(inst: PageInstance) {
 
 // ---- browser address mirroring ----
 let locationSync = false
+/** number of the guard entry of the browser history we stand on */
+let entry = 0
 
 function syncLocation() {
   if (!locationSync) return
   const top = topPage()
   if (!top) return
   const target = '#' + buildUrl(top.route, top.query)
-  if (location.hash !== target) history.replaceState({ kelmora: 'top' }, '', target)
+  if (location.hash !== target) history.replaceState(history.state, '', target)
+}
+
+/** Opens the registered page a link in the address names (a tab by switching); anything else is ignored. */
+export function openLinked(hash: string): boolean {
+  const { route, query } = parseUrl(hash.replace(/^#/, ''))
+  if (!route || !findRoute(route)) return false
+  const top = topPage()
+  if (top && buildUrl(top.route, top.query) === buildUrl(route, query)) return false
+  if (isTabRoute(route)) void switchTab({ url: '/' + route })
+  else void navigateTo({ url: buildUrl('/' + route, query) })
+  return true
 }
 
 /** Opens the start pages: the entry tab, and over it a registered page named by the address. */
@@ -264,14 +277,24 @@ export function startShell(hash: string = typeof location !== 'undefined' ? loca
   commit()
 }
 
-/** Turns the browser's back button into the back key: one guard entry above the current one. */
+/**
+ * Turns the browser's back button into the back key: a guard entry stands above the base one, and going
+ * back to an older entry runs the back key and stands a new guard up. A link that changes only the
+ * address's fragment opens the page it names.
+ */
 export function bindBrowserHistory() {
   locationSync = true
   history.replaceState({ kelmora: 'base' }, '', location.href)
-  history.pushState({ kelmora: 'top' }, '', location.href)
-  window.addEventListener('popstate', () => {
-    history.pushState({ kelmora: 'top' }, '', location.href)
-    pressBack()
+  history.pushState({ kelmora: 'top', n: ++entry }, '', location.href)
+  window.addEventListener('popstate', (e: PopStateEvent) => {
+    const st = e.state as { kelmora?: string; n?: number } | null
+    if (!st?.kelmora) {
+      history.replaceState({ kelmora: 'top', n: ++entry }, '', location.href)
+      openLinked(location.hash)
+    } else if (st.kelmora === 'base' || (st.n ?? 0) < entry) {
+      history.pushState({ kelmora: 'top', n: ++entry }, '', location.href)
+      pressBack()
+    } else entry = st.n ?? entry
     syncLocation()
   })
   syncLocation()

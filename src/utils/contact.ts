@@ -1,6 +1,5 @@
-import { post } from '@/config/request'
+import { SaveLocalContactsApi } from '@/api/general'
 import { showToast } from '@/platform/feedback'
-import type { SaveLocalContactsBody } from '@/api/types/agent'
 
 // Hands the phone's address book to the assistant, so that its "LocalCall" can find a number.
 
@@ -91,10 +90,6 @@ async function readBook(source: AddressBookSource, openFailed: string, readFaile
   }
 }
 
-function SaveLocalContacts(body: SaveLocalContactsBody) {
-  return post<null>('/api/agent/mp/Config/SaveLocalContacts', body)
-}
-
 /** Reads the phone's address book and uploads it; never awaited by the bot's start. */
 export async function GetPhoneContact(): Promise<void> {
   if (!phoneBook.available()) {
@@ -108,7 +103,7 @@ export async function GetPhoneContact(): Promise<void> {
     return
   }
   try {
-    await SaveLocalContacts({ localContacts: contactsText(list) })
+    await SaveLocalContactsApi({ localContacts: contactsText(list) })
     console.log('通讯录上传成功', list.length, ' at utils/contact.ts')
   } catch {
     console.warn('通讯录上传失败', ' at utils/contact.ts')

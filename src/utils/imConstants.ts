@@ -6,7 +6,7 @@ import { IM_EVENT, TYPES, type IMPayload } from '../services/im/types'
 export const CUSTOM_MSG_CONVERSATIONID = ['@system_warning', '@system_device', '@system_reserve_checkin', '@system_reserve_visit', '@system_msg', '@system_serverside'] as const
 
 /** The system conversations shown to the user (all but the command conversation). */
-export const CUSTOM_MSG_CONVERSATIONID_ACCEPT_TYPE = CUSTOM_MSG_CONVERSATIONID.slice(0, 5)
+export const CUSTOM_MSG_CONVERSATIONID_ACCEPT_TYPE = ['@system_warning', '@system_device', '@system_reserve_checkin', '@system_reserve_visit', '@system_msg'] as const
 
 export const SERVER_COMMAND_CONVERSATION = 'C2C@system_serverside'
 export const SYSTEM_MSG_CONVERSATION = 'C2C@system_msg'

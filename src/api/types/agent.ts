@@ -32,8 +32,3 @@ export interface SaveLocationBody {
   lat: number
   lng: number
 }
-
-/** The address book as one text: "Name:n1,n2;Name2:n3". */
-export interface SaveLocalContactsBody {
-  localContacts: string
-}

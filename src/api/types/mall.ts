@@ -87,11 +87,6 @@ export interface OrderGoodsItem {
   buyNumber: number
 }
 
-export interface Area {
-  id: number
-  name: string
-}
-
 /** The six area fields of an address; other fields travel along unchanged. */
 export interface AreaSelection {
   provinceId: number
@@ -184,14 +179,6 @@ export interface SkuCommentQuery {
   condition?: CommentCondition
   /** 0 until the user picks a sort, then 1 default, 2 by time */
   orderType?: 0 | 1 | 2
-}
-
-export interface Banner {
-  name: string
-  /** 0 picture, 1 video ("cover;video") */
-  resourceType: number
-  resourceUrl: string
-  linkUrl?: string
 }
 
 // ---- orders ----

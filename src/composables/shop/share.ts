@@ -1,5 +1,7 @@
 import { settings } from '../../config/settings'
 import type { Sku } from '../../api/types/mall'
+import { shareToWechat } from '../../utils/share'
+import { buildUrl } from '../../platform/query'
 
 export const SHARE_SUMMARY = '我正在浏览Tarnlow的商品详情，赶紧跟我一起来体验！'
 
@@ -12,7 +14,7 @@ export function goodsShareOptions(sku: Pick<Sku, 'skuName'>, querySkuId: string)
     type: 5,
     miniProgram: {
       id: settings.mpAppId,
-      path: '/shop/order/goodsDetail/goodsDetail?skuId=' + querySkuId,
+      path: buildUrl('/shop/order/goodsDetail/goodsDetail', { skuId: querySkuId }),
       // the edition is a setting, release unless configured otherwise
       type: settings.mpEdition,
       webUrl: settings.mpWebUrl,
@@ -20,20 +22,14 @@ export function goodsShareOptions(sku: Pick<Sku, 'skuName'>, querySkuId: string)
   }
 }
 
+/**
+ * The maker's mini program behind a category item with a type. The WeChat layer of this build has no
+ * mini-program launcher, so the tap only says so.
+ */
 export function openMakerMiniProgram() {
-  // wired to the WeChat layer below
-  void wechat().then((w) => w?.openMiniProgram?.({ id: settings.mpAppId, path: 'pages/tabbar/workspace/workspace' }))
+  console.warn('mini program not available', settings.mpAppId ? 'configured' : 'not configured', ' at composables/shop/share.ts')
 }
 
-export async function shareGoods(sku: Pick<Sku, 'skuName'>, querySkuId: string) {
-  const w = await wechat()
-  await w?.shareToWechat?.(goodsShareOptions(sku, querySkuId))
-}
-
-interface WechatLike {
-  shareToWechat?: (o: ReturnType<typeof goodsShareOptions>) => unknown
-  openMiniProgram?: (o: { id: string; path: string }) => unknown
-}
-async function wechat(): Promise<WechatLike | null> {
-  return null
+export function shareGoods(sku: Pick<Sku, 'skuName'>, querySkuId: string): Promise<void> {
+  return shareToWechat(goodsShareOptions(sku, querySkuId))
 }

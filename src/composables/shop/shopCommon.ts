@@ -1,7 +1,8 @@
 import { GetAddressListApi, GetDefaultAddressApi } from '../../api/shop'
 import type { ApiReply } from '../../api/types/common'
-import { get } from '../../config/request'
-import type { Address, AddressListQuery, Area, Banner, CartGroup } from '../../api/types/mall'
+import { GetAreaApi } from '../../api/general'
+import type { Area } from '../../api/types/general'
+import type { Address, AddressListQuery, CartGroup } from '../../api/types/mall'
 import { getStorageSync, setStorageSync } from '../../platform/storage'
 import { cartLineCount, productOffers } from './stockRules'
 import type { ShopDescriptor } from './shopContext'
@@ -49,13 +50,8 @@ export function isNoDefaultAddress(e: unknown): boolean {
   return !!e && typeof e === 'object' && (e as { message?: string }).message === NO_DEFAULT_ADDRESS
 }
 
-// Banners and areas are served under the common prefixes; the mall needs only these two reads.
-export async function GetBanner(type: number): Promise<Banner[]> {
-  const reply = await get<Banner[]>('/api/inst/mp/Banner/GetBanner', { type })
-  return Array.isArray(reply.data) ? reply.data : []
-}
 
 export async function GetAreaList(parentid: number): Promise<Area[]> {
-  const reply = await get<Area[]>('/api/common/common/GetArea', { parentid })
+  const reply = await GetAreaApi({ parentid })
   return Array.isArray(reply.data) ? reply.data : []
 }

@@ -15,17 +15,18 @@ export interface WakeUpBridge {
   readonly isAndroid: boolean
   /**
    * Registers a receiver for the action with the main activity.
-   * Contract: the bridge hands on only broadcasts sent by the configured speech app (its package,
-   * or a broadcast permission that only it holds); any other sender is dropped before onBroadcast.
+   * Contract: the bridge hands on only broadcasts sent by the app of senderPackage (checked by the
+   * sender's package, or by a broadcast permission that only that app holds); any other sender's
+   * broadcast is dropped before onBroadcast.
    */
-  register(action: string, onBroadcast: (intent: WakeUpIntent) => void): WakeUpRegistration
+  register(action: string, senderPackage: string, onBroadcast: (intent: WakeUpIntent) => void): WakeUpRegistration
   unregister(reg: WakeUpRegistration): void
 }
 
 /** What a native shell adds to its Android bridge on window for receiving broadcasts. */
 interface NativeReceiverBridge {
   isAndroid?(): boolean
-  registerReceiver?(action: string, onBroadcast: (intent: WakeUpIntent) => void): WakeUpRegistration
+  registerReceiver?(action: string, senderPackage: string, onBroadcast: (intent: WakeUpIntent) => void): WakeUpRegistration
   unregisterReceiver?(reg: WakeUpRegistration): void
 }
 
@@ -33,9 +34,9 @@ function nativeBridge(): WakeUpBridge {
   const native = (globalThis as { kelmoraAndroid?: NativeReceiverBridge }).kelmoraAndroid
   return {
     isAndroid: !!native?.isAndroid?.() && typeof native.registerReceiver === 'function',
-    register(action, onBroadcast) {
+    register(action, senderPackage, onBroadcast) {
       if (!native?.registerReceiver) throw new Error('no broadcast receiver on this platform')
-      return native.registerReceiver(action, onBroadcast)
+      return native.registerReceiver(action, senderPackage, onBroadcast)
     },
     unregister(reg) {
       native?.unregisterReceiver?.(reg)

@@ -34,7 +34,7 @@ import { settings } from '@/config/settings'
 import { setVoiceProvider } from '@/services/voice'
 import { createFakeProvider, type FakeOp, type FakeProvider, type FakeVoiceEngine } from '@/services/voice/fakeEngine'
 import { setPermissionHelper, type AssistantPermission } from '@/services/voice/permission'
-import { setWakeUpBridge, type WakeUpIntent } from '@/services/voice/wakeUp'
+import { setWakeUpBridge, type WakeUpBridge, type WakeUpIntent } from '@/services/voice/wakeUp'
 import { bindGroupCallHandshake, useAiStore, type AiStore } from './ai'
 
 const TOKEN = '/api/agent/mp/AIChat/GenerateToken'
@@ -388,19 +388,30 @@ describe('leaving for a call', () => {
 
 describe('voice wake-up', () => {
   let deliver: (intent: WakeUpIntent) => void
+  let register: WakeUpBridge['register'] & ReturnType<typeof vi.fn>
   beforeEach(() => {
     settings.aiWakeUpAction = 'com.example.WAKE_UP'
-    setWakeUpBridge({
-      isAndroid: true,
-      register: (_action, cb) => {
-        deliver = cb
-        return { receiver: 'receiver', mainActivity: 'activity' }
-      },
-      unregister: vi.fn(),
-    })
+    settings.speechAppPackage = 'com.example.speech'
+    register = vi.fn((_action: string, _sender: string, cb: (intent: WakeUpIntent) => void) => {
+      deliver = cb
+      return { receiver: 'receiver', mainActivity: 'activity' }
+    }) as typeof register
+    setWakeUpBridge({ isAndroid: true, register, unregister: vi.fn() })
   })
   afterEach(() => {
     settings.aiWakeUpAction = ''
+    settings.speechAppPackage = ''
+  })
+
+  it('registers for the wake-up action from the speech app only', async () => {
+    await store.registerBroadcastReceiver()
+    expect(register).toHaveBeenCalledWith('com.example.WAKE_UP', 'com.example.speech', expect.any(Function))
+  })
+
+  it('registers nothing while no speech app is configured', async () => {
+    settings.speechAppPackage = ''
+    await store.registerBroadcastReceiver()
+    expect(register).not.toHaveBeenCalled()
   })
 
   it.each([

@@ -296,12 +296,13 @@ export const useAiStore = defineStore('ai', () => {
       showToast({ title: '仅支持 Android 平台', icon: 'none' })
       return Promise.resolve()
     }
-    if (!settings.aiWakeUpAction) {
-      console.warn('未配置唤醒广播', ' at store/modules/ai.ts')
+    // only the configured speech app may wake the assistant: without it there is no one to trust
+    if (!settings.aiWakeUpAction || !settings.speechAppPackage) {
+      console.warn('未配置唤醒广播或语音应用', ' at store/modules/ai.ts')
       return Promise.resolve()
     }
     try {
-      const reg = bridge.register(settings.aiWakeUpAction, (intent) => void onWakeUp(intent))
+      const reg = bridge.register(settings.aiWakeUpAction, settings.speechAppPackage, (intent) => void onWakeUp(intent))
       getApp().globalData.receiver = reg.receiver
       getApp().globalData.mainActivity = reg.mainActivity
     } catch (e) {

@@ -1,0 +1,141 @@
+import type { Page } from '@playwright/test'
+import { test, expect, stored, topPage, uniquePhone } from './support'
+
+const LOGIN = '/#/shop/wode/login/login'
+
+async function offerUpdate(page: Page, mode: 'optional' | 'forced' | 'outside') {
+  // scoped to this browser by a cookie: parallel tests see no update
+  const res = await page.request.post('/__demo/update', { data: { mode } })
+  expect(res.ok()).toBe(true)
+}
+
+test.describe('sign-in', () => {
+  test('asks a code, counts down, refuses a wrong code and signs in with the right one', async ({ page }) => {
+    const phone = uniquePhone()
+    await page.goto(LOGIN)
+    const login = topPage(page)
+    await expect(login).toHaveAttribute('data-route', 'shop/wode/login/login')
+
+    await login.getByText('获取验证码').tap()
+    await expect(page.getByText('请输入手机号').last()).toBeVisible()
+
+    await login.getByPlaceholder('请输入手机号').fill(phone)
+    await expect(login.getByText('+86')).toBeVisible()
+    await login.getByText('获取验证码').tap()
+    await expect(login.getByText('60s')).toBeVisible()
+    await expect(login.getByText('获取验证码')).toHaveCount(0)
+
+    await login.getByPlaceholder('请输入验证码').fill('1111')
+    await login.getByRole('button', { name: '登录' }).tap()
+    await expect(page.getByText('请阅读《用户协议》和 《隐私政策》')).toBeVisible()
+    expect(await stored(page, 'token')).toBeNull()
+
+    await login.getByText('我已阅读同意').tap()
+    await login.getByRole('button', { name: '登录' }).tap()
+    await expect(page.getByText('验证码错误')).toBeVisible()
+    await expect(login.getByPlaceholder('请输入手机号')).toHaveValue(phone)
+
+    await login.getByPlaceholder('请输入验证码').fill('1234')
+    await login.getByRole('button', { name: '登录' }).tap()
+    await expect(page.getByText('登录成功')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home/home')
+    expect(typeof (await stored(page, 'token'))).toBe('string')
+    await expect.poll(() => stored(page, 'user')).toMatchObject({ phone })
+  })
+
+  test('sends one sign-in request however often "登录" is tapped', async ({ page }) => {
+    let logins = 0
+    await page.route('**/api/auth/mp/Auth/PhoneLogin', async (route) => {
+      logins++
+      await new Promise((r) => setTimeout(r, 400))
+      await route.continue()
+    })
+    await page.goto(LOGIN)
+    const login = topPage(page)
+    await login.getByPlaceholder('请输入手机号').fill(uniquePhone())
+    await login.getByPlaceholder('请输入验证码').fill('1234')
+    await login.getByText('我已阅读同意').tap()
+    const button = login.getByRole('button', { name: '登录' })
+    await button.tap()
+    await button.tap({ force: true })
+    await button.tap({ force: true })
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home/home')
+    expect(logins).toBe(1)
+  })
+
+  test('opens the agreement and the privacy policy', async ({ page }) => {
+    await page.goto(LOGIN)
+    await topPage(page).getByText('《用户协议》').tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/common/user-agreement/user-agreement')
+    await page.goBack()
+    await topPage(page).getByText('《隐私政策》').tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/common/privacy-policy/privacy-policy')
+  })
+})
+
+test('a 401 returns to the sign-in page and keeps only "hasPermissioned"', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    localStorage.setItem('kelmora:token', JSON.stringify('demo.expired'))
+    localStorage.setItem('kelmora:hasPermissioned', JSON.stringify(-1))
+    localStorage.setItem('kelmora:user', JSON.stringify({ id: 1 }))
+    localStorage.setItem('kelmora:userSig', JSON.stringify({ userId: 'kl_user_x', userSig: 's' }))
+  })
+  await page.goto('/#/pages/tabbar/home/home')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'shop/wode/login/login')
+  await expect(page.getByText('请先登录')).toBeVisible()
+  await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kelmora:')))).toEqual(['kelmora:hasPermissioned'])
+  expect(await stored(page, 'hasPermissioned')).toBe(-1)
+})
+
+test.describe('update page', () => {
+  test('offers an optional update that can be declined', async ({ page }) => {
+    await offerUpdate(page, 'optional')
+    await page.goto(LOGIN)
+    const box = topPage(page)
+    await expect(box).toHaveAttribute('data-route', 'pages/appUpdate/appUpdate')
+    await expect(box.getByText('发现新版本')).toBeVisible()
+    await expect(box.getByText('V1.11.0')).toBeVisible()
+    await expect(box.getByText('更新内容：')).toBeVisible()
+    await expect(box.getByText('1.新增语音助手唤醒')).toBeVisible()
+    await expect(box.getByText('2.优化消息列表加载速度')).toBeVisible()
+    await expect(box.getByLabel('关闭')).toBeVisible()
+    // the sign-in page stays visible under the see-through box
+    await expect(page.locator('section.shell-page[data-route="shop/wode/login/login"]')).toBeVisible()
+    expect(await stored(page, 'need-update')).toBe(1)
+    await box.getByRole('button', { name: '暂不' }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'shop/wode/login/login')
+    expect(await stored(page, 'need-update')).toBe(1)
+  })
+
+  test('a forced update cannot be left, downloads with progress and restarts the app', async ({ page }) => {
+    await offerUpdate(page, 'forced')
+    await page.goto(LOGIN)
+    const box = topPage(page)
+    await expect(box.getByText('发现新版本')).toBeVisible()
+    await expect(box.getByRole('button', { name: '暂不' })).toHaveCount(0)
+    await expect(box.getByLabel('关闭')).toHaveCount(0)
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/appUpdate/appUpdate')
+
+    await box.getByRole('button', { name: '立即更新' }).tap()
+    await expect(page.getByText('更新完成,请重启APP！')).toBeVisible()
+    await expect(box.getByText(/下载进度:3\.00M\/3\.00M/)).toBeVisible()
+    expect(await stored(page, 'need-update')).toBe(0)
+    await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: '确认' }).or(page.getByRole('button', { name: '确定' })).tap()])
+  })
+
+  test('an update of another type opens its address outside and keeps the page', async ({ page }) => {
+    await page.context().route('https://example.com/**', (r) => r.fulfill({ body: 'download page' }))
+    await offerUpdate(page, 'outside')
+    await page.goto(LOGIN)
+    const box = topPage(page)
+    const popup = page.waitForEvent('popup')
+    await box.getByRole('button', { name: '立即更新' }).tap()
+    const opened = await popup
+    await opened.waitForLoadState()
+    expect(opened.url()).toContain('example.com/kelmora/download')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/appUpdate/appUpdate')
+  })
+})

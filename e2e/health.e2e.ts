@@ -1,0 +1,122 @@
+import { test, expect, signIn, stored, topPage } from './support'
+
+const MEASURE_PAGES = [
+  ['血压', 'iot/main/bloodPressureData/bloodPressureData'],
+  ['心率', 'iot/main/heartRateData/heartRateData'],
+  ['体温', 'iot/main/temperatureHealthData/temperatureHealthData'],
+  ['血氧饱和度', 'iot/main/bloodOxygenHealthData/bloodOxygenHealthData'],
+  ['呼吸率', 'iot/main/inspirationData/inspirationData'],
+  ['血糖', 'iot/main/bloodSugarData/bloodSugarData'],
+] as const
+
+const p2 = (n: number) => String(n).padStart(2, '0')
+function shanghaiToday() {
+  const d = new Date(Date.now() + 8 * 3600_000)
+  return { y: d.getUTCFullYear(), m: d.getUTCMonth() + 1, d: d.getUTCDate() }
+}
+
+test.describe('health tab', () => {
+  test('shows the six tiles for "我" and for an elder', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/iot/main/index/index')
+    const top = topPage(page)
+    await top.getByRole('tab', { name: '健康' }).click()
+    await expect(top.getByRole('heading', { name: '我的健康列表' })).toBeVisible()
+    const tiles = top.locator('li.tile')
+    await expect(tiles.locator('h3')).toHaveText(MEASURE_PAGES.map(([t]) => t))
+    await expect(tiles.first().getByTestId('tile-value')).not.toHaveText('--')
+    await expect(tiles.first().locator('.tile-time')).toHaveText(/^更新于/)
+
+    await top.getByRole('heading', { name: '我的健康列表' }).click()
+    await top.getByRole('option', { name: '李建国' }).click()
+    await expect(top.getByRole('heading', { name: '李建国的健康列表' })).toBeVisible()
+    await expect(tiles).toHaveCount(6)
+    await expect.poll(() => stored(page, 'currentPersonId')).toBe('102')
+    // the device tab follows the person picked here
+    await top.getByRole('tab', { name: '设备' }).click()
+    await expect(top.getByRole('heading', { name: '李建国的智慧小屋' })).toBeVisible()
+  })
+
+  test('a tile opens its measure page and the home comes back on the health tab', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/iot/main/index/index')
+    const home = topPage(page)
+    await home.getByRole('tab', { name: '健康' }).click()
+    await home.locator('li.tile[data-measure="heart_rate"]').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'iot/main/heartRateData/heartRateData')
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(page).getByRole('tab', { name: '健康' })).toHaveAttribute('aria-selected', 'true')
+    expect(await stored(page, 'isToHealth')).toBeNull()
+  })
+})
+
+test.describe('measure pages', () => {
+  for (const [title, route] of MEASURE_PAGES) {
+    test(`${title}: day chart, then week and month, and one period back`, async ({ page }) => {
+      await signIn(page)
+      await page.goto(`/#/${route}`)
+      const top = topPage(page)
+      await expect(top.locator('.shell-navbar-title')).toHaveText(title)
+      const { y, m, d } = shanghaiToday()
+      const header = top.getByTestId('period-header')
+      await expect(header).toHaveText(`${y}年${p2(m)}月${p2(d)}日`)
+      await expect(top.getByTestId('day-chart').locator('canvas')).toHaveCount(1)
+      await expect(top.getByRole('button', { name: '下一周期' })).toBeDisabled()
+      await expect(top.getByTestId('summary')).toContainText('本日')
+      await expect(top.getByTestId('abnormal')).toContainText('本日')
+
+      // touching the middle of today's plot fills the header with a point's time
+      const canvas = top.getByTestId('day-chart').locator('canvas')
+      const box = (await canvas.boundingBox())!
+      await canvas.hover({ position: { x: box.width * 0.3, y: box.height / 2 } })
+      await expect(top.getByTestId('day-chart').locator('.chart-time')).toHaveText(/\d\d:\d\d/)
+
+      await top.getByRole('tab', { name: '周' }).click()
+      await expect(header).toHaveText(/^\d{4}年\d\d月\d\d日-\d{4}年\d\d月\d\d日$/)
+      await expect(top.getByTestId('week-chart').locator('canvas')).toHaveCount(1)
+      await expect(top.getByTestId('summary')).toContainText('本周')
+      const week = await header.textContent()
+      await top.getByRole('button', { name: '上一周期' }).click()
+      await expect(header).not.toHaveText(week!)
+      await expect(top.getByRole('button', { name: '下一周期' })).toBeEnabled()
+
+      await top.getByRole('tab', { name: '月' }).click()
+      await expect(header).toHaveText(`${y}年${p2(m)}月`)
+      await expect(top.getByTestId('month-chart').locator('canvas')).toHaveCount(1)
+      await top.getByRole('button', { name: '上一周期' }).click()
+      const prev = m === 1 ? `${y - 1}年12月` : `${y}年${p2(m - 1)}月`
+      await expect(header).toHaveText(prev)
+      await expect(top.getByTestId('abnormal')).toContainText('本月')
+
+      // the day tab kept its day
+      await top.getByRole('tab', { name: '日' }).click()
+      await expect(header).toHaveText(`${y}年${p2(m)}月${p2(d)}日`)
+    })
+  }
+
+  test('asks the elder\'s data with the elder\'s id', async ({ page }) => {
+    await signIn(page)
+    await page.addInitScript(() => localStorage.setItem('kelmora:currentPersonId', JSON.stringify('101')))
+    const asked = page.waitForRequest((r) => r.url().includes('/api/iot/mp/health/history/day'))
+    await page.goto('/#/iot/main/heartRateData/heartRateData')
+    const body = (await asked).postDataJSON()
+    expect(body).toMatchObject({ propId: 'heart_rate', userId: '101' })
+  })
+
+  test('the week picker refuses a confirmation without a week', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/iot/main/temperatureHealthData/temperatureHealthData')
+    const top = topPage(page)
+    await top.getByRole('tab', { name: '周' }).click()
+    await top.getByTestId('period-header').click()
+    const sheet = page.getByRole('dialog', { name: '请选择周期' })
+    await expect(sheet).toBeVisible()
+    await sheet.getByRole('button', { name: '上个月' }).click()
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('请先选择！')).toBeVisible()
+    await sheet.locator('li.wp-row:not(.disabled)').first().click()
+    await sheet.getByRole('button', { name: '确定' }).click()
+    await expect(sheet).toBeHidden()
+    await expect(top.getByTestId('period-header')).toHaveText(/^\d{4}年\d\d月\d\d日-/)
+  })
+})

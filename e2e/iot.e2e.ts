@@ -1,0 +1,123 @@
+import { test, expect, signIn, stored, topPage } from './support'
+
+test.describe('device home', () => {
+  test('opens from the home tab entry "居家养老"', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/')
+    await page.getByText('居家养老').first().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'iot/main/index/index')
+  })
+
+  test('first open shows the packages tab and makes the user current', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/iot/main/index/index')
+    const bar = topPage(page).getByRole('tablist', { name: '居家养老' })
+    await expect(bar.getByRole('tab')).toHaveText(['套餐', '健康', '设备'])
+    await expect(bar.getByRole('tab', { name: '套餐' })).toHaveAttribute('aria-selected', 'true')
+    await expect.poll(() => stored(page, 'currentPersonId')).toBe('me_option_id')
+    await bar.getByRole('tab', { name: '设备' }).click()
+    await expect(topPage(page).getByRole('heading', { name: '我的智慧小屋' })).toBeVisible()
+  })
+})
+
+test.describe('device list', () => {
+  test('lists the watches with state and battery, renames one and switches to an elder', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/iot/main/index/index')
+    const top = topPage(page)
+    await top.getByRole('tab', { name: '设备' }).click()
+    await expect(top.getByTestId('online-count')).toHaveText('1台设备在线')
+    const mine = top.locator('article[data-device-id="KL8600001"]')
+    await expect(mine).toContainText('我的手表')
+    await expect(mine).toContainText('在线')
+    await expect(mine.getByTestId('device-battery')).toHaveText('86%')
+    const unnamed = top.locator('article[data-device-id="KL8600002"]')
+    await expect(unnamed).toContainText('Kelmora定位手表 K2')
+    await expect(unnamed).toContainText('离线')
+    await expect(unnamed.getByTestId('device-battery')).toHaveCount(0)
+
+    await mine.getByRole('button', { name: '设备操作' }).click()
+    await top.getByRole('menuitem', { name: '重命名' }).click()
+    const dialog = page.getByRole('dialog')
+    const input = dialog.getByPlaceholder('请输入内容')
+    await input.fill('')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(dialog.getByText('请输入内容', { exact: true })).toBeVisible()
+    await input.fill('客厅手表')
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('修改成功')).toBeVisible()
+    await expect(mine).toContainText('客厅手表')
+
+    await top.getByRole('heading', { name: '我的智慧小屋' }).click()
+    await top.getByRole('option', { name: '王秀兰' }).click()
+    await expect(top.getByRole('heading', { name: '王秀兰的智慧小屋' })).toBeVisible()
+    await expect(top.locator('article[data-device-id="KL8600001"]')).toHaveCount(0)
+    const low = top.locator('article[data-device-id="KL8600101"]')
+    await expect(low.getByTestId('device-battery')).toHaveText('18%')
+    await expect(top.getByRole('alert')).toHaveText(/妈妈的手表电量过低/)
+    // a watch the user does not own offers no actions
+    await expect(top.locator('article[data-device-id="KL8600102"]').getByRole('button', { name: '设备操作' })).toHaveCount(0)
+    await expect.poll(() => stored(page, 'currentPersonId')).toBe('101')
+    await expect.poll(() => stored(page, 'hasChangeCurrentPersonId')).toBe(true)
+  })
+
+  test('unbinds a watch after the confirmation', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/iot/main/index/index')
+    const top = topPage(page)
+    await top.getByRole('tab', { name: '设备' }).click()
+    const card = top.locator('article[data-device-id="KL8600002"]')
+    await card.getByRole('button', { name: '设备操作' }).click()
+    await top.getByRole('menuitem', { name: '解绑' }).click()
+    await page.getByRole('dialog').getByRole('button', { name: '解绑' }).click()
+    await expect(page.getByText('解绑成功')).toBeVisible()
+    await expect(card).toHaveCount(0)
+  })
+})
+
+test.describe('device detail', () => {
+  test('shows state, battery and further values, and relocates by command', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/iot/main/index/index')
+    const home = topPage(page)
+    await home.getByRole('tab', { name: '设备' }).click()
+    await home.locator('article[data-device-id="KL8600001"]').click()
+    const top = topPage(page)
+    await expect(top).toHaveAttribute('data-route', 'iot/device/deviceDetail/deviceDetail')
+    await expect(top.locator('.shell-navbar-title')).toHaveText('设备详情')
+    await expect(top.getByTestId('detail-battery')).toHaveText('86%')
+    await expect(top.getByRole('button', { name: '监测' })).toBeVisible()
+    await expect(top.getByRole('button', { name: '设置' })).toBeVisible()
+    await expect(top.getByRole('button', { name: '安装信息' })).toBeVisible()
+    await expect(top.getByTestId('device-map')).toHaveAttribute('data-has-marker', 'true')
+
+    await top.getByRole('button', { name: '重新定位' }).click()
+    await expect(top.getByRole('button', { name: '定位中...' })).toBeVisible()
+    await expect(page.getByRole('dialog').getByText('定位成功')).toBeVisible({ timeout: 15_000 })
+    await page.getByRole('dialog').getByRole('button', { name: '确认' }).click()
+    await expect(top.getByRole('button', { name: '重新定位' })).toBeVisible()
+
+    await top.getByRole('button', { name: '更多' }).click()
+    const more = topPage(page)
+    await expect(more).toHaveAttribute('data-route', 'iot/device/morePage/morePage')
+    await expect(more.getByText('今日步数')).toBeVisible()
+    await expect(more.getByText('佩戴状态')).toHaveCount(0)
+  })
+
+  test('a watch without a fix shows no marker and says so', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/iot/main/index/index')
+    await topPage(page).getByRole('tab', { name: '设备' }).click()
+    await topPage(page).locator('article[data-device-id="KL8600002"]').click()
+    const top = topPage(page)
+    await expect(top.getByTestId('device-address')).toHaveText('暂无设备位置信息')
+    await expect(top.getByTestId('device-map')).toHaveAttribute('data-has-marker', 'false')
+    await expect(top.getByText('离线')).toBeVisible()
+  })
+
+  test('a broken hand-off shows an empty state', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/iot/device/deviceDetail/deviceDetail?device=%7Bbad')
+    await expect(topPage(page).getByText('设备信息有误').first()).toBeVisible()
+  })
+})

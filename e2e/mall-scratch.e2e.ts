@@ -1,0 +1,21 @@
+import { test, expect, signIn, topPage } from './support'
+
+test('scratch screenshots', async ({ page }) => {
+  await signIn(page)
+  await page.goto('/#/shop/index/index')
+  await expect(topPage(page).getByText('加入购物车').first().or(topPage(page).locator('[data-testid=goods-card]').first())).toBeVisible()
+  await page.waitForTimeout(800)
+  await page.screenshot({ path: '/tmp/mall-home.png' })
+  await page.getByRole('tab', { name: '分类' }).click()
+  await page.waitForTimeout(800)
+  await page.screenshot({ path: '/tmp/mall-classify.png' })
+  await page.getByRole('tab', { name: '购物车' }).click()
+  await page.waitForTimeout(800)
+  await page.screenshot({ path: '/tmp/mall-cart.png' })
+  await page.goto('/#/shop/order/goodsDetail/goodsDetail?skuId=101')
+  await page.waitForTimeout(1200)
+  await page.screenshot({ path: '/tmp/mall-detail.png' })
+  await page.goto('/#/shop/order/rateList/rateList?skuId=101')
+  await page.waitForTimeout(1000)
+  await page.screenshot({ path: '/tmp/mall-rates.png' })
+})

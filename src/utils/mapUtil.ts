@@ -1,0 +1,163 @@
+import { settings } from '@/config/settings'
+import { showActionSheet, showToast } from '@/platform/feedback'
+import { getStorageSync } from '@/platform/storage'
+import { isAppInstalled, openURL } from '@/platform/runtime'
+import { demoMapAnswer } from './mapDemo'
+
+// Public map web services, outside the shared client. Amap speaks GCJ-02, Tianditu WGS-84.
+// Request addresses carry the keys, so none of them is ever logged.
+
+type Query = Record<string, string>
+const MAP_TIMEOUT_MS = 60000
+
+/** One GET to a map service; null when no answer (or no readable answer) came. */
+async function mapGet(base: string, path: string, query: Query, keyName: string, key: string): Promise<Record<string, any> | null> {
+  // the demo build has no keys: an in-browser stand-in answers
+  if (!key && !settings.appBaseUrl) return demoMapAnswer(path, query)
+  const search = new URLSearchParams({ ...query, [keyName]: key })
+  const ctrl = new AbortController()
+  const timer = setTimeout(() => ctrl.abort(), MAP_TIMEOUT_MS)
+  try {
+    const res = await fetch(base + path + '?' + search.toString(), { signal: ctrl.signal })
+    const body = (await res.json()) as unknown
+    return body && typeof body === 'object' ? (body as Record<string, any>) : null
+  } catch {
+    console.error('map service gave no answer', path, ' at utils/mapUtil.ts')
+    return null
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+const amap = (path: string, query: Query) => mapGet(settings.amapWebServiceUrl, path, query, 'key', settings.amapWebServiceKey)
+
+/** Address of a GCJ-02 point; callers read `regeocode.formatted_address` and `regeocode.addressComponent.adcode`. */
+export async function reverseGeocode(longitudeGcj: number | string, latitudeGcj: number | string): Promise<Record<string, any>> {
+  const answer = await amap('/v3/geocode/regeo', { location: `${longitudeGcj},${latitudeGcj}` })
+  if (!answer) {
+    showToast({ title: '网络异常', icon: 'none' })
+    throw new Error('no answer')
+  }
+  if (answer.status != 1) {
+    showToast({ title: '逆地理位置解析失败', icon: 'none' })
+    throw answer
+  }
+  return answer
+}
+
+interface StoredLocation {
+  longitude?: number
+  latitude?: number
+  adcode?: string
+}
+
+/** Place tips for a keyword around the stored chosen position ("cur_location", GCJ-02). */
+export async function getPoiAround(keyword: string): Promise<Record<string, any>> {
+  const stored = getStorageSync<StoredLocation>('cur_location')
+  const here: StoredLocation = stored && typeof stored === 'object' ? stored : {}
+  const answer = await amap('/v3/assistant/inputtips', {
+    keywords: keyword,
+    location: `${here.longitude ?? ''},${here.latitude ?? ''}`,
+    city: String(here.adcode ?? ''),
+    type: 'poi',
+  })
+  if (!answer || answer.status != 1) {
+    showToast({ title: '获取地址失败', icon: 'none' })
+    throw answer ?? new Error('no answer')
+  }
+  return answer
+}
+
+/** A driving route between two GCJ-02 points, each "longitude,latitude". */
+export async function drivingRoute(origin: string, destination: string): Promise<Record<string, any>> {
+  const answer = await amap('/v5/direction/driving', { origin, destination, show_fields: 'polyline' })
+  if (!answer) {
+    showToast({ title: '网络异常', icon: 'none' })
+    throw new Error('no answer')
+  }
+  if (answer.status != 1) throw answer
+  return answer
+}
+
+/** Address of a WGS-84 point from Tianditu; resolves with the answer's `result`. */
+export async function reverseGeocodeByTMap(longitudeWgs: number | string, latitudeWgs: number | string): Promise<Record<string, any>> {
+  const answer = await mapGet(
+    settings.tiandituUrl,
+    '/geocoder',
+    { postStr: JSON.stringify({ lon: Number(longitudeWgs), lat: Number(latitudeWgs), ver: 1 }), type: 'geocode' },
+    'tk',
+    settings.tiandituKey,
+  )
+  if (!answer) {
+    showToast({ title: '网络异常', icon: 'none' })
+    throw new Error('no answer')
+  }
+  if (answer.status != 0) {
+    showToast({ title: '逆地理位置解析失败', icon: 'none' })
+    throw answer
+  }
+  return answer.result
+}
+
+// ---- map apps ----
+
+interface MapApp {
+  name: string
+  pname: string
+  scheme: string
+  url(lat: string, lng: string, name: string, address: string): string
+  failText: string
+}
+
+const enc = encodeURIComponent
+
+/** Map apps in the order offered; the point is GCJ-02 (Baidu is told so, it assumes its own BD-09). */
+export const MAP_APPS: MapApp[] = [
+  {
+    name: '高德地图',
+    pname: 'com.autonavi.minimap',
+    scheme: 'androidamap://',
+    url: (lat, lng, name) => `androidamap://viewMap?sourceApplication=yourAppName&poiname=${enc(name)}&lat=${lat}&lon=${lng}&dev=0`,
+    failText: '打开高德地图失败',
+  },
+  {
+    name: '百度地图',
+    pname: 'com.baidu.BaiduMap',
+    scheme: 'baidumap://',
+    url: (lat, lng, name, address) => `baidumap://map/marker?location=${lat},${lng}&title=${enc(name)}&content=${enc(address)}&coord_type=gcj02&src=yourAppName`,
+    failText: '打开百度地图失败',
+  },
+  {
+    name: '腾讯地图',
+    pname: 'com.tencent.map',
+    scheme: 'qqmap://',
+    url: (lat, lng, name, address) => `qqmap://map/marker?marker=coord:${lat},${lng};title:${enc(name)};addr:${enc(address)}&referer=yourAppKey`,
+    failText: '打开腾讯地图失败',
+  },
+]
+
+function openIn(app: MapApp, lat: string, lng: string, name: string, address: string) {
+  openURL(app.url(lat, lng, name, address), () => showToast({ title: app.failText, icon: 'none' }))
+}
+
+/** Opens an installed map app on a GCJ-02 point; several installed: the user picks one. */
+export async function openMapApp(latitude: number | string, longitude: number | string, name: string, address: string): Promise<void> {
+  const lat = String(latitude)
+  const lng = String(longitude)
+  const installed = MAP_APPS.filter((a) => isAppInstalled({ pname: a.pname, action: a.scheme }))
+  if (!installed.length) {
+    showToast({ title: '未安装地图应用', icon: 'none' })
+    return
+  }
+  if (installed.length === 1) {
+    openIn(installed[0], lat, lng, String(name ?? ''), String(address ?? ''))
+    return
+  }
+  try {
+    const { tapIndex } = await showActionSheet({ itemList: installed.map((a) => a.name) })
+    const app = installed[tapIndex]
+    if (app) openIn(app, lat, lng, String(name ?? ''), String(address ?? ''))
+  } catch {
+    // sheet dismissed
+  }
+}

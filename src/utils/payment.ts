@@ -1,0 +1,110 @@
+import { mallShopApi } from '../api/shop'
+import { homeShopApi, SimulatePayApi } from '../api/homeShop'
+import type { ShopApi } from '../api/shopFactory'
+import { LOGIN_ERROR_CODE_MSG, type ReadyPay, type ReadyToPayResult } from '../api/types/mall'
+import { showToast } from '../platform/feedback'
+import { getWechat, type WechatService } from '../services/wechat'
+
+// WeChat app payment of both shops: a one-time sign-in code, the back end's preparation, the payment,
+// then one question to the back end whether the money arrived. Nothing polls.
+
+export type PayOutcome = 'paid' | 'notPaid' | 'notStarted'
+
+type Wechat = Pick<WechatService, 'getProviders' | 'getAuthCode' | 'requestPayment'>
+
+// payment answers are logged by code and message only: the order information carries the signature
+function answerOf(e: unknown): { code: unknown; message: unknown } {
+  const o = (e && typeof e === 'object' ? e : {}) as { code?: unknown; message?: unknown; errMsg?: unknown }
+  return { code: o.code ?? null, message: o.message ?? o.errMsg ?? '' }
+}
+
+function loginFailureText(e: unknown): string {
+  const code = String((e as { code?: unknown })?.code ?? '')
+  return LOGIN_ERROR_CODE_MSG[code] ?? LOGIN_ERROR_CODE_MSG['-99']
+}
+
+async function payThrough(api: Pick<ShopApi, 'GetPayStatusApi'>, result: ReadyToPayResult, wechat?: Wechat): Promise<void> {
+  const w = wechat ?? (await getWechat())
+  const r = result?.resp ?? ({} as ReadyToPayResult['resp'])
+  try {
+    await w.requestPayment({
+      provider: 'wxpay',
+      orderInfo: { timestamp: r.timestamp, noncestr: r.noncestr, appid: r.appid, package: r.packageValue, sign: r.paySign, partnerid: r.partnerid, prepayid: r.prepayid },
+    })
+  } catch (e) {
+    showToast({ title: '支付失败', icon: 'none' })
+    console.log('微信支付失败:', JSON.stringify(answerOf(e)), ' at utils/payment.ts')
+    throw e
+  }
+  let paid = false
+  try {
+    paid = (await api.GetPayStatusApi({ tradeNo: result.tradeNo })).data === true
+  } catch {
+    /* the client has shown why; it counts as not paid */
+  }
+  if (!paid) {
+    showToast({ title: '支付失败', icon: 'none' })
+    throw { code: 'status', message: '支付未确认' }
+  }
+  showToast({ title: '支付成功', icon: 'success' })
+  console.log('微信支付成功:', JSON.stringify({ code: 0, message: 'ok' }), ' at utils/payment.ts')
+}
+
+/** Pays a prepared mall payment; resolves when the back end confirms it. */
+export function wxapp(result: ReadyToPayResult, wechat?: Wechat): Promise<void> {
+  return payThrough(mallShopApi, result, wechat)
+}
+
+/** The same for the device shop. */
+export function wxappHomeShop(result: ReadyToPayResult, wechat?: Wechat): Promise<void> {
+  return payThrough(homeShopApi, result, wechat)
+}
+
+/** Settles a payment without WeChat, outside production only; no screen calls it. */
+export async function SimulatePay(params: object): Promise<void> {
+  const reply = await SimulatePayApi(params)
+  if (reply.code !== 0) throw reply
+}
+
+export interface PaymentStartOptions {
+  api?: Pick<ShopApi, 'ReadyToPayApi' | 'GetPayStatusApi'>
+  /** the device shop pays through its own status check */
+  pay?: (result: ReadyToPayResult, wechat?: Wechat) => Promise<void>
+  wechat?: Wechat
+}
+
+/** The payment start of a paying page: sign-in code, preparation, payment. */
+export async function startPayment(readyPay: ReadyPay, opts: PaymentStartOptions = {}): Promise<PayOutcome> {
+  const w = opts.wechat ?? (await getWechat())
+  const api = opts.api ?? mallShopApi
+  let providers: string[] = []
+  try {
+    providers = await w.getProviders('oauth')
+  } catch {
+    providers = []
+  }
+  if (!providers.includes('weixin')) {
+    // without a WeChat sign-in nothing can be paid: say so rather than do nothing
+    showToast({ title: LOGIN_ERROR_CODE_MSG['-8'], icon: 'none' })
+    return 'notStarted'
+  }
+  let code: string
+  try {
+    code = await w.getAuthCode()
+  } catch (e) {
+    showToast({ title: loginFailureText(e), icon: 'none' })
+    return 'notStarted'
+  }
+  let prepared: ReadyToPayResult
+  try {
+    prepared = (await api.ReadyToPayApi({ ...readyPay, code })).data
+  } catch {
+    return 'notStarted'
+  }
+  try {
+    await (opts.pay ?? ((r, ww) => payThrough(api, r, ww)))(prepared, w)
+    return 'paid'
+  } catch {
+    return 'notPaid'
+  }
+}
