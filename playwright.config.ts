@@ -3,6 +3,8 @@ import { chromiumPath } from './e2e/chromium'
 
 const port = Number(process.env.E2E_PORT ?? 4173)
 const outDir = process.env.E2E_OUT ?? 'dist'
+// a mode of its own per port: Vite refuses two preview servers of one project in the same mode
+const mode = port === 4173 ? 'production' : `e2e${port}`
 
 export default defineConfig({
   testDir: 'e2e',
@@ -27,7 +29,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${outDir}`,
+    command: `VITE_CONFIG_NATIVE_IGNORE_WARNING=true npx vite preview --host 127.0.0.1 --port ${port} --strictPort --outDir ${outDir} --mode ${mode}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: !process.env.CI,
     timeout: 60_000,

@@ -11,6 +11,8 @@ interface Injected {
   message?: string
   delayMs?: number
   times: number
+  /** only requests carrying this token meet the fault, so parallel tests stay apart */
+  token?: string
 }
 // faults queued by end-to-end tests: the next call of a path answers this instead
 const faults: Injected[] = []
@@ -54,7 +56,7 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse, next
 
   if (path === '/__demo/fault' && method === 'POST') {
     const body = JSON.parse((await readBody(req)).toString() || '{}') as Partial<Injected>
-    if (body.path) faults.push({ path: body.path, status: body.status, code: body.code, message: body.message, delayMs: body.delayMs, times: body.times ?? 1 })
+    if (body.path) faults.push({ path: body.path, status: body.status, code: body.code, message: body.message, delayMs: body.delayMs, times: body.times ?? 1, token: body.token })
     send(res, { status: 200, body: { ok: true } })
     return
   }
@@ -96,7 +98,7 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse, next
   url.searchParams.forEach((v, k) => (query[k] = v))
   const dreq: DemoRequest = { method, path, query, body, headers, raw }
 
-  const fi = faults.findIndex((f) => path === f.path || path.startsWith(f.path + '/'))
+  const fi = faults.findIndex((f) => (path === f.path || path.startsWith(f.path + '/')) && (!f.token || f.token === headers['authorization']))
   if (fi >= 0) {
     const f = faults[fi]
     if (--f.times <= 0) faults.splice(fi, 1)

@@ -43,16 +43,22 @@ test.describe('sign-in', () => {
     await expect.poll(() => stored(page, 'user')).toMatchObject({ phone })
   })
 
-  test('sends one sign-in request however often "登录" is tapped', async ({ page }) => {
-    let logins = 0
-    await page.route('**/api/auth/mp/Auth/PhoneLogin', async (route) => {
-      logins++
+  test('sends one code request and one sign-in request however often their buttons are tapped', async ({ page }) => {
+    const sent = { code: 0, login: 0 }
+    const slow = (kind: keyof typeof sent) => async (route: import('@playwright/test').Route) => {
+      sent[kind]++
       await new Promise((r) => setTimeout(r, 400))
       await route.continue()
-    })
+    }
+    await page.route('**/api/auth/mp/Auth/SendVerifyCodeV2', slow('code'))
+    await page.route('**/api/auth/mp/Auth/PhoneLogin', slow('login'))
     await page.goto(LOGIN)
     const login = topPage(page)
     await login.getByPlaceholder('请输入手机号').fill(uniquePhone())
+    const codeLink = login.getByText('获取验证码')
+    await codeLink.tap()
+    await codeLink.tap({ force: true })
+    await expect(login.getByText('60s')).toBeVisible()
     await login.getByPlaceholder('请输入验证码').fill('1234')
     await login.getByText('我已阅读同意').tap()
     const button = login.getByRole('button', { name: '登录' })
@@ -60,7 +66,7 @@ test.describe('sign-in', () => {
     await button.tap({ force: true })
     await button.tap({ force: true })
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home/home')
-    expect(logins).toBe(1)
+    expect(sent).toEqual({ code: 1, login: 1 })
   })
 
   test('opens the agreement and the privacy policy', async ({ page }) => {
@@ -85,7 +91,9 @@ test('a 401 returns to the sign-in page and keeps only "hasPermissioned"', async
   await page.goto('/#/pages/tabbar/home/home')
   await expect(topPage(page)).toHaveAttribute('data-route', 'shop/wode/login/login')
   await expect(page.getByText('请先登录')).toBeVisible()
-  await expect.poll(() => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kelmora:')))).toEqual(['kelmora:hasPermissioned'])
+  // the sign-in page's own update check may store "need-update" again afterwards
+  const keys = () => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kelmora:') && k !== 'kelmora:need-update'))
+  await expect.poll(keys).toEqual(['kelmora:hasPermissioned'])
   expect(await stored(page, 'hasPermissioned')).toBe(-1)
 })
 

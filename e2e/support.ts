@@ -7,12 +7,15 @@ export function uniquePhone(): string {
   return '13' + String(n % 1e9).padStart(9, '0')
 }
 
+const tokens = new WeakMap<Page, string>()
+
 /** Signs in through the demo back end and stores the session as the sign-in page would. */
 export async function signIn(page: Page, phone = uniquePhone()): Promise<{ phone: string; token: string }> {
   const res = await page.request.post('/api/auth/mp/Auth/PhoneLogin', { data: { phone, verify_code: '1234' } })
   const reply = (await res.json()) as { code: number; data: unknown }
   expect(reply.code).toBe(0)
   const token = typeof reply.data === 'string' ? reply.data : (reply.data as { token: string }).token
+  tokens.set(page, token)
   const extra: Record<string, unknown> = {}
   const sig = await page.request.post('/api/inst/mp/ChatGroup/GetUserSig', { headers: { Authorization: token }, data: {} }).catch(() => null)
   if (sig && sig.ok()) {
@@ -37,9 +40,9 @@ export async function signIn(page: Page, phone = uniquePhone()): Promise<{ phone
   return { phone, token }
 }
 
-/** Makes the next call of a back-end path fail the given way. */
+/** Makes the next call of a back-end path fail the given way; after signIn only this test's user meets it. */
 export async function injectFault(page: Page, fault: { path: string; status?: number; code?: number; message?: string; delayMs?: number; times?: number }) {
-  await page.request.post('/__demo/fault', { data: fault })
+  await page.request.post('/__demo/fault', { data: { ...fault, token: tokens.get(page) } })
 }
 
 /** Reads a value of the app's key-value storage. */

@@ -110,7 +110,7 @@ export function rangeOption(m: MeasureConfig, entries: readonly RangeEntry[], la
         data: bars.span,
         barWidth: '14%',
         barGap: '-100%',
-        itemStyle: { color: l.color, borderRadius: 15, borderWidth: 4, borderColor: 'rgba(0,0,0,0)' },
+        itemStyle: { color: l.color, borderRadius: 15, borderWidth: 4, borderColor: l.color },
       },
     ]
   })

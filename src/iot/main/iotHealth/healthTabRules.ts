@@ -51,6 +51,7 @@ export function formatLastTimeByTimeStamp(time: number | string | null | undefin
   return `更新于${at.getFullYear()}-${at.getMonth() + 1}-${at.getDate()}`
 }
 
+/** a banner as the banner list gives it; the kinds other than 0 and 1 have no slide */
 export interface HealthBanner {
   name: string
   resourceType: number
