@@ -1,4 +1,5 @@
-import { test, expect, signIn, stored, topPage, type Page } from './support'
+import type { Page } from '@playwright/test'
+import { test, expect, signIn, stored, topPage } from './support'
 
 // Guanqian Street in Suzhou as the phone reports it (WGS-84)
 const SUZHOU_WGS84 = { latitude: 31.3149, longitude: 120.6217 }

@@ -75,6 +75,25 @@ test.describe('device list', () => {
   })
 })
 
+test.describe('scan to bind', () => {
+  test('a known watch code opens the binding page; a code the back end refuses stays', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/iot/main/index/index')
+    const top = topPage(page)
+    await top.getByRole('tab', { name: '设备' }).click()
+    await top.getByRole('button', { name: '扫码添加设备' }).click()
+    await page.getByPlaceholder('请输入条码内容').fill('KL8600001')
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('该设备已被绑定')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'iot/main/index/index')
+    await top.getByRole('button', { name: '扫码添加设备' }).click()
+    await page.getByPlaceholder('请输入条码内容').fill('KL8600999')
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'iot/main/bindNewDevice/bindNewDevice')
+    await expect(page).toHaveURL(/deviceId=KL8600999/)
+  })
+})
+
 test.describe('device detail', () => {
   test('shows state, battery and further values, and relocates by command', async ({ page }) => {
     await signIn(page)
@@ -90,6 +109,7 @@ test.describe('device detail', () => {
     await expect(top.getByRole('button', { name: '设置' })).toBeVisible()
     await expect(top.getByRole('button', { name: '安装信息' })).toBeVisible()
     await expect(top.getByTestId('device-map')).toHaveAttribute('data-has-marker', 'true')
+    await expect(top.getByTestId('device-address')).toHaveText(/附近$/)
 
     await top.getByRole('button', { name: '重新定位' }).click()
     await expect(top.getByRole('button', { name: '定位中...' })).toBeVisible()

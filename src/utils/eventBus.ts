@@ -12,4 +12,6 @@ export const BUS_EVENTS = {
   aiInitFailed: 'aiInitFailed',
   aiInitSuccess: 'aiInitSuccess',
   aiStopEventForCall: 'aiStopEventForCall',
+  leaveRoomAndCall: 'leaveRoomAndCall',
+  leaveRoomSuccess: 'leaveRoomSuccess',
 } as const

@@ -31,7 +31,7 @@ describe('card texts', () => {
 })
 
 describe('two columns', () => {
-  const inst = (n: number) => ({ id: String(n) })
+  const inst = (n: number): { id: string; height?: number } => ({ id: String(n) })
   const ids = (l: { id: string }[]) => l.map((i) => Number(i.id))
 
   it('alternates cards without a height, a tie going left', () => {

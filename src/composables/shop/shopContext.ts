@@ -1,7 +1,8 @@
 import { inject, provide, type InjectionKey } from 'vue'
 import { mallShopApi } from '../../api/shop'
 import type { ShopApi } from '../../api/shopFactory'
-import type { ReadyPay } from '../../api/types/mall'
+import type { ReadyPay, ReadyToPayResult } from '../../api/types/mall'
+import { wxapp } from '../../utils/payment'
 
 /** Pages a shop's shared components open; each a route with a leading slash. */
 export interface ShopRoutes {
@@ -35,6 +36,8 @@ export interface ShopDescriptor {
   readyPayExtra?: Partial<ReadyPay>
   /** whether the product cards of this shop offer the add-to-cart icon */
   cardCart: boolean
+  /** pays a prepared payment and asks this shop's back end once whether it arrived */
+  pay: (result: ReadyToPayResult) => Promise<void>
 }
 
 export const mallShop: ShopDescriptor = {
@@ -42,6 +45,7 @@ export const mallShop: ShopDescriptor = {
   api: mallShopApi,
   cartKey: 'cartItems',
   cardCart: true,
+  pay: (r) => wxapp(r),
   routes: {
     goodsDetail: '/shop/order/goodsDetail/goodsDetail',
     lostGood: '/shop/common/lostGoodPage/lostGoodPage',

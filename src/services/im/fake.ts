@@ -375,7 +375,8 @@ export function createFakeIm() {
         }
         const start = Math.max(0, end - PAGE_SIZE)
         const messageList = all.slice(start, end).map((m) => ({ ...m }))
-        return { messageList, nextReqMessageID: start > 0 ? all[start - 1].ID : '', isCompleted: start === 0 }
+        // the cursor is the oldest message returned; the next page ends just before it
+        return { messageList, nextReqMessageID: messageList[0]?.ID ?? '', isCompleted: start === 0 }
       }),
     createTextMessage: ({ to, conversationType, payload }) => create(TYPES.MSG_TEXT, to, conversationType, { text: payload.text }),
     createImageMessage: (o: MediaCreateOptions) => create(TYPES.MSG_IMAGE, o.to, o.conversationType, mediaPayload(TYPES.MSG_IMAGE, o.payload?.file)),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Device } from '@/api/types/iot'
-import { cardBattery, cardName, lowBatteryWarning, onlineCount, tripleOf, configTripleOf } from './deviceRules'
+import { cardBattery, cardName, configTripleOf, isWatchCode, lowBatteryWarning, onlineCount, tripleOf } from './deviceRules'
 
 const watch = (d: Partial<Device>): Device => ({
   deviceId: 'D', deviceName: '', modelName: '', modelIconUrl: '', online: true, power: 50, isOwner: true, typeId: 5, modelId: 10023, typeName: '', ...d,
@@ -48,4 +48,13 @@ describe('device list', () => {
     expect(tripleOf(watch({ deviceId: 'X1', typeId: 5, modelId: 10023 }))).toEqual({ device_id: 'X1', device_type: 5, product_type: 23 })
     expect(configTripleOf(watch({ typeId: 5, modelId: 10023 })).v_product_type).toBe(10023)
   })
+})
+
+describe('scan to bind', () => {
+  it.each([
+    [{ result: 'KL8600009', scanType: 'QR_CODE' }, true],
+    [{ result: 'KL8600009', scanType: 'MANUAL' }, true],
+    [{ result: '6901234567892', scanType: 'EAN_13' }, false],
+    [{ result: '', scanType: 'QR_CODE' }, false],
+  ])('%o binds: %s', (scan, ok) => expect(isWatchCode(scan)).toBe(ok))
 })

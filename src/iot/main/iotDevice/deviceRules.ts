@@ -40,3 +40,8 @@ export function tripleOf(d: Pick<Device, 'deviceId' | 'typeId' | 'modelId'>): De
 export function configTripleOf(d: Pick<Device, 'deviceId' | 'typeId' | 'modelId'>): Required<DeviceTriple> {
   return { ...tripleOf(d), v_product_type: Number(d.modelId) }
 }
+
+/** A watch is bound by its QR code; a code typed into the scanner stands for the QR text. */
+export function isWatchCode(scan: { result?: string; scanType?: string } | null | undefined): boolean {
+  return !!scan?.result && (scan.scanType === 'QR_CODE' || scan.scanType === 'MANUAL')
+}

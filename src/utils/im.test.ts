@@ -1,0 +1,102 @@
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+
+// The messaging wrapper over the fake: bus fan-out, command check, badge, sign-out.
+vi.mock('@/utils/chatGroupCommon', () => ({
+  ensureUserSig: async () => ({ userId: 'kl_user_9', userSig: 'sig' }),
+  forgetUserSig: vi.fn(),
+  ownUserId: () => 'kl_user_9',
+}))
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn() }))
+
+import * as im from './im'
+import { eventBus } from './eventBus'
+import { stackState } from '@/platform/pageStack'
+import { showToast } from '@/platform/feedback'
+import type { FakeImHandle } from '@/services/im/fake'
+
+const tick = (ms = 10) => new Promise((r) => setTimeout(r, ms))
+let fake: FakeImHandle
+
+beforeAll(async () => {
+  await im.chat.ready()
+  const { installDemoHandle } = await import('@/services/demoHandle')
+  installDemoHandle()
+  fake = (window as unknown as { __kelmoraDemo: { im: FakeImHandle } }).__kelmoraDemo.im
+  im.ImLogin('kl_user_9', 'sig')
+  await tick(30)
+})
+
+describe('messaging wrapper', () => {
+  it('re-publishes service events on the bus under the service names', async () => {
+    const seen = vi.fn()
+    eventBus.on('onConversationListUpdated', seen)
+    fake.deliver({ from: 'kl_rel_liu', text: 'hi' })
+    await tick()
+    eventBus.off('onConversationListUpdated', seen)
+    expect(seen).toHaveBeenCalledWith(expect.objectContaining({ name: 'onConversationListUpdated', data: expect.any(Array) }))
+  })
+
+  it('keeps the messages-tab badge at the unread sum', async () => {
+    fake.setUnread('C2Ckl_rel_liu', 4)
+    await tick()
+    const sum = fake
+      .conversations()
+      .filter((c) => c.conversationID !== 'C2C@system_serverside')
+      .reduce((s, c) => s + c.unreadCount, 0)
+    expect(stackState.tabBadges[1]).toBe(String(sum))
+  })
+
+  it('carries out a command once even when the list is announced again before the read lands', async () => {
+    const stop = vi.fn()
+    eventBus.on('aiStopEvent', stop)
+    fake.command({ action: 'HangUp' })
+    fake.touch()
+    await tick()
+    eventBus.off('aiStopEvent', stop)
+    expect(stop).toHaveBeenCalledTimes(1)
+    expect(fake.conversations().find((c) => c.conversationID === 'C2C@system_serverside')?.unreadCount).toBe(0)
+  })
+
+  it('reports broken command data read without doing anything', async () => {
+    const stop = vi.fn()
+    eventBus.on('aiStopEvent', stop)
+    fake.command('{not json')
+    await tick()
+    eventBus.off('aiStopEvent', stop)
+    expect(stop).not.toHaveBeenCalled()
+    expect(fake.conversations().find((c) => c.conversationID === 'C2C@system_serverside')?.unreadCount).toBe(0)
+  })
+
+  it('leaves an unknown action unread and a wrong sender alone', async () => {
+    fake.command({ action: 'Dance' })
+    await tick()
+    expect(fake.conversations().find((c) => c.conversationID === 'C2C@system_serverside')?.unreadCount).toBe(1)
+    fake.setUnread('C2C@system_serverside', 0)
+  })
+
+  it('shows 仅支持 Android for a microphone broadcast in the browser', () => {
+    im.sendStopBroadcast()
+    expect(showToast).toHaveBeenCalledWith({ title: '仅支持 Android', icon: 'none', duration: 2000 })
+  })
+
+  it('getUserStatus answers the text of the first user and rejects with no value otherwise', async () => {
+    await expect(im.getUserStatus(['kl_user_9'])).resolves.toBe('online')
+    await expect(im.getUserStatus(['kl_rel_zhang'])).resolves.toBe('offline')
+    fake.failNext('getUserStatus')
+    await expect(im.getUserStatus(['kl_user_9'])).rejects.toBeUndefined()
+  })
+
+  it('a failed wrapper of the empty form rejects with no value', async () => {
+    fake.failNext('revokeMessage')
+    await expect(im.revokeMessage({ ID: 'x', conversationID: 'C2Ca' } as never)).rejects.toBeUndefined()
+  })
+
+  it('a kick-out signs out and ends the session', async () => {
+    localStorage.setItem('kelmora:token', JSON.stringify('t'))
+    fake.kickOut()
+    await tick(50)
+    expect(fake.loginUser()).toBe('')
+    expect(localStorage.getItem('kelmora:token')).toBeNull()
+    expect(stackState.tabBadges[1]).toBeUndefined()
+  })
+})
