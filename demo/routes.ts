@@ -9,6 +9,7 @@ import { chatGroupRoutes } from './modules/chatGroup'
 import { aiRoutes } from './modules/ai'
 import { mallRoutes } from './modules/mall'
 import { instRoutes } from './modules/inst'
+import { homeShopRoutes } from './modules/homeShop'
 
 // Every area of the demo back end adds its routes here.
-export const DEMO_ROUTES: DemoRoute[] = [...authRoutes, ...generalRoutes, ...uploadRoutes, ...updateRoutes, ...relateRoutes, ...iotRoutes, ...aiRoutes, ...chatGroupRoutes, ...instRoutes, ...mallRoutes]
+export const DEMO_ROUTES: DemoRoute[] = [...authRoutes, ...generalRoutes, ...uploadRoutes, ...updateRoutes, ...relateRoutes, ...iotRoutes, ...aiRoutes, ...chatGroupRoutes, ...instRoutes, ...mallRoutes, ...homeShopRoutes]

@@ -25,9 +25,13 @@ test.describe('me tab', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/inst/reserveLiveInRecord/reserveLiveInRecord')
   })
 
-  test('logout returns to the sign-in page keeping only the location answer', async ({ page }) => {
+  test('logout returns to the sign-in page keeping only the location answer, signed out of messaging', async ({ page }) => {
     await signIn(page)
-    await page.goto('/#/pages/tabbar/wode/wode')
+    await page.goto('/')
+    const imUser = () => page.evaluate(() => (window.__kelmoraDemo?.im as { loginUser(): string }).loginUser())
+    // the home tab signs in to messaging when shown
+    await expect.poll(imUser).not.toBe('')
+    await page.getByRole('tab', { name: '我的' }).click()
     await expect(topPage(page).getByTestId('me-name')).not.toHaveText('未登录')
     await topPage(page).getByText('退出登录').click()
     await expect(page.getByText('确定退出登录吗？')).toBeVisible()
@@ -36,6 +40,7 @@ test.describe('me tab', () => {
     expect(await stored(page, 'token')).toBeNull()
     expect(await stored(page, 'user')).toBeNull()
     expect(await stored(page, 'hasPermissioned')).toBe(1)
+    expect(await imUser()).toBe('')
   })
 
   test('a user without a session lands on the sign-in page from the header', async ({ page }) => {

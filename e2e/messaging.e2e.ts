@@ -28,6 +28,7 @@ test.describe('messages tab', () => {
     await expect(topPage(page).getByRole('button', { name: '预约入住' }).locator('.badge')).toHaveCount(0)
     // 1 (mother) + 2 + 3 (group) + notices 2 + 1 + 1 + 1
     await expect(page.getByRole('tab', { name: /消息/ })).toContainText('11')
+    await page.screenshot({ path: 'test-results/msg-tab.png' })
   })
 
   test('a delivered message updates the row and the badge', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { ok, paged, perUser, refuse, type DemoContext, type DemoRoute } from '../core'
-import type { Address, CartChange, Order, OrderDraft, ProductListItem, ReadyPay, Sku } from '../../src/api/types/mall'
+import type { Address, CartChange, Goods, Order, OrderDraft, ProductListItem, ReadyPay, Sku } from '../../src/api/types/mall'
 import {
   commentsOf,
   goodsOf,
@@ -22,9 +22,7 @@ const fen = (yuan: number) => Math.round(yuan * 100)
 const yuan = (f: number) => Math.round(f) / 100
 
 // Payments are found by the id WeChat knows them by, across users, as a real payment notice would.
-const payments = new Map<string, Payment>()
-
-const item = (sku: Sku): ProductListItem => ({ sku, goods: goodsOf(sku) })
+const payments = new Map<string, Payment & { orders?: () => Order[] }>()
 
 function query(all: Sku[], b: Record<string, unknown>) {
   let list = all
@@ -40,13 +38,13 @@ function query(all: Sku[], b: Record<string, unknown>) {
   return list
 }
 
-function cartGroups(w: MallWorld) {
-  const items = w.cart.map((l) => ({ id: l.id, buyNumber: l.buyNumber, sku: skuById(l.skuId)! })).filter((l) => l.sku)
+function cartGroupsIn(w: MallWorld, lookup: (id: number) => Sku | undefined) {
+  const items = w.cart.map((l) => ({ id: l.id, buyNumber: l.buyNumber, sku: lookup(l.skuId)! })).filter((l) => l.sku)
   return items.length ? [{ items }] : []
 }
 
-function priceOf(list: { skuId: number; buyNumber: number }[]) {
-  const total = list.reduce((n, g) => n + fen(skuById(g.skuId)?.price ?? 0) * num(g.buyNumber), 0)
+function priceOfIn(list: { skuId: number; buyNumber: number }[], lookup: (id: number) => Sku | undefined) {
+  const total = list.reduce((n, g) => n + fen(lookup(g.skuId)?.price ?? 0) * num(g.buyNumber), 0)
   const fee = total >= 9900 || total === 0 ? 0 : 1000
   return { totalPrice: yuan(total), transfee: yuan(fee), payPrice: yuan(total + fee) }
 }
@@ -55,9 +53,27 @@ function fullAddress(a: Address) {
   return `${a.provinceName ?? ''}${a.cityName ?? ''}${a.countyName ?? ''}${a.regionName ?? ''}${a.detailAddress ?? ''}`
 }
 
+/** What a shop's routes read: its catalogue and each user's cart and orders. Addresses are always the mall's. */
+export interface ShopSource {
+  world: (userId: string | null) => MallWorld
+  skuById: (id: number) => Sku | undefined
+  goodsOf: (sku: Sku) => Goods
+}
+
+/** The mall's world of a demo user, for a shop that keeps its orders apart but delivers to these addresses. */
+export const mallWorldOf = (userId: string | null): MallWorld => world(userId)
+
+const MALL_SOURCE: ShopSource = { world, skuById, goodsOf }
+
 /** The catalogue, cart, order and payment endpoints of one shop under its prefix. */
-export function createShopRoutes(prefix: string, skus: Sku[]): DemoRoute[] {
+export function createShopRoutes(prefix: string, skus: Sku[], source: ShopSource = MALL_SOURCE): DemoRoute[] {
   const P = (p: string) => prefix + p
+  // the handlers below read this shop's catalogue, carts and orders through these names
+  const { skuById } = source
+  const W = (ctx: DemoContext) => source.world(ctx.userId)
+  const item = (sku: Sku): ProductListItem => ({ sku, goods: source.goodsOf(sku) })
+  const priceOf = (list: { skuId: number; buyNumber: number }[]) => priceOfIn(list, skuById)
+  const cartGroups = (w: MallWorld) => cartGroupsIn(w, skuById)
   const offered = (id: number) => skus.some((s) => s.id === id) && !RETIRED.has(id)
   const orderOf = (w: MallWorld, id: unknown) => w.orders.find((o) => o.id === num(id))
   return [
@@ -269,7 +285,7 @@ export function createShopRoutes(prefix: string, skus: Sku[]): DemoRoute[] {
         if (orders.some((o) => o!.status !== 1)) return refuse('订单状态已变更')
         const prepayid = 'wx' + Date.now().toString(36) + Math.random().toString(36).slice(2, 8)
         const tradeNo = 'PAY' + Date.now() + ids.join('')
-        payments.set(prepayid, { userId: ctx.userId ?? '', tradeNo, prepayid, orderIds: ids, state: 'pending' })
+        payments.set(prepayid, { userId: ctx.userId ?? '', tradeNo, prepayid, orderIds: ids, state: 'pending', orders: () => W(ctx).orders })
         return ok({
           tradeNo,
           resp: { timestamp: String(Math.floor(Date.now() / 1000)), noncestr: Math.random().toString(36).slice(2), appid: 'wxdemo0000000000', packageValue: 'Sign=WXPay', paySign: 'demo-sign', partnerid: 'demo-partner', prepayid },
@@ -324,7 +340,7 @@ export function settlePayment(prepayid: string, success: boolean): boolean {
   if (!p || p.state !== 'pending') return false
   p.state = success ? 'paid' : 'failed'
   if (success) {
-    for (const o of world(p.userId).orders) if (p.orderIds.includes(o.id)) Object.assign(o, { status: 2, payAt: Date.now() })
+    for (const o of p.orders?.() ?? world(p.userId).orders) if (p.orderIds.includes(o.id)) Object.assign(o, { status: 2, payAt: Date.now() })
   }
   return true
 }

@@ -2,6 +2,7 @@ import { get, getBare, getSuffix, post } from '../config/request'
 import { createShopApi } from './shopFactory'
 import type { PageResult } from './types/common'
 import type { Address, AddressListQuery } from './types/mall'
+import type { InvoiceHeader, InvoiceHeaderQuery, RecordId, SendToEmailRequest } from './types/invoice'
 import type { PhoneLoginReply, PhoneLoginRequest, UserInfo, VerifyCodeRequest } from './types/auth'
 
 // The account and mall client module. The endpoints the mall shares with the device shop come from
@@ -45,9 +46,10 @@ export const GetAddressListApi = (b?: AddressListQuery) => post<PageResult<Addre
 export const DeleteAddressApi = (q: { addressId: number }) => get('/api/shop/mp/Address/DeleteAddress', q)
 export const GetDefaultAddressApi = (q?: object) => get<Address>('/api/shop/mp/Address/GetDefaultAddress', q)
 export const GetAddressByIdApi = (q?: object) => get<Address>('/api/shop/mp/Address/GetAddressById', q)
-export const QueryInvoiceHeaderApi = (b?: object) => post('/api/shop/mp/Invoice/QueryInvoiceHeader', b)
-export const AddInvoiceHeaderApi = (b?: object) => post('/api/shop/mp/Invoice/AddInvoiceHeader', b)
-export const UpdateInvoiceHeaderApi = (b?: object) => post('/api/shop/mp/Invoice/UpdateInvoiceHeader', b)
-export const DeleteInvoiceHeaderApi = (b?: object) => post('/api/shop/mp/Invoice/DeleteInvoiceHeader', b)
-export const SendToEmailApi = (b?: object) => post('/api/shop/mp/Invoice/SendToEmail', b)
+// invoice headers exist once per user, on the mall's back end, for both shops
+export const QueryInvoiceHeaderApi = (b: InvoiceHeaderQuery) => post<PageResult<InvoiceHeader>>('/api/shop/mp/Invoice/QueryInvoiceHeader', b)
+export const AddInvoiceHeaderApi = (b: InvoiceHeader) => post('/api/shop/mp/Invoice/AddInvoiceHeader', b)
+export const UpdateInvoiceHeaderApi = (b: InvoiceHeader) => post('/api/shop/mp/Invoice/UpdateInvoiceHeader', b)
+export const DeleteInvoiceHeaderApi = (b: { id: RecordId }) => post('/api/shop/mp/Invoice/DeleteInvoiceHeader', b)
+export const SendToEmailApi = (b: SendToEmailRequest) => post('/api/shop/mp/Invoice/SendToEmail', b)
 export const SaveInvoiceTemplateApi = (b?: object) => post('/api/shop/mp/order/SaveInvoiceTemplate', b)

@@ -1,6 +1,7 @@
 import { get, post } from '../config/request'
 import type { PageResult } from './types/common'
 import type * as M from './types/mall'
+import type * as I from './types/invoice'
 
 // The mall ("/api/shop/mp") and the device shop ("/api/home/mp") speak the same endpoints on their own
 // prefix; both client modules come from here. Request/reply types are sharpened by the shop records.
@@ -51,9 +52,9 @@ export function createShopApi(prefix: string) {
     QueryMyCommentApi: (b?: object) => post(P('/Comment/QueryMyComment'), b),
     QueryAppendAbleCommentApi: (b?: object) => post(P('/Comment/QueryAppendAbleComment'), b),
     // invoices and consultation
-    OrderInvoiceApplyApi: (b?: object) => post(P('/Order/OrderInvoiceApply'), b),
-    BatchOrderInvoiceApplyApi: (b?: object) => post(P('/Order/BatchOrderInvoiceApply'), b),
-    QueryInvoiceApplicationApi: (b?: object) => post(P('/Invoice/QueryInvoiceApplication'), b),
+    OrderInvoiceApplyApi: (b: I.InvoiceApplyRequest) => post(P('/Order/OrderInvoiceApply'), b),
+    BatchOrderInvoiceApplyApi: (b: I.BatchInvoiceApplyRequest) => post(P('/Order/BatchOrderInvoiceApply'), b),
+    QueryInvoiceApplicationApi: (b: I.InvoiceApplicationQuery) => post<PageResult<I.InvoiceApplication>>(P('/Invoice/QueryInvoiceApplication'), b),
     ListFaqApi: (b?: object) => post(P('/Faq/ListFaq'), b),
   }
 }

@@ -1,6 +1,6 @@
 import TencentCloudChat from '@tencentcloud/chat'
 import TIMUploadPlugin from 'tim-upload-plugin'
-import { IM_EVENT, TYPES, type ImService } from './types'
+import { IM_EVENT, TYPES, type ImService, type MediaCreateOptions } from './types'
 
 // The vendor's web SDK behind the app's interface: mapping only, answers passed on unchanged.
 // Loaded on demand (dynamic import) so that its weight stays off the entry page.
@@ -16,6 +16,16 @@ export function createTencentIm(options: { SDKAppID: number; appKey: string }): 
   const chat = TencentCloudChat.create(create)
   chat.setLogLevel(1)
   chat.registerPlugin({ 'tim-upload-plugin': TIMUploadPlugin })
+  // The web SDK takes a File; the app hands on the picker's or recorder's result record.
+  const toFile = (file: unknown): unknown => {
+    const r = file as { file?: unknown; tempFiles?: { file?: unknown }[] } | null
+    return r?.file ?? r?.tempFiles?.[0]?.file ?? file
+  }
+  const media = (create: (o: never) => unknown) => (o: MediaCreateOptions) => create({ ...o, payload: { ...o.payload, file: toFile(o.payload?.file) } } as never)
+  const service = Object.create(chat) as ImService
+  service.createImageMessage = media(chat.createImageMessage.bind(chat)) as ImService['createImageMessage']
+  service.createVideoMessage = media(chat.createVideoMessage.bind(chat)) as ImService['createVideoMessage']
+  service.createAudioMessage = media(chat.createAudioMessage.bind(chat)) as ImService['createAudioMessage']
   // The SDK's own declarations type most answers as any; the app's interface names what it reads.
-  return chat as unknown as ImService
+  return service
 }
