@@ -210,15 +210,10 @@ export async function QueryInstitutionCom<T = unknown>(query: PageQuery & Record
   return (await QueryInstitutionApi<T>(query)).data
 }
 
-// The messaging signature; kept here until the messaging chat-group module offers it.
-export const GetUserSigApi = () => post<UserSig>('/api/inst/mp/ChatGroup/GetUserSig', {})
-
-/** Fetches the messaging credentials and stores them under "userSig"; a refusal leaves the old ones. */
-export async function GetUserSig(): Promise<UserSig> {
-  const reply = await GetUserSigApi()
-  setStorageSync('userSig', reply.data)
-  return reply.data
-}
+// The messaging signature now lives with the chat-group module (signature in memory, only the id stored).
+export { GetUserSigApi } from '@/api/chatGroup'
+export { GetUserSig } from './chatGroupCommon'
+export type { UserSig }
 
 // ---- clipboard ----
 

@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest'
+import type { Address, AreaSelection } from '../../api/types/mall'
+import { addCustomLabel, addressHeaderText, checkAddress, chooseArea, editableAddress, emptyAddress, initialChips, levelOf, parentOf, regionLine, removeAfterDelete, storeAfterEdit } from './addressRules'
+
+const full = (over: Partial<Address> = {}): Address => ({
+  ...emptyAddress(),
+  name: '王',
+  phone: '138',
+  provinceId: 1,
+  cityId: 2,
+  countyId: 3,
+  detailAddress: '1号',
+  ...over,
+})
+
+describe('address header', () => {
+  it.each([
+    [{ id: 1, detailAddress: '一二三四五六七八九十' }, '一二三四五六七八九十'],
+    [{ id: 1, detailAddress: '一二三四五六七八九十拾' }, '一二三四五六七八九十...'],
+    [{ id: 0, detailAddress: '随便' }, '选择收货地址'],
+    [null, '选择收货地址'],
+  ])('%j reads "%s"', (a, text) => expect(addressHeaderText(a)).toBe(text))
+})
+
+describe('address form', () => {
+  it.each([
+    [{ label: '自定义' }, 'silent'],
+    [{ countyId: 0 }, '请选择省/市/区(县)'],
+    [{ detailAddress: '' }, '请输入门牌号'],
+    [{ name: '' }, '请输入收货人'],
+    [{ phone: '' }, '请输入手机号'],
+    [{}, null],
+  ])('with %j the check gives %s', (over, out) => expect(checkAddress(full(over))).toBe(out))
+
+  it('starts an edit with "家" and sexType 1, and inserts an unknown label before "自定义"', () => {
+    expect(editableAddress(full({ label: '', sexType: 2 }))).toMatchObject({ label: '家', sexType: 1 })
+    expect(initialChips('奶奶家')).toEqual(['家', '公司', '学校', '父母家', '奶奶家', '自定义'])
+  })
+
+  it.each([
+    ['', { kind: 'none' }],
+    ['家', { kind: 'exists' }],
+    ['外婆家', { kind: 'added', chips: ['家', '公司', '学校', '父母家', '自定义', '外婆家'], label: '外婆家' }],
+  ])('a custom label "%s" gives %j', (text, out) => expect(addCustomLabel(initialChips(''), text)).toEqual(out))
+})
+
+describe('stored delivery address', () => {
+  const stored = full({ id: 5 })
+  it.each([
+    [stored, full({ id: 5, isDefault: 0 }), true],
+    [stored, full({ id: 6, isDefault: 1 }), true],
+    [stored, full({ id: 6, isDefault: 0 }), false],
+    [null, full({ id: 6, isDefault: 0 }), false],
+  ])('after an edit it is replaced: %#', (s, edited, out) => expect(storeAfterEdit(s, edited)).toBe(out))
+
+  it.each([
+    [5, true],
+    [6, false],
+  ])('deleting address %i removes it: %s', (id, out) => expect(removeAfterDelete(stored, id)).toBe(out))
+
+  it('shows null region names as nothing', () => {
+    expect(regionLine({ provinceName: '北京市', cityName: '北京市', countyName: '朝阳区', regionName: null })).toBe('北京市 北京市 朝阳区 ')
+  })
+})
+
+describe('area picker', () => {
+  const sel = (p: number, c: number, k: number): AreaSelection => ({ provinceId: p, provinceName: p ? 'P' : '', cityId: c, cityName: c ? 'C' : '', countyId: k, countyName: k ? 'K' : '', extra: 'kept' })
+
+  it.each([
+    [sel(0, 2, 3), 1],
+    [sel(1, 0, 0), 2],
+    [sel(1, 2, 0), 3],
+    [sel(1, 2, 3), 3],
+  ])('opens %j at level %i', (s, level) => expect(levelOf(s)).toBe(level))
+
+  it.each([
+    [sel(0, 0, 0), 2, { refuse: '请先选择省' }],
+    [sel(1, 0, 0), 3, { refuse: '请先选择市' }],
+    [sel(1, 2, 0), 3, { parentid: 2 }],
+    [sel(1, 0, 0), 1, { parentid: 0 }],
+  ])('%j at level %i asks %j', (s, level, out) => expect(parentOf(s, level as 1 | 2 | 3)).toEqual(out))
+
+  it('clears below a different province or city, keeps it for the same one, and carries other fields', () => {
+    expect(chooseArea(sel(1, 2, 3), 1, { id: 9, name: 'N' })).toMatchObject({ provinceId: 9, cityId: 0, cityName: '', countyId: 0, extra: 'kept' })
+    expect(chooseArea(sel(1, 2, 3), 1, { id: 1, name: 'P' })).toMatchObject({ cityId: 2, countyId: 3 })
+    expect(chooseArea(sel(1, 2, 3), 2, { id: 8, name: 'C2' })).toMatchObject({ cityId: 8, countyId: 0 })
+  })
+})

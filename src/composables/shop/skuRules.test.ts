@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest'
+import type { Sku } from '../../api/types/mall'
+import { buildMatrix, skuForChoice, valueAvailable } from './skuMatrix'
+import { clampCount, detailBar, fittedHeight, growSwiper, matchSkuIndex, pickerButton } from './skuRules'
+
+const sku = (id: number, properties: string, stock = 5, status = 1, skuName = 'sku' + id) => ({ id, properties, stock, status, skuName }) as Sku
+
+describe('picker button', () => {
+  it.each([
+    [1, 5, 1, '加入购物车', 'addtocart'],
+    [2, 5, 1, '立即购买', 'tobuy'],
+    [1, 0, 1, '商品缺货', null],
+    [2, 0, 1, '商品缺货', null],
+    [2, 5, 2, '商品已下架', null],
+    [1, 3, 0, '商品已下架', null],
+  ])('type %i with stock %i and status %i shows %s', (type, stock, status, text, action) => {
+    expect(pickerButton(type, { stock, status })).toEqual({ text, action })
+  })
+
+  it('shows no button for a negative stock or no SKU', () => {
+    expect(pickerButton(1, { stock: -1, status: 1 })).toBeNull()
+    expect(pickerButton(1, undefined)).toBeNull()
+  })
+
+  it.each([
+    [0, 3, 1],
+    [4, 3, 3],
+    [2, 3, 2],
+    [2.7, 3, 2],
+  ])('holds a count of %s within 1 and a stock of %i', (n, stock, out) => expect(clampCount(n, stock)).toBe(out))
+})
+
+describe('two-dimension matrix', () => {
+  // 白色/灰色 × 单摇/双摇; 灰色双摇 is out of stock, 白色双摇 is off the shelf with stock
+  const skus = [sku(1, '颜色:白色;规格:单摇'), sku(2, '颜色:白色;规格:双摇', 5, 2), sku(3, '颜色:灰色;规格:单摇'), sku(4, '颜色:灰色;规格:双摇', 0)]
+  const m = buildMatrix(skus)
+
+  it('reads the dimensions in order of appearance', () => {
+    expect(m.dims).toEqual([
+      { name: '颜色', values: ['白色', '灰色'] },
+      { name: '规格', values: ['单摇', '双摇'] },
+    ])
+  })
+
+  it.each([
+    [['白色', '单摇'], 1, '双摇', false],
+    [['灰色', '单摇'], 1, '双摇', false],
+    [['白色', '单摇'], 0, '灰色', true],
+    [['白色', '双摇'], 0, '灰色', false],
+    [['灰色', '单摇'], 0, '白色', true],
+    [['灰色', '单摇'], 1, '单摇', true],
+  ])('with %j chosen, dimension %i value %s is available: %s', (chosen, dim, value, expected) => {
+    expect(valueAvailable(m, skus, chosen, dim, value)).toBe(expected)
+  })
+
+  it('keeps the other choices when the combination exists', () => {
+    expect(skuForChoice(m, skus, ['白色', '单摇'], 0, '灰色')?.id).toBe(3)
+    expect(skuForChoice(m, skus, ['白色', '单摇'], 1, '双摇')?.id).toBe(2)
+  })
+
+  it('falls back to one "规格" dimension when the texts do not line up', () => {
+    const odd = [sku(7, '红色', 1, 1, '红'), sku(8, '尺码:M', 1, 1, '中')]
+    expect(buildMatrix(odd).dims).toEqual([{ name: '规格', values: ['红', '中'] }])
+    const partial = [sku(9, '颜色:红', 1, 1, 'a'), sku(10, '颜色:红', 1, 1, 'b')]
+    expect(buildMatrix(partial).dims[0].name).toBe('规格')
+  })
+})
+
+describe('detail page', () => {
+  it.each([
+    [null, { kind: 'disabled', text: '商品信息未加载' }],
+    [{ stock: 5, status: 1 }, { kind: 'buy' }],
+    [{ stock: 0, status: 1 }, { kind: 'disabled', text: '商品缺货' }],
+    [{ stock: 5, status: 2 }, { kind: 'disabled', text: '商品已下架' }],
+  ])('%j gives %j', (s, bar) => expect(detailBar(s as Sku | null)).toEqual(bar))
+
+  it('shows the SKU of the query, compared as text, else the first', () => {
+    const list = [sku(11, ''), sku(12, '')]
+    expect(matchSkuIndex(list, '12')).toBe(1)
+    expect(matchSkuIndex(list, '99')).toBe(0)
+  })
+
+  it.each([
+    [390, 1080, 2400, 393],
+    [390, 1080, 1080, 390],
+    [390, 0, 100, null],
+  ])('on %i px a picture of %i×%i fits %s px', (w, pw, ph, h) => expect(fittedHeight(w, pw, ph)).toBe(h))
+
+  it('grows the home swiper only up to 393 px', () => {
+    let h = 200
+    h = growSwiper(h, 375, 750, 1000)
+    expect(h).toBe(200)
+    h = growSwiper(h, 375, 750, 600)
+    expect(h).toBe(300)
+    h = growSwiper(h, 375, 750, 700)
+    expect(h).toBe(350)
+    h = growSwiper(h, 375, 750, 900)
+    expect(h).toBe(350)
+  })
+})
