@@ -47,6 +47,10 @@ export const settings = {
   tiandituKey: str('VITE_TIANDITU_KEY'),
   /** Tencent Maps web-service key (a secret; no page uses it yet) */
   qqMapKey: str('VITE_QQ_MAP_KEY'),
+  /** customer-service telephone named by the invoice notice */
+  invoiceServicePhone: str('VITE_INVOICE_SERVICE_PHONE', '400-000-0000'),
+  /** small arrow picture beside "开票历史" in the invoice centre */
+  invoiceHistoryArrow: str('VITE_INVOICE_HISTORY_ARROW', '/static/img/app/arrow-right.svg'),
 }
 
 /** The demo build: no back-end address configured, so the demo back end and the service fakes serve. */

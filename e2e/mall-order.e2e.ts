@@ -1,0 +1,205 @@
+import type { Page } from '@playwright/test'
+import { test, expect, signIn, stored, topPage } from './support'
+
+type WechatHandle = { holdPayments(on?: boolean): void; settlePayment(paid?: boolean): boolean; pendingPayments(): number; failNextAuthCode(code: number): void }
+const wechat = (page: Page, fn: (w: WechatHandle) => unknown) =>
+  page.evaluate((src) => {
+    const w = (window as unknown as { __kelmoraDemo: { wechat: WechatHandle } }).__kelmoraDemo.wechat
+    return new Function('w', `return (${src})(w)`)(w)
+  }, fn.toString())
+
+async function orders(page: Page, token: string) {
+  const r = await page.request.post('/api/shop/mp/Order/QueryOrder', { headers: { Authorization: token }, data: { page: 1, size: 20, name: '' } })
+  return ((await r.json()) as { data: { pageData: { id: number; status: number; remark: string }[] } }).data.pageData
+}
+
+test.describe('delivery addresses', () => {
+  test('add with the area picker, edit, make default and delete', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/shop/wode/address/address')
+    await expect(topPage(page).getByTestId('address-item')).toHaveCount(2)
+    await topPage(page).getByRole('button', { name: '新增收货地址' }).click()
+    const form = topPage(page)
+    await expect(form.locator('.shell-navbar-title')).toHaveText('新增收货地址')
+    await form.getByPlaceholder('您的姓名').fill(' 李四 ')
+    await form.getByPlaceholder('您的手机号').fill('13912345678')
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('请选择省/市/区(县)')).toBeVisible()
+    await expect(form.getByPlaceholder('您的姓名')).toHaveValue('李四')
+
+    await form.getByText('点击选择').click()
+    const picker = page.getByTestId('area-picker')
+    await picker.getByText('浙江省').click()
+    await picker.getByText('杭州市').click()
+    await picker.getByText('西湖区').click()
+    await expect(picker).toBeHidden()
+    await expect(form.getByPlaceholder('省市区县,乡镇等')).toHaveValue('浙江省杭州市西湖区')
+    await form.getByPlaceholder('街道、楼牌号等').fill('文三路 90 号')
+    await form.getByText('公司').click()
+    await form.getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('添加成功')).toBeVisible()
+    await expect(topPage(page).locator('.shell-navbar-title')).toHaveText('收货地址')
+    await expect(topPage(page).getByTestId('address-item')).toHaveCount(3)
+
+    // edit: make it the default
+    await topPage(page).getByTestId('address-item').filter({ hasText: '文三路 90 号' }).click()
+    await expect(topPage(page).locator('.shell-navbar-title')).toHaveText('编辑收货地址')
+    await topPage(page).getByText('设为默认').click()
+    await topPage(page).getByRole('button', { name: '保存' }).click()
+    await expect(page.getByText('修改成功')).toBeVisible()
+    expect(await stored(page, 'default_address_select')).toMatchObject({ detailAddress: '文三路 90 号', isDefault: 1 })
+
+    // delete it again: the stored choice goes with it
+    await topPage(page).getByTestId('address-item').filter({ hasText: '文三路 90 号' }).click()
+    await topPage(page).getByRole('button', { name: '删除' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('删除成功')).toBeVisible()
+    await expect(topPage(page).locator('.shell-navbar-title')).toHaveText('收货地址')
+    await expect(topPage(page).getByTestId('address-item')).toHaveCount(2)
+    expect(await stored(page, 'default_address_select')).toBeNull()
+  })
+
+  test('the mall home chooses its delivery address', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/shop/index/index')
+    await page.getByTestId('home-address').click()
+    await topPage(page).getByTestId('address-item').filter({ hasText: '张江路88号' }).locator('.left').click()
+    await expect(page.getByTestId('home-address')).toHaveText(/张江路88号/)
+    expect(await stored(page, 'default_address_select')).toMatchObject({ id: 2 })
+  })
+})
+
+test.describe('cart', () => {
+  test('selection, quantity changes, deletion and settle', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/shop/index/index?target=2')
+    const cart = page.getByTestId('shop-cart')
+    const lines = cart.getByTestId('cart-line')
+    await expect(lines).toHaveCount(2)
+    await expect(cart.getByText('1件失效商品')).toBeVisible()
+
+    await cart.getByText('全选').click()
+    await expect(cart.getByRole('button', { name: '结算(1)' })).toBeVisible()
+    await expect(cart.getByText('合计￥199.9')).toBeVisible()
+
+    const first = lines.first()
+    await first.getByRole('button', { name: '减少' }).click()
+    await expect(page.getByText('数量至少为1')).toBeVisible()
+    await first.getByRole('button', { name: '增加' }).click()
+    await expect(first.getByTestId('cart-qty')).toHaveText('2')
+    await expect(cart.getByText('合计￥399.8')).toBeVisible()
+
+    await first.getByTestId('cart-qty').click()
+    const dialog = page.getByRole('dialog', { name: '输入购买数量' })
+    await dialog.getByLabel('购买数量').fill('0')
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await expect(page.getByText('数量至少为1')).toBeVisible()
+    await dialog.getByLabel('购买数量').fill('4')
+    await dialog.getByRole('button', { name: '确认' }).click()
+    await expect(first.getByTestId('cart-qty')).toHaveText('4')
+
+    // clear the invalid line in its group
+    await cart.getByText('清空失效商品').click()
+    await page.getByRole('button', { name: '确认' }).click()
+    await expect(page.getByText('删除成功')).toBeVisible()
+    await expect(lines).toHaveCount(1)
+
+    await cart.getByText('全选').click()
+    await cart.getByRole('button', { name: /^结算/ }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'shop/order/orderPay/orderPay')
+    expect(await stored(page, 'cur_order_goods_list')).toMatchObject([{ id: 1, buyNumber: 4, sku: { id: 301 } }])
+    await expect(page).toHaveURL(/cartItemIds=1/)
+  })
+
+  test('settling with nothing ticked asks for goods', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/shop/index/index?target=2')
+    const cart = page.getByTestId('shop-cart')
+    await cart.getByRole('button', { name: '结算(0)' }).click()
+    await expect(page.getByText('请选择商品')).toBeVisible()
+  })
+})
+
+test.describe('the road of one purchase', () => {
+  test('two products in the cart, tick one, settle, remark, pay: 支付成功 and the pay-success page', async ({ page }) => {
+    const { token } = await signIn(page)
+    await page.goto('/#/shop/index/index')
+    for (const name of ['保暖护膝 M', '真空保温杯 红色']) {
+      await page.getByTestId('shop-home').evaluate((el) => (el.scrollTop = el.scrollHeight))
+      await page.getByTestId('goods-card').filter({ hasText: name }).getByAltText('加入购物车').click()
+      await expect(page.getByText('已成功加入购物车!')).toBeVisible()
+    }
+    await page.getByRole('tab', { name: '购物车' }).click()
+    const cart = page.getByTestId('shop-cart')
+    await expect(cart.getByTestId('cart-line')).toHaveCount(4)
+    await cart.getByTestId('cart-line').filter({ hasText: '保暖护膝 M' }).getByRole('checkbox').click()
+    await cart.getByRole('button', { name: '结算(1)' }).click()
+
+    const pay = topPage(page)
+    await expect(pay.getByText('保暖护膝 M')).toBeVisible()
+    await expect(pay.getByText('￥49.90')).toBeVisible()
+    await pay.getByText('去填写').click()
+    await topPage(page).getByPlaceholder('订单备注(100字以内)').fill('  工作日送货  ')
+    await topPage(page).getByRole('button', { name: '完成' }).click()
+    await expect(pay.getByText('去修改')).toBeVisible()
+
+    await pay.getByRole('button', { name: '去支付' }).click()
+    await expect(page.getByText('确认提交订单?')).toBeVisible()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('支付成功')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'shop/order/paySuccess/paySuccess')
+    await expect(topPage(page).getByRole('button', { name: '查看订单' })).toBeVisible()
+    await expect(topPage(page).getByTestId('goods-card').first()).toBeVisible()
+
+    const list = await orders(page, token)
+    expect(list).toHaveLength(1)
+    expect(list[0]).toMatchObject({ status: 2, remark: '工作日送货' })
+    expect(await stored(page, 'cur_order_goods_list')).toBeNull()
+  })
+
+  test('a refused payment shows 支付失败 and leaves for the order list', async ({ page }) => {
+    const { token } = await signIn(page)
+    await page.goto('/#/shop/order/goodsDetail/goodsDetail?skuId=701')
+    await topPage(page).getByRole('button', { name: '立即购买' }).click()
+    await page.getByTestId('sku-picker').getByRole('button', { name: '立即购买' }).click()
+    await wechat(page, (w) => w.holdPayments(true))
+    await topPage(page).getByRole('button', { name: '去支付' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect.poll(() => wechat(page, (w) => w.pendingPayments())).toBe(1)
+    await wechat(page, (w) => w.settlePayment(false))
+    await expect(page.getByText('支付失败')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'shop/order/orderList/orderList')
+    const list = await orders(page, token)
+    expect(list).toHaveLength(1)
+    expect(list[0].status).toBe(1)
+  })
+
+  test('a sign-in failure keeps the page; the retry pays the same order and creates no second one', async ({ page }) => {
+    const { token } = await signIn(page)
+    await page.goto('/#/shop/order/goodsDetail/goodsDetail?skuId=801')
+    await topPage(page).getByRole('button', { name: '立即购买' }).click()
+    await page.getByTestId('sku-picker').getByRole('button', { name: '立即购买' }).click()
+    await wechat(page, (w) => w.failNextAuthCode(-8))
+    const pay = topPage(page)
+    await pay.getByRole('button', { name: '去支付' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('客户端未安装')).toBeVisible()
+    await expect(pay).toHaveAttribute('data-route', 'shop/order/orderPay/orderPay')
+    await expect(pay.getByRole('button', { name: '去支付' })).toBeEnabled()
+    expect(await orders(page, token)).toHaveLength(1)
+
+    await pay.getByRole('button', { name: '去支付' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('支付成功')).toBeVisible()
+    const list = await orders(page, token)
+    expect(list).toHaveLength(1)
+    expect(list[0].status).toBe(2)
+  })
+
+  test('a reloaded confirmation without its goods goes back with a toast', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/shop/order/orderPay/orderPay')
+    await expect(page.getByText('订单商品信息已失效')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home/home')
+  })
+})
