@@ -90,11 +90,11 @@ test.describe('cart', () => {
     await expect(cart.getByText('合计￥399.8')).toBeVisible()
 
     await first.getByTestId('cart-qty').click()
-    const dialog = page.getByRole('dialog', { name: '输入购买数量' })
-    await dialog.getByLabel('购买数量').fill('0')
+    const dialog = page.locator('.van-dialog').filter({ hasText: '输入购买数量' })
+    await page.getByLabel('购买数量').fill('0')
     await dialog.getByRole('button', { name: '确认' }).click()
     await expect(page.getByText('数量至少为1')).toBeVisible()
-    await dialog.getByLabel('购买数量').fill('4')
+    await page.getByLabel('购买数量').fill('4')
     await dialog.getByRole('button', { name: '确认' }).click()
     await expect(first.getByTestId('cart-qty')).toHaveText('4')
 
@@ -137,7 +137,7 @@ test.describe('the road of one purchase', () => {
 
     const pay = topPage(page)
     await expect(pay.getByText('保暖护膝 M')).toBeVisible()
-    await expect(pay.getByText('￥49.90')).toBeVisible()
+    await expect(pay.getByText('￥49.90').first()).toBeVisible()
     await pay.getByText('去填写').click()
     await topPage(page).getByPlaceholder('订单备注(100字以内)').fill('  工作日送货  ')
     await topPage(page).getByRole('button', { name: '完成' }).click()
