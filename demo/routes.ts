@@ -10,6 +10,7 @@ import { aiRoutes } from './modules/ai'
 import { mallRoutes } from './modules/mall'
 import { instRoutes } from './modules/inst'
 import { homeShopRoutes } from './modules/homeShop'
+import { invoiceRoutes } from './modules/invoice'
 
 // Every area of the demo back end adds its routes here.
-export const DEMO_ROUTES: DemoRoute[] = [...authRoutes, ...generalRoutes, ...uploadRoutes, ...updateRoutes, ...relateRoutes, ...iotRoutes, ...aiRoutes, ...chatGroupRoutes, ...instRoutes, ...mallRoutes, ...homeShopRoutes]
+export const DEMO_ROUTES: DemoRoute[] = [...authRoutes, ...generalRoutes, ...uploadRoutes, ...updateRoutes, ...relateRoutes, ...iotRoutes, ...aiRoutes, ...chatGroupRoutes, ...instRoutes, ...invoiceRoutes, ...mallRoutes, ...homeShopRoutes]

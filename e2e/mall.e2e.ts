@@ -46,7 +46,7 @@ test.describe('categories tab', () => {
   test('a category from the home tab, sorts and a validated price range', async ({ page }) => {
     await signIn(page)
     await page.goto('/#/shop/index/index')
-    await page.getByTestId('shop-home').getByText('健康监测').click()
+    await page.getByTestId('shop-home').getByRole('button', { name: '健康监测' }).click()
     const tab = page.getByTestId('shop-classify')
     await expect(tab.getByRole('tab', { name: '健康监测' })).toHaveAttribute('aria-selected', 'true')
     await expect(tab.getByText('血压计').first()).toBeVisible()

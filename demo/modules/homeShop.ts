@@ -9,6 +9,9 @@ const world = perUser<MallWorld>((userId) =>
   Object.defineProperty(seedHomeShop(), 'addresses', { get: () => mallWorldOf(userId).addresses, enumerable: true }) as MallWorld,
 )
 
+/** The device-shop world of a demo user, for the areas that serve its orders (invoices). */
+export const homeWorldOf = (userId: string | null): MallWorld => world(userId)
+
 export const homeShopRoutes: DemoRoute[] = [
   ...createShopRoutes('/api/home/mp', HOME_SKUS, { world, skuById: homeSkuById, goodsOf: homeGoodsOf }),
   {

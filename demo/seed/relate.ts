@@ -6,8 +6,8 @@ import { DEMO_PEOPLE, type DemoPerson } from './people'
 
 /** Brief institution records of the elders' residences (ids as the institution area uses them). */
 export const ELDER_INSTITUTIONS: Record<string, ElderInstitutionInfo> = {
-  '1': { id: '1', name: '康乐颐养院', address: '苏州市姑苏区人民路100号', tagNames: ['医养结合', '护理型'], pic: '/static/img/inst-1.svg' },
-  '2': { id: '2', name: '松鹤养老中心', address: '苏州市工业园区星湖街88号', tagNames: ['普惠型'], pic: '/static/img/inst-2.svg' },
+  '1': { id: '1', name: '康乐颐养院', address: '苏州市姑苏区人民路100号', tagNames: ['医养结合', '护理型'], pic: '/static/img/inst/cover-1.svg' },
+  '2': { id: '2', name: '松鹤养老中心', address: '苏州市工业园区星湖街88号', tagNames: ['普惠型'], pic: '/static/img/inst/cover-2.svg' },
 }
 
 export interface SeedElder {

@@ -1,12 +1,11 @@
-import { get, post, type HttpFailure } from '@/config/request'
+import type { HttpFailure } from '@/config/request'
 import { settings } from '@/config/settings'
 import { GetAddressListApi, GetCartItemsApi, GetProductApi, GetUserInfoApi, CancelAftersaleApi, ListFaqApi } from '@/api/shop'
 import { GetProductApi as GetHomeProductApi } from '@/api/homeShop'
-import { GetBannerApi, GetPolicyApi, QueryInstitutionApi } from '@/api/general'
+import { GetBannerApi, GetPolicyApi } from '@/api/general'
 import type { UserInfo, UserSig } from '@/api/types/auth'
-import type { Banner, BannerType, FaqEntry, MpParamRecord, UploadTicket } from '@/api/types/general'
+import type { Banner, BannerType, FaqEntry, UploadTicket } from '@/api/types/general'
 import type { CartGroup } from '@/api/types/mall'
-import type { PageQuery, PageResult } from '@/api/types/common'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { setClipboardData } from '@/platform/device'
@@ -193,22 +192,8 @@ export async function GetProductDetailCom2(skuId: number | string): Promise<bool
 }
 export const GetHomeProductDetailCom = GetProductDetailCom2
 
-// endpoints of the institutions' area that only these wrappers call
-const GetElderInstitutionApi = (q: { elderId: number | string }) => get<unknown>('/api/inst/mp/Institution/GetElderInstitution', q)
-const GetMpParamApi = (q: { code: number | string }) => get<MpParamRecord>('/api/shop/mp/MpParam/GetMpParam', q)
-
-export async function GetElderInstitution(elderId: number | string) {
-  return (await GetElderInstitutionApi({ elderId })).data
-}
-
-/** A back-end parameter; callers read `value` (10000: the service telephone number). */
-export async function GetMpParam(code: number | string): Promise<MpParamRecord> {
-  return (await GetMpParamApi({ code })).data
-}
-
-export async function QueryInstitutionCom<T = unknown>(query: PageQuery & Record<string, unknown>): Promise<PageResult<T>> {
-  return (await QueryInstitutionApi<T>(query)).data
-}
+// the institutions' wrappers live, typed, with their endpoints
+export { GetElderInstitution, GetMpParam, QueryInstitutionCom } from '@/api/inst'
 
 // The messaging signature now lives with the chat-group module (signature in memory, only the id stored).
 export { GetUserSigApi } from '@/api/chatGroup'

@@ -2,25 +2,22 @@ import { settings } from '@/config/settings'
 import { showActionSheet, showToast } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
 import { isAppInstalled, openURL } from '@/platform/runtime'
-import { demoMapAnswer } from './mapDemo'
+import { gcj02ToWgs84, wgs84ToGcj02 } from '@/platform/location'
 
 // Public map web services, outside the shared client. Amap speaks GCJ-02, Tianditu WGS-84.
-// Request addresses carry the keys, so none of them is ever logged.
+// Request addresses carry the keys, so none of them is ever logged. The demo build has no keys and
+// its base addresses point at the demo back end's stand-ins, so the same code runs offline.
 
 type Query = Record<string, string>
 const MAP_TIMEOUT_MS = 60000
 
-/** One GET to a map service; null when no answer (or no readable answer) came. */
-async function mapGet(base: string, path: string, query: Query, keyName: string, key: string): Promise<Record<string, any> | null> {
-  // the demo build has no keys: an in-browser stand-in answers
-  if (!key && !settings.appBaseUrl) return demoMapAnswer(path, query)
+/** One GET to a map service; the response, or null when none came. */
+async function mapFetch(base: string, path: string, query: Query, keyName: string, key: string): Promise<Response | null> {
   const search = new URLSearchParams({ ...query, [keyName]: key })
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), MAP_TIMEOUT_MS)
   try {
-    const res = await fetch(base + path + '?' + search.toString(), { signal: ctrl.signal })
-    const body = (await res.json()) as unknown
-    return body && typeof body === 'object' ? (body as Record<string, any>) : null
+    return await fetch(base + path + '?' + search.toString(), { signal: ctrl.signal })
   } catch {
     console.error('map service gave no answer', path, ' at utils/mapUtil.ts')
     return null
@@ -29,7 +26,21 @@ async function mapGet(base: string, path: string, query: Query, keyName: string,
   }
 }
 
-const amap = (path: string, query: Query) => mapGet(settings.amapWebServiceUrl, path, query, 'key', settings.amapWebServiceKey)
+/** One GET answered in JSON; null when no (or no readable) answer came. */
+async function mapGet(base: string, path: string, query: Query, keyName: string, key: string): Promise<Record<string, any> | null> {
+  const res = await mapFetch(base, path, query, keyName, key)
+  if (!res) return null
+  try {
+    const body = (await res.json()) as unknown
+    return body && typeof body === 'object' ? (body as Record<string, any>) : null
+  } catch {
+    console.error('map service answer unreadable', path, ' at utils/mapUtil.ts')
+    return null
+  }
+}
+
+const amap = (path: string, query: Query) => mapGet(settings.amapBaseUrl, path, query, 'key', settings.gdWebServiceKey)
+const tianditu = (path: string, query: Query) => mapGet(settings.tiandituBaseUrl, path, query, 'tk', settings.tMapKey)
 
 /** Address of a GCJ-02 point; callers read `regeocode.formatted_address` and `regeocode.addressComponent.adcode`. */
 export async function reverseGeocode(longitudeGcj: number | string, latitudeGcj: number | string): Promise<Record<string, any>> {
@@ -43,6 +54,16 @@ export async function reverseGeocode(longitudeGcj: number | string, latitudeGcj:
     throw answer
   }
   return answer
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : ''
+}
+
+/** Address line and area code of a GCJ-02 point (Amap answers an empty field as a list). */
+export async function regeoAddress(longitudeGcj: number, latitudeGcj: number): Promise<{ address: string; adcode: string }> {
+  const answer = await reverseGeocode(longitudeGcj, latitudeGcj)
+  return { address: text(answer.regeocode?.formatted_address), adcode: text(answer.regeocode?.addressComponent?.adcode) }
 }
 
 interface StoredLocation {
@@ -81,13 +102,7 @@ export async function drivingRoute(origin: string, destination: string): Promise
 
 /** Address of a WGS-84 point from Tianditu; resolves with the answer's `result`. */
 export async function reverseGeocodeByTMap(longitudeWgs: number | string, latitudeWgs: number | string): Promise<Record<string, any>> {
-  const answer = await mapGet(
-    settings.tiandituUrl,
-    '/geocoder',
-    { postStr: JSON.stringify({ lon: Number(longitudeWgs), lat: Number(latitudeWgs), ver: 1 }), type: 'geocode' },
-    'tk',
-    settings.tiandituKey,
-  )
+  const answer = await tianditu('/geocoder', { postStr: JSON.stringify({ lon: Number(longitudeWgs), lat: Number(latitudeWgs), ver: 1 }), type: 'geocode' })
   if (!answer) {
     showToast({ title: '网络异常', icon: 'none' })
     throw new Error('no answer')
@@ -97,6 +112,54 @@ export async function reverseGeocodeByTMap(longitudeWgs: number | string, latitu
     throw answer
   }
   return answer.result
+}
+
+/** One place found by the place search; lonlat is WGS-84 as the service gives it. */
+export interface PoiPlace {
+  name: string
+  address: string
+  lonlat: string
+  adcode?: string
+}
+
+/** Tianditu place search around a GCJ-02 centre, converted to WGS-84 on the way out; rejects when no answer came. */
+export async function searchPlaces(keyword: string, centreGcj: { longitude: number; latitude: number }): Promise<PoiPlace[]> {
+  const centreWgs = gcj02ToWgs84(centreGcj)
+  const postStr = JSON.stringify({ keyWord: keyword, queryRadius: 10000, pointLonlat: `${centreWgs.longitude},${centreWgs.latitude}`, queryType: 3, start: 0, count: 30 })
+  const answer = await tianditu('/v2/search', { postStr, type: 'query' })
+  if (!answer) throw new Error('no answer')
+  const count = parseInt(String(answer.count ?? '0'), 10)
+  return count > 0 && Array.isArray(answer.pois) ? (answer.pois as PoiPlace[]) : []
+}
+
+/** A found place's WGS-84 "lng,lat" text as a GCJ-02 point; null when it can't be read. */
+export function poiToGcj02(lonlat: string): { longitude: number; latitude: number } | null {
+  const [lng, lat] = String(lonlat ?? '').split(',').map((v) => (v.trim() === '' ? NaN : Number(v)))
+  if (!Number.isFinite(lng) || !Number.isFinite(lat)) return null
+  return wgs84ToGcj02({ longitude: lng, latitude: lat })
+}
+
+/**
+ * Tianditu driving route between two WGS-84 points, each "longitude,latitude". Resolves with the
+ * answer's body as text (the service answers XML), or null when the body isn't text; rejects
+ * when no answer came.
+ */
+export async function tiandituDrive(originWgs: string, destinationWgs: string): Promise<string | null> {
+  const postStr = JSON.stringify({ orig: originWgs, dest: destinationWgs, style: '0' })
+  const res = await mapFetch(settings.tiandituBaseUrl, '/drive', { postStr, type: 'search' }, 'tk', settings.tMapKey)
+  if (!res) throw new Error('no answer')
+  try {
+    const body = await res.text()
+    return typeof body === 'string' ? body : null
+  } catch {
+    return null
+  }
+}
+
+/** Tianditu vector tiles; the demo build (no key) draws a blank tile so nothing leaves the machine. */
+export function tiandituTileUrl(): string {
+  if (!settings.tMapKey) return '/static/iot/blank-tile.svg'
+  return `https://t{s}.tianditu.gov.cn/vec_w/wmts?SERVICE=WMTS&REQUEST=GetTile&VERSION=1.0.0&LAYER=vec&STYLE=default&TILEMATRIXSET=w&FORMAT=tiles&TILEMATRIX={z}&TILEROW={y}&TILECOL={x}&tk=${encodeURIComponent(settings.tMapKey)}`
 }
 
 // ---- map apps ----

@@ -89,12 +89,8 @@ export interface UpdateCheckReply {
   data: UpdateInfo
 }
 
-/** A back-end parameter record; callers read `value`. */
-export interface MpParamRecord {
-  code: number | string
-  value: string
-  [extra: string]: unknown
-}
+/** A back-end parameter record; one record, kept with the institution service's. */
+export type { MpParamRecord } from './inst'
 
 export interface FaqEntry {
   id: number | string

@@ -1,3 +1,4 @@
+import type { OrderStatusCount } from '@/api/types/mall'
 import type { UserInfoLike } from './meTypes'
 
 /** The header's name: nickname, else phone, else id, else "未登录". */
@@ -18,13 +19,7 @@ export function versionLabel(appVersion: string, env: string): string {
   return '当前版本' + appVersion + (env !== 'prod' ? '(测试版)' : '')
 }
 
-export interface OrderStatusCount {
-  unpaid: number
-  unshipped: number
-  unreceived: number
-  uncomment: number
-  duringAftersale: number
-}
+export type { OrderStatusCount }
 
 export const ORDER_ENTRIES = [
   { index: 1, name: '待付款', field: 'unpaid' },
