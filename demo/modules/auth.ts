@@ -14,10 +14,12 @@ export const authRoutes: DemoRoute[] = [
     method: 'POST',
     path: '/api/auth/mp/Auth/SendVerifyCodeV2',
     open: true,
-    handler: ({ req }) => {
+    handler: ({ req, userId }) => {
       const { phone, bizType } = (req.body ?? {}) as Partial<VerifyCodeRequest>
       if (!MOBILE.test(String(phone ?? ''))) return refuse('手机号格式不正确')
       if (![3, 4, 5].includes(Number(bizType))) return refuse('验证码用途不正确')
+      // a deletion code goes only to the signed-in account's own bound phone
+      if (Number(bizType) === 5 && (!userId || profiles(userId).user.phone !== phone)) return refuse('手机号与当前账号不一致')
       // the demo sends no text message: the code is always the demo code
       return ok(null, '验证码已发送')
     },

@@ -29,6 +29,7 @@ export const settings = {
   /** map web services: Amap (GCJ-02) and Tianditu (WGS-84); the demo build serves stand-ins of both */
   amapBaseUrl: str('VITE_AMAP_BASE_URL', str('VITE_APP_BASE_URL') === '' ? '/__demo/map/amap' : 'https://restapi.amap.com'),
   tiandituBaseUrl: str('VITE_TIANDITU_BASE_URL', str('VITE_APP_BASE_URL') === '' ? '/__demo/map/tianditu' : 'https://api.tianditu.gov.cn'),
+  /** Amap web-service key and Tianditu key (tiles and services); secrets, never logged */
   gdWebServiceKey: str('VITE_GD_WEB_SERVICE_KEY'),
   tMapKey: str('VITE_TMAP_KEY'),
   /** WeChat mini program the institution share card opens; edition 0 release, 1 test, 2 preview */
@@ -39,12 +40,9 @@ export const settings = {
   shopShareImage: str('VITE_SHOP_SHARE_IMAGE', '/static/shop/icons/header.svg'),
   /** package identifier sent with the update check */
   appPackageName: str('VITE_APP_PACKAGE_NAME', 'com.kelmora.life'),
-  /** Amap web services (GCJ-02) and their key; the key is a secret, never logged */
-  amapWebServiceUrl: str('VITE_AMAP_WEB_SERVICE_URL', 'https://restapi.amap.com'),
-  amapWebServiceKey: str('VITE_AMAP_WEB_SERVICE_KEY'),
-  /** Tianditu web services (WGS-84) and their key; the key is a secret, never logged */
-  tiandituUrl: str('VITE_TIANDITU_URL', 'https://api.tianditu.gov.cn'),
-  tiandituKey: str('VITE_TIANDITU_KEY'),
+  /** referer the Tencent map app is opened with; App Store address (before "/app/id…") of a map app's store page */
+  qqMapReferer: str('VITE_QQ_MAP_REFERER', 'yourAppKey'),
+  appStoreUrl: str('VITE_APP_STORE_URL', 'itms-apps://itunes.apple.com'),
   /** Tencent Maps web-service key (a secret; no page uses it yet) */
   qqMapKey: str('VITE_QQ_MAP_KEY'),
   /** customer-service telephone named by the invoice notice */

@@ -19,7 +19,7 @@ vi.mock('@/platform/runtime', () => ({
     return true
   },
 }))
-const settingsMock = vi.hoisted(() => ({ appBaseUrl: 'https://api.example.com', amapWebServiceUrl: 'https://amap.test', amapWebServiceKey: 'k'.repeat(32), tiandituUrl: 'https://tdt.test', tiandituKey: 't'.repeat(32) }))
+const settingsMock = vi.hoisted(() => ({ appBaseUrl: 'https://api.example.com', amapBaseUrl: 'https://amap.test', gdWebServiceKey: 'k'.repeat(32), tiandituBaseUrl: 'https://tdt.test', tMapKey: 't'.repeat(32), qqMapReferer: 'yourAppKey', appStoreUrl: 'itms-apps://apps.test' }))
 vi.mock('@/config/settings', () => ({ settings: settingsMock, isDemoBuild: false }))
 
 import { drivingRoute, getPoiAround, openMapApp, reverseGeocode, reverseGeocodeByTMap } from './mapUtil'
@@ -61,7 +61,7 @@ describe('map web services', () => {
     const u = new URL(urls[0])
     expect(u.origin + u.pathname).toBe('https://amap.test/v3/geocode/regeo')
     expect(u.searchParams.get('location')).toBe('121.47,31.23')
-    expect(u.searchParams.get('key')).toBe(settingsMock.amapWebServiceKey)
+    expect(u.searchParams.get('key')).toBe(settingsMock.gdWebServiceKey)
   })
 
   it.each([
@@ -90,14 +90,14 @@ describe('map web services', () => {
     await expect(reverseGeocodeByTMap(116.4, 39.9)).resolves.toEqual({ formatted_address: '北京市' })
     const q = new URL(urls[0]).searchParams
     expect(JSON.parse(q.get('postStr')!)).toEqual({ lon: 116.4, lat: 39.9, ver: 1 })
-    expect([q.get('type'), q.get('tk')]).toEqual(['geocode', settingsMock.tiandituKey])
+    expect([q.get('type'), q.get('tk')]).toEqual(['geocode', settingsMock.tMapKey])
   })
 
   it('never writes the key to the log', async () => {
     offline()
     const err = vi.spyOn(console, 'error')
     await reverseGeocode(1, 2).catch(() => {})
-    expect(JSON.stringify(err.mock.calls)).not.toContain(settingsMock.amapWebServiceKey)
+    expect(JSON.stringify(err.mock.calls)).not.toContain(settingsMock.gdWebServiceKey)
   })
 })
 

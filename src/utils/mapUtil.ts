@@ -164,12 +164,13 @@ export function tiandituTileUrl(): string {
 
 // ---- map apps ----
 
-interface MapApp {
+export interface MapApp {
   name: string
   pname: string
   scheme: string
   url(lat: string, lng: string, name: string, address: string): string
   failText: string
+  appStoreId: string
 }
 
 const enc = encodeURIComponent
@@ -182,6 +183,7 @@ export const MAP_APPS: MapApp[] = [
     scheme: 'androidamap://',
     url: (lat, lng, name) => `androidamap://viewMap?sourceApplication=yourAppName&poiname=${enc(name)}&lat=${lat}&lon=${lng}&dev=0`,
     failText: '打开高德地图失败',
+    appStoreId: '461703208',
   },
   {
     name: '百度地图',
@@ -189,17 +191,24 @@ export const MAP_APPS: MapApp[] = [
     scheme: 'baidumap://',
     url: (lat, lng, name, address) => `baidumap://map/marker?location=${lat},${lng}&title=${enc(name)}&content=${enc(address)}&coord_type=gcj02&src=yourAppName`,
     failText: '打开百度地图失败',
+    appStoreId: '452186370',
   },
   {
     name: '腾讯地图',
     pname: 'com.tencent.map',
     scheme: 'qqmap://',
-    url: (lat, lng, name, address) => `qqmap://map/marker?marker=coord:${lat},${lng};title:${enc(name)};addr:${enc(address)}&referer=yourAppKey`,
+    url: (lat, lng, name, address) => `qqmap://map/marker?marker=coord:${lat},${lng};title:${enc(name)};addr:${enc(address)}&referer=${enc(settings.qqMapReferer)}`,
     failText: '打开腾讯地图失败',
+    appStoreId: '481623196',
   },
 ]
 
-function openIn(app: MapApp, lat: string, lng: string, name: string, address: string) {
+/** The store page of a map app that isn't installed: the App Store on iOS, the system market elsewhere. */
+export function storePageUrl(app: Pick<MapApp, 'pname' | 'appStoreId'>, os: string): string {
+  return os === 'ios' ? `${settings.appStoreUrl.replace(/\/$/, '')}/app/id${app.appStoreId}` : `market://details?id=${app.pname}`
+}
+
+export function openIn(app: MapApp, lat: string, lng: string, name: string, address: string) {
   openURL(app.url(lat, lng, name, address), () => showToast({ title: app.failText, icon: 'none' }))
 }
 

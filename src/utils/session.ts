@@ -51,13 +51,21 @@ function bounded<T>(p: Promise<T>): Promise<T> {
   })
 }
 
-async function signOutMessaging() {
+async function signOutMessaging(waitForLogout = true) {
   const sig = getStorageSync<{ userId?: string }>('userSig')
   const userId = sig && typeof sig === 'object' ? sig.userId : ''
   if (!userId || !messaging) return
   try {
     const state = await bounded(Promise.resolve().then(() => messaging!.getUserStatus(userId)))
-    if (state === 'online') await bounded(Promise.resolve().then(() => messaging!.logout()))
+    if (state !== 'online') return
+    const out = Promise.resolve().then(() => messaging!.logout())
+    if (waitForLogout) await bounded(out)
+    else
+      // the deleted account's session ends at once; the sign-out finishes on its own
+      out.then(
+        () => console.log('IM 退出登录成功', ' at utils/session.ts'),
+        () => console.warn('IM 退出登录失败', ' at utils/session.ts'),
+      )
   } catch (e) {
     // a failed, thrown or silent status query or sign-out never blocks the reset
     console.warn('messaging sign-out skipped', e instanceof Error ? e.message : '', ' at utils/session.ts')
@@ -91,7 +99,7 @@ export async function resetSession(reason: ResetReason) {
     } catch {
       /* ignored */
     }
-  } else await signOutMessaging()
+  } else await signOutMessaging(reason !== 'deleted')
   clearSessionStorage()
   openLogin()
 }

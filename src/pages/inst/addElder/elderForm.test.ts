@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkAddElder, checkCodeRequest, checkEditElder, countdownSeconds, ElderRelations, isMobile } from './elderForm'
+import { checkAddElder, checkCodeRequest, checkEditElder, ElderRelations, isMobile } from './elderForm'
 
 describe('the mobile-number test', () => {
   it.each([
@@ -55,18 +55,5 @@ describe('submitting the edit form', () => {
     [{ name: '王秀兰', relation: '母亲', mobile: '13900000001' }, null],
   ])('%o → %j', (form, toast) => {
     expect(checkEditElder(form)).toBe(toast)
-  })
-})
-
-describe('the code countdown', () => {
-  it.each([
-    [61000, 60],
-    [60001, 60],
-    [60000, 59],
-    [1000, 0],
-    [1, 0],
-    [0, 0],
-  ])('%i ms left shows %is', (ms, s) => {
-    expect(countdownSeconds(ms)).toBe(s)
   })
 })

@@ -40,9 +40,3 @@ export function checkEditElder(f: { name: string; relation: string; mobile: stri
   if (!isMobile(f.mobile)) return '请填写有效的手机号'
   return null
 }
-
-/** Seconds shown while the code countdown runs (60 down to 0, then the link comes back), from the remaining ms of 61 s. */
-export function countdownSeconds(remainMs: number): number {
-  return Math.max(0, Math.ceil(remainMs / 1000) - 1)
-}
-export const COUNTDOWN_MS = 61000

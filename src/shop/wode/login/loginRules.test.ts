@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { codeRequestRefusal, COUNTDOWN_MS, PHONE_PATTERN, secondsShown } from './loginRules'
+import { codeRequestRefusal, PHONE_PATTERN } from './loginRules'
 
 describe('code request', () => {
   it.each([
@@ -15,14 +15,4 @@ describe('code request', () => {
     expect(PHONE_PATTERN.test('12800138000')).toBe(false)
     expect(PHONE_PATTERN.test('19912345678')).toBe(true)
   })
-})
-
-describe('countdown label', () => {
-  it.each([
-    [COUNTDOWN_MS, 60],
-    [COUNTDOWN_MS - 1, 60],
-    [COUNTDOWN_MS - 1000, 59],
-    [1000, 0],
-    [1, 0],
-  ])('shows %i ms left as %i', (left, shown) => expect(secondsShown(left)).toBe(shown))
 })

@@ -16,11 +16,3 @@ export function codeRequestRefusal(phone: string): string | null {
 }
 
 export const AGREEMENT_TOAST = '请阅读《用户协议》和 《隐私政策》'
-
-/** The countdown runs 61 s: 60 is shown at once, 0 for the last second, then the link returns. */
-export const COUNTDOWN_MS = 61000
-
-/** Seconds shown for the milliseconds left of the countdown. */
-export function secondsShown(remainingMs: number): number {
-  return Math.max(0, Math.ceil(remainingMs / 1000) - 1)
-}
