@@ -11,6 +11,7 @@ import { mallRoutes } from './modules/mall'
 import { instRoutes } from './modules/inst'
 import { homeShopRoutes } from './modules/homeShop'
 import { invoiceRoutes } from './modules/invoice'
+import { orderRoutesOfShops } from './modules/orders'
 
 // Every area of the demo back end adds its routes here.
-export const DEMO_ROUTES: DemoRoute[] = [...authRoutes, ...generalRoutes, ...uploadRoutes, ...updateRoutes, ...relateRoutes, ...iotRoutes, ...aiRoutes, ...chatGroupRoutes, ...instRoutes, ...invoiceRoutes, ...mallRoutes, ...homeShopRoutes]
+export const DEMO_ROUTES: DemoRoute[] = [...authRoutes, ...generalRoutes, ...uploadRoutes, ...updateRoutes, ...relateRoutes, ...iotRoutes, ...aiRoutes, ...chatGroupRoutes, ...instRoutes, ...invoiceRoutes, ...mallRoutes, ...homeShopRoutes, ...orderRoutesOfShops]

@@ -19,8 +19,9 @@ import type {
 } from '../../src/api/types/inst'
 import type { ElderInstitution } from '../../src/api/types/relate'
 
-// Institutions, rooms, reservations and ratings on the demo back end, with stand-ins of the two
-// map web services (Amap reverse geocoding, Tianditu place search) so the location road works offline.
+// Institutions, rooms, reservations and ratings on the demo back end, with stand-ins of the map web
+// services (Amap geocoding, tips and routes; Tianditu geocoding, place search and routes) so the
+// location and map roads work offline.
 
 interface InstWorld {
   comments: SeedComment[]
@@ -383,6 +384,62 @@ export const instRoutes: DemoRoute[] = [
       const city = nearestCity(lng, lat)
       const place = city.places.map((p) => ({ p, d: metres({ lng, lat }, p) })).sort((a, b) => a.d - b.d)[0].p
       return { status: 200, body: { status: '1', regeocode: { formatted_address: `${place.address}${place.name}附近`, addressComponent: { adcode: place.adcode } } } }
+    },
+  },
+  {
+    method: 'GET',
+    path: '/__demo/map/amap/v3/assistant/inputtips',
+    open: true,
+    handler: ({ req }) => {
+      const kw = String(req.query.keywords ?? '')
+      const tips = DEMO_CITIES.flatMap((c) => c.places).map((p, i) => ({ id: 'demo-' + (i + 1), name: kw + '(' + p.name + ')', district: p.address, adcode: p.adcode, location: `${p.lng},${p.lat}`, address: p.address }))
+      return { status: 200, body: { status: '1', count: String(tips.length), tips } }
+    },
+  },
+  {
+    method: 'GET',
+    path: '/__demo/map/amap/v5/direction/driving',
+    open: true,
+    handler: ({ req }) => {
+      const [o, d] = [String(req.query.origin ?? ''), String(req.query.destination ?? '')]
+      return { status: 200, body: { status: '1', route: { paths: [{ distance: '3200', duration: '780', steps: [{ instruction: '沿道路行驶', polyline: `${o};${d}` }] }] } } }
+    },
+  },
+  {
+    method: 'GET',
+    path: '/__demo/map/tianditu/geocoder',
+    open: true,
+    handler: ({ req }) => {
+      let post: { lon?: number; lat?: number } = {}
+      try {
+        post = JSON.parse(String(req.query.postStr ?? '{}'))
+      } catch {
+        return { status: 200, body: { status: '1', msg: 'bad postStr' } }
+      }
+      const [lng, lat] = gcoord.transform([Number(post.lon) || 0, Number(post.lat) || 0], gcoord.WGS84, gcoord.GCJ02)
+      const c = nearestCity(lng, lat)
+      return { status: 200, body: { status: '0', msg: 'ok', result: { formatted_address: c.places[0].address, addressComponent: { city: c.name, province: c.province, county: '' } } } }
+    },
+  },
+  {
+    // the driving route answers XML: a straight line in three steps and its length in kilometres
+    method: 'GET',
+    path: '/__demo/map/tianditu/drive',
+    open: true,
+    handler: ({ req }) => {
+      let post: { orig?: string; dest?: string } = {}
+      try {
+        post = JSON.parse(String(req.query.postStr ?? '{}'))
+      } catch {
+        post = {}
+      }
+      const [a, b] = [post.orig, post.dest].map((t) => String(t ?? '').split(',').map(Number))
+      const ok2 = (p: number[]) => p.length === 2 && p.every(Number.isFinite)
+      if (!ok2(a) || !ok2(b)) return { status: 200, body: null, headers: { 'Content-Type': 'text/xml; charset=utf-8' }, bytes: new TextEncoder().encode('<result><distance></distance><routelatlon></routelatlon></result>') }
+      const pts = [0, 1 / 3, 2 / 3, 1].map((f) => `${(a[0] + (b[0] - a[0]) * f).toFixed(6)},${(a[1] + (b[1] - a[1]) * f).toFixed(6)}`)
+      const km = (metres({ lng: a[0], lat: a[1] }, { lng: b[0], lat: b[1] }) * 1.3) / 1000
+      const xml = `<?xml version="1.0" encoding="UTF-8"?><result orig="${post.orig}" mid="" dest="${post.dest}"><distance>${km.toFixed(1)}</distance><duration>${Math.round(km * 120)}</duration><routelatlon>${pts.join(';')};</routelatlon></result>`
+      return { status: 200, body: null, headers: { 'Content-Type': 'text/xml; charset=utf-8' }, bytes: new TextEncoder().encode(xml) }
     },
   },
   {

@@ -49,6 +49,8 @@ interface PastOrder {
   daysAgo: number
   /** the application made for it, if any: [handleStatus, processStatus] */
   invoiced?: [number, number]
+  /** the application was for the company header */
+  company?: boolean
 }
 
 function buildOrder(id: number, tradeNo: string, p: PastOrder): Order {
@@ -132,22 +134,22 @@ export function seedPastOrders(shop: 'mall' | 'home', nextId: () => number, next
           { lines: [[at(3), 3]], daysAgo: 6 },
           { lines: [[at(6), 1], [at(9), 2]], daysAgo: 9 },
           { lines: [[at(12), 1]], daysAgo: 15, invoiced: [2, 1] },
-          { lines: [[at(15), 2]], daysAgo: 21, invoiced: [2, 2] },
+          { lines: [[at(15), 2]], daysAgo: 21, invoiced: [2, 2], company: true },
           { lines: [[at(18), 1]], daysAgo: 30, invoiced: [1, 0] },
         ]
       : [
           { lines: [[at(0), 1]], daysAgo: 4 },
           { lines: [[at(4), 1], [at(8), 2]], daysAgo: 12 },
-          { lines: [[at(10), 1]], daysAgo: 25, invoiced: [2, 1] },
+          { lines: [[at(10), 1]], daysAgo: 25, invoiced: [2, 1], company: true },
         ]
   const prefix = shop === 'mall' ? 'KM' : 'KH'
   const orders: Order[] = []
   const applications: InvoiceApplication[] = []
-  plan.forEach((p, i) => {
+  plan.forEach((p) => {
     const id = nextId()
     const o = buildOrder(id, `${prefix}2026${String(1200 + id).padStart(6, '0')}`, p)
     orders.push(o)
-    if (p.invoiced) applications.push(applicationOf(nextAppId(), o, p.invoiced, i % 2 === 1))
+    if (p.invoiced) applications.push(applicationOf(nextAppId(), o, p.invoiced, !!p.company))
   })
   return { orders, applications: applications.reverse() }
 }

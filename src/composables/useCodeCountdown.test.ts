@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest'
-import { COUNTDOWN_MS, countdownSeconds } from './useCodeCountdown'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+
+const back = vi.hoisted(() => ({ sent: [] as object[], answer: null as null | (() => Promise<unknown>), toasts: [] as string[] }))
+vi.mock('@/api/shop', () => ({ SendVerifyCodeV2Api: (b: object) => (back.sent.push(b), back.answer!()) }))
+vi.mock('@/platform/feedback', () => ({ showToast: (o: { title: string }) => back.toasts.push(o.title), showLoading: () => {}, hideLoading: () => {} }))
+
+import { COUNTDOWN_MS, countdownSeconds, useCodeRequest } from './useCodeCountdown'
 
 describe('the code countdown label', () => {
   it.each([
@@ -11,4 +18,57 @@ describe('the code countdown label', () => {
     [1, 0],
     [0, 0],
   ])('shows %i ms left as %is', (left, shown) => expect(countdownSeconds(left)).toBe(shown))
+})
+
+describe('the code request', () => {
+  let phone = '13800138000'
+  const formWith = () => {
+    let api!: ReturnType<typeof useCodeRequest>
+    mount(defineComponent({ setup: () => ((api = useCodeRequest(4, () => phone, (p) => (p ? null : '请输入手机号'))), () => h('div')) }))
+    return api
+  }
+
+  beforeEach(() => {
+    phone = '13800138000'
+    back.sent = []
+    back.toasts = []
+    back.answer = async () => ({ code: 0 })
+  })
+
+  it('asks for the code with its purpose and counts down from 60 once accepted', async () => {
+    const f = formWith()
+    await f.request()
+    expect(back.sent).toEqual([{ bizType: 4, phone: '13800138000' }])
+    expect([f.counting.value, f.seconds.value]).toEqual([true, 60])
+    await f.request()
+    expect(back.sent).toHaveLength(1)
+  })
+
+  it('stops at the check with its toast and sends nothing', async () => {
+    phone = ''
+    const f = formWith()
+    await f.request()
+    expect(back.toasts).toEqual(['请输入手机号'])
+    expect(back.sent).toEqual([])
+  })
+
+  it('does not count after a refusal, so a new request may go at once', async () => {
+    back.answer = () => Promise.reject(new Error('refused'))
+    const f = formWith()
+    await f.request()
+    expect([f.counting.value, f.sending.value]).toEqual([false, false])
+    await f.request()
+    expect(back.sent).toHaveLength(2)
+  })
+
+  it('sends one request while the first is under way', async () => {
+    let settle!: () => void
+    back.answer = () => new Promise((r) => (settle = () => r({ code: 0 })))
+    const f = formWith()
+    const first = f.request()
+    await f.request()
+    settle()
+    await first
+    expect(back.sent).toHaveLength(1)
+  })
 })

@@ -49,6 +49,20 @@ export const settings = {
   invoiceServicePhone: str('VITE_INVOICE_SERVICE_PHONE', '400-000-0000'),
   /** small arrow picture beside "开票历史" in the invoice centre */
   invoiceHistoryArrow: str('VITE_INVOICE_HISTORY_ARROW', '/static/img/app/arrow-right.svg'),
+  /** version page: the app icon, the filing number and the filing registry it links to */
+  appIcon: str('VITE_APP_ICON', '/static/img/app/app-icon.svg'),
+  icpFilingNumber: str('VITE_ICP_FILING_NUMBER', '沪ICP备00000000号-1A'),
+  icpFilingUrl: str('VITE_ICP_FILING_URL', 'https://beian.miit.gov.cn/'),
+  /** the operator's values quoted by the privacy policy and the user agreement */
+  operatorName: str('VITE_OPERATOR_NAME', 'Kelmora生活科技有限公司'),
+  operatorShortName: str('VITE_OPERATOR_SHORT_NAME', 'Kelmora'),
+  operatorAddress: str('VITE_OPERATOR_ADDRESS', '上海市示例区示例路1号'),
+  operatorWebsite: str('VITE_OPERATOR_WEBSITE', 'https://www.example.com'),
+  operatorServiceMail: str('VITE_OPERATOR_SERVICE_MAIL', 'service@example.com'),
+  operatorServicePhone: str('VITE_OPERATOR_SERVICE_PHONE', '400-000-0000'),
+  operatorPrivacyMail: str('VITE_OPERATOR_PRIVACY_MAIL', 'privacy@example.com'),
+  operatorMailAddress: str('VITE_OPERATOR_MAIL_ADDRESS', '上海市示例区示例路1号 邮编：200000'),
+  operatorCourtDistrict: str('VITE_OPERATOR_COURT_DISTRICT', '上海市示例区'),
 }
 
 /** The demo build: no back-end address configured, so the demo back end and the service fakes serve. */

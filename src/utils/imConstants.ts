@@ -42,7 +42,7 @@ export const IMConfig = {
 
 export const IMCustomKey = { adminUpdateGroupName: 'Remark', memberCustomField: 'GroupRemark' } as const
 
-export const GROUP_ROLE_TYPE = { GRP_MBR_ROLE_ADMIN: TYPES.GRP_MBR_ROLE_ADMIN } as const
+export const GROUP_ROLE_TYPE = { GRP_MBR_ROLE_ADMIN: TYPES.GRP_MBR_ROLE_ADMIN, GRP_MBR_ROLE_MEMBER: TYPES.GRP_MBR_ROLE_MEMBER } as const
 
 export const GROUP_INVITE_OPTIONS_TYPE = {
   INVITE_OPTIONS_FREE_ACCESS: TYPES.INVITE_OPTIONS_FREE_ACCESS,

@@ -1,4 +1,4 @@
-import { settings } from '@/config/settings'
+import { isDemoBuild, settings } from '@/config/settings'
 import { showActionSheet, showToast } from '@/platform/feedback'
 import { getStorageSync } from '@/platform/storage'
 import { isAppInstalled, openURL } from '@/platform/runtime'
@@ -158,7 +158,7 @@ export async function tiandituDrive(originWgs: string, destinationWgs: string): 
 
 /** Tianditu vector tiles; the demo build (no key) draws a blank tile so nothing leaves the machine. */
 export function tiandituTileUrl(): string {
-  if (!settings.tMapKey) return '/static/iot/blank-tile.svg'
+  if (isDemoBuild || !settings.tMapKey) return '/static/iot/blank-tile.svg'
   return `https://t{s}.tianditu.gov.cn/vec_w/wmts?SERVICE=WMTS&REQUEST=GetTile&VERSION=1.0.0&LAYER=vec&STYLE=default&TILEMATRIXSET=w&FORMAT=tiles&TILEMATRIX={z}&TILEROW={y}&TILECOL={x}&tk=${encodeURIComponent(settings.tMapKey)}`
 }
 

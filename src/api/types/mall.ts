@@ -238,6 +238,7 @@ export interface AftersaleItem {
   shopId: number
   returnCount: number
   payUnitPrice?: number
+  orgUnitPrice?: number
 }
 
 export interface Aftersale {
@@ -433,4 +434,90 @@ export const LOGIN_ERROR_CODE_MSG: Record<string, string> = {
   '-9': '快捷方式已存在',
   '-99': '未知错误',
   '-100': '业务内部错误',
+}
+
+// ---- after-sale, return parcels and ratings ----
+
+/** The body of an after-sale application. */
+export interface AftersaleRequest {
+  list: { orderItemId: number; returnCount: number }[]
+  orderId: number
+  /** 4 refund only (order awaiting shipment), 2 return and refund */
+  type: 2 | 4
+  pics: string[]
+  reason: string
+}
+
+/** The body of the return-parcel form; also the form's state. */
+export interface ReturnDelivery {
+  aftersaleId: string
+  expressId: number | string
+  expressName: string
+  expressNo: string
+  expressPhone: string
+  expressRemark: string
+  expressPics: string[]
+}
+
+export interface Express {
+  id: number
+  name: string
+}
+
+/** One order line as the rating popup sends it. */
+export interface CommentDraft {
+  orderItemId: number
+  skuId: number
+  content: string
+  images: string[]
+  videos: string[]
+  rating: number
+  skuName: string
+  skuPic: string
+  skuBrief: string
+  skuProperties: string
+  labels: SkuCommentLabel[]
+  commentAble: number
+}
+
+export interface AppendCommentDraft {
+  id: number
+  appendContent: string
+  appendImages: string[]
+  appendVideos: string[]
+  skuName: string
+  skuPic: string
+}
+
+export interface CommentableOrder {
+  tradeNo: string
+  orderItemVOs: OrderItem[]
+}
+
+export interface AppendAbleComment {
+  id: number
+  orderId: number
+  skuName: string
+  skuPic: string
+}
+
+export interface MyComment {
+  id: number
+  skuId: number
+  skuName: string
+  skuPic: string
+  skuBrief: string
+  rating: number
+  content: string
+  images: string[]
+  videos: string[]
+  createAt: number | string
+  ipLocation?: string
+  appendAble: number
+  appendAt?: number | string | null
+  appendIpLocation?: string
+  appendContent?: string
+  appendImages?: string[]
+  appendVideos?: string[]
+  reply?: string
 }

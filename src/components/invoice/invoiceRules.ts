@@ -1,4 +1,4 @@
-import { HEADER_TYPE, INVOICE_TYPE, type InvoiceApplication, type InvoiceFields, type InvoiceForm, type InvoiceHeader, type PickedHeader } from '@/api/types/invoice'
+import { HEADER_TYPE, INVOICE_TYPE, type InvoiceApplication, type InvoiceFields, type InvoiceForm, type InvoiceHeader, type PickedHeader } from '../../api/types/invoice'
 
 // ---- labels ----
 

@@ -159,14 +159,15 @@ export function createFakeIm() {
     add(g, 'kl_elder_wang', TYPES.MSG_TEXT, { text: '谢谢孩子们' }, t - 1200)
     conv(g).unreadCount = 3
     // notices of the back end
-    const notice = (suffix: string, text: string, unread: number, ago: number) => {
-      add('C2C' + suffix, suffix, TYPES.MSG_CUSTOM, { data: JSON.stringify({ title: text, content: text }), description: text, extension: '' }, t - ago)
+    const notice = (suffix: string, text: string, unread: number, ago: number, data: object = { title: text, content: text }) => {
+      add('C2C' + suffix, suffix, TYPES.MSG_CUSTOM, { data: JSON.stringify(data), description: text, extension: '' }, t - ago)
       conv('C2C' + suffix).unreadCount = unread
     }
     notice('@system_warning', '王秀兰心率偏高', 2, 5000)
     notice('@system_device', '设备电量低', 1, 8000)
-    notice('@system_reserve_checkin', '入住预约已确认', 0, 90000)
-    notice('@system_reserve_visit', '拜访预约已确认', 1, 100000)
+    // reservation notices name the demo back end's seeded reservations
+    notice('@system_reserve_checkin', '入住预约已确认', 0, 90000, { action: 'Confirm', id: 'rc-1' })
+    notice('@system_reserve_visit', '拜访预约已申请', 1, 100000, { action: 'Add', id: 'rv-1' })
     notice('@system_msg', '欢迎使用Kelmora生活', 1, 200000)
     add('C2C@system_serverside', '@system_serverside', TYPES.MSG_CUSTOM, { data: JSON.stringify({ action: 'Stop' }), description: '', extension: '' }, t - 300000)
   }

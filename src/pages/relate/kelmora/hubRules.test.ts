@@ -61,7 +61,7 @@ describe('the preview of the last message', () => {
 
   it.each([
     ['broken data from a peer', last('TIMCustomElem', { data: '{not json', description: '', extension: '' })],
-    ['a broken notice', notice('@system_reserve_checkin', 'Add').lastMessage && last('TIMCustomElem', { data: 'x', description: '', extension: '' }, { fromAccount: '@system_reserve_checkin' })],
+    ['a broken notice', last('TIMCustomElem', { data: 'x', description: '', extension: '' }, { fromAccount: '@system_reserve_checkin' })],
     ['a broken extension', last('TIMCustomElem', { data: '', description: '', extension: '{' })],
   ])('%s previews as empty', (_l, c) => {
     expect(filterMsgContent(c)).toBe('')
