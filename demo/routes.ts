@@ -10,8 +10,9 @@ import { aiRoutes } from './modules/ai'
 import { mallRoutes } from './modules/mall'
 import { instRoutes } from './modules/inst'
 import { homeShopRoutes } from './modules/homeShop'
+import { faqRoutes } from './modules/faq'
 import { invoiceRoutes } from './modules/invoice'
 import { orderRoutesOfShops } from './modules/orders'
 
 // Every area of the demo back end adds its routes here.
-export const DEMO_ROUTES: DemoRoute[] = [...authRoutes, ...generalRoutes, ...uploadRoutes, ...updateRoutes, ...relateRoutes, ...iotRoutes, ...aiRoutes, ...chatGroupRoutes, ...instRoutes, ...invoiceRoutes, ...mallRoutes, ...homeShopRoutes, ...orderRoutesOfShops]
+export const DEMO_ROUTES: DemoRoute[] = [...authRoutes, ...generalRoutes, ...uploadRoutes, ...updateRoutes, ...relateRoutes, ...iotRoutes, ...aiRoutes, ...chatGroupRoutes, ...instRoutes, ...invoiceRoutes, ...mallRoutes, ...homeShopRoutes, ...orderRoutesOfShops, ...faqRoutes]

@@ -122,3 +122,6 @@ export async function GetMpParam(code: number): Promise<MpParamRecord> {
   const reply = await GetMpParamApi({ code })
   return reply.data ?? { value: '' }
 }
+
+/** The institutions' canned questions of the consultation page. */
+export const ListFaqApi = () => post<import('./types/general').FaqEntry[]>('/api/inst/mp/Faq/ListFaq', {})

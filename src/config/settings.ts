@@ -26,6 +26,10 @@ export const settings = {
   speechAppPackage: str('VITE_SPEECH_APP_PACKAGE'),
   /** default person picture of the chats and group pages */
   imDefaultAvatar: str('VITE_IM_DEFAULT_AVATAR', '/static/im/avatar-default.svg'),
+  /** consultation pages: how the greeting addresses the user, the agent's picture, the user's picture when he has none */
+  kfUserTitle: str('VITE_KF_USER_TITLE', '用户'),
+  kfAgentAvatar: str('VITE_KF_AGENT_AVATAR', '/static/im/kf-agent.svg'),
+  kfUserDefaultAvatar: str('VITE_KF_USER_DEFAULT_AVATAR', '/static/im/avatar-default.svg'),
   /** map web services: Amap (GCJ-02) and Tianditu (WGS-84); the demo build serves stand-ins of both */
   amapBaseUrl: str('VITE_AMAP_BASE_URL', str('VITE_APP_BASE_URL') === '' ? '/__demo/map/amap' : 'https://restapi.amap.com'),
   tiandituBaseUrl: str('VITE_TIANDITU_BASE_URL', str('VITE_APP_BASE_URL') === '' ? '/__demo/map/tianditu' : 'https://api.tianditu.gov.cn'),

@@ -1,0 +1,53 @@
+import { ref } from 'vue'
+import { pickFiles, registerFile } from '@/platform/media'
+import { explainPermission } from '@/platform/permissions'
+import { showToast } from '@/platform/feedback'
+import { settings } from '@/config/settings'
+import { extOf, getUploadInfo, uploadFile } from '@/utils/common'
+import { MAX_MEDIA, sortPicked, videoEntry } from '@/pages/inst/AddInstRatePage/rateForm'
+
+// Picking and uploading the media of a rating or an append: pictures first, then videos; the caller
+// gets the addresses and video entries and may not send while `uploading` is above 0.
+
+async function uploadAll(paths: string[]): Promise<string[]> {
+  const policies = await Promise.all(paths.map((p) => getUploadInfo(extOf(p), p)))
+  return Promise.all(policies.map((p) => uploadFile(p)))
+}
+
+export function useRateMedia(opts: {
+  /** pictures and videos already in the form */
+  count: () => number
+  addImages: (urls: string[]) => void
+  addVideos: (entries: string[]) => void
+  /** the rating page tells about a skipped file, the append page skips it silently */
+  toastSkipped: boolean
+}) {
+  const uploading = ref(0)
+
+  async function pick() {
+    const room = MAX_MEDIA - opts.count()
+    if (room <= 0) return
+    // the browser's file picker asks for no run-time permission; the explanation still comes first
+    explainPermission('chooseImage')
+    let files: File[]
+    try {
+      files = (await pickFiles({ accept: 'image/*,video/*', multiple: room > 1, camera: false, op: 'chooseMedia' })).slice(0, room)
+    } catch {
+      return
+    }
+    const picked = files.map((f) => ({ path: registerFile(f), size: f.size, type: f.type }))
+    const { pictures, videos, skipped } = sortPicked(picked)
+    if (opts.toastSkipped) for (let i = 0; i < skipped.length; i++) showToast({ title: '文件类型或大小不符合要求', icon: 'none', duration: 2000 })
+    uploading.value += pictures.length + videos.length
+    try {
+      if (pictures.length) opts.addImages(await uploadAll(pictures.map((p) => p.path)))
+      if (videos.length) opts.addVideos((await uploadAll(videos.map((v) => v.path))).map((u) => videoEntry(u, settings.imgPrefix)))
+    } catch {
+      /* the upload functions have shown their toasts; the rest of the pick is dropped */
+    } finally {
+      uploading.value -= pictures.length + videos.length
+    }
+  }
+
+  return { uploading, pick }
+}
