@@ -14,6 +14,7 @@ import {
   type MallWorld,
   type Payment,
 } from '../seed/mall'
+import { cancelAftersaleRoute, createAftersaleRoutes, recordSearch, searchHistoryRoutes } from './shopAftersale'
 
 const world = perUser<MallWorld>(() => seedMall())
 const W = (ctx: DemoContext) => world(ctx.userId)
@@ -82,7 +83,15 @@ export function createShopRoutes(prefix: string, skus: Sku[], source: ShopSource
       path: P('/Category/GetAllCategory'),
       handler: ({ req }) => ok(req.query.parentId !== undefined ? (SUB_CATEGORIES[num(req.query.parentId)] ?? []) : TOP_CATEGORIES),
     },
-    { method: 'POST', path: P('/Product/QueryProduct'), handler: ({ req }) => ok(paged(query(skus, req.body ?? {}).map(item), req.body ?? {})) },
+    {
+      method: 'POST',
+      path: P('/Product/QueryProduct'),
+      handler: (ctx) => {
+        const b = ctx.req.body ?? {}
+        if (prefix === '/api/shop/mp') recordSearch(W(ctx), b.name)
+        return ok(paged(query(skus, b).map(item), b))
+      },
+    },
     {
       method: 'POST',
       path: P('/Product/QueryProductBuyCount'),
@@ -331,6 +340,8 @@ export function createShopRoutes(prefix: string, skus: Sku[], source: ShopSource
         return ok({ unpaid: o.filter((x) => x.status === 1).length, unshipped: o.filter((x) => x.status === 2).length, unreceived: o.filter((x) => x.status === 3).length, uncomment: 0, duringAftersale: 0 })
       },
     },
+    // after-sale requests, return parcels and the user's ratings
+    ...createAftersaleRoutes(prefix, source.world),
   ]
 }
 
@@ -414,5 +425,7 @@ const addressRoutes: DemoRoute[] = [
 
 export const mallRoutes: DemoRoute[] = [
   ...createShopRoutes('/api/shop/mp', SKUS),
+  cancelAftersaleRoute,
+  ...searchHistoryRoutes(world),
   ...addressRoutes,
 ]

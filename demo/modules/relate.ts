@@ -425,6 +425,21 @@ export const relateRoutes: DemoRoute[] = [
       return ok(null)
     },
   },
+  {
+    // what the messaging service's friend callbacks tell the back end: remarks and removals made there alone
+    method: 'POST',
+    path: '/__demo/im/friend',
+    handler: ({ req, userId }) => {
+      const w = world(userId)
+      const ids = Array.isArray(req.body?.userIDs) ? (req.body.userIDs as unknown[]).map(String) : []
+      if (req.body?.op === 'remark') {
+        for (const r of w.relatives) if (ids.includes(r.userId)) r.remark = String(req.body?.remark ?? '')
+      } else if (req.body?.op === 'delete') {
+        w.relatives = w.relatives.filter((r) => !ids.includes(r.userId))
+      } else return refuse('参数错误')
+      return ok(null)
+    },
+  },
 ]
 
 /** Invitation links live in their inviter's world; this finds it. */

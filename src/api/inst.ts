@@ -1,4 +1,4 @@
-import { get, post } from '@/config/request'
+import { get, getSuffix, post } from '@/config/request'
 import type { PageResult } from './types/common'
 import type { ElderInstitution } from './types/relate'
 import type {
@@ -125,3 +125,7 @@ export async function GetMpParam(code: number): Promise<MpParamRecord> {
 
 /** The institutions' canned questions of the consultation page. */
 export const ListFaqApi = () => post<import('./types/general').FaqEntry[]>('/api/inst/mp/Faq/ListFaq', {})
+
+/** Institutions by id for the assistant's search page: one "instIds=" parameter per id, joined by "&". */
+export const GetBatchByIdApi = (instIds: Array<string | number>) =>
+  getSuffix<Institution[]>(`${INST}/GetBatchById`, '?' + instIds.map((id) => 'instIds=' + encodeURIComponent(String(id))).join('&'))

@@ -51,6 +51,8 @@ export const settings = {
   qqMapKey: str('VITE_QQ_MAP_KEY'),
   /** customer-service telephone named by the invoice notice */
   invoiceServicePhone: str('VITE_INVOICE_SERVICE_PHONE', '400-000-0000'),
+  /** the daily hours of that telephone, as the invoice notice page names them */
+  invoiceServiceHours: str('VITE_INVOICE_SERVICE_HOURS', '每日09:00-22:00'),
   /** small arrow picture beside "开票历史" in the invoice centre */
   invoiceHistoryArrow: str('VITE_INVOICE_HISTORY_ARROW', '/static/img/app/arrow-right.svg'),
   /** version page: the app icon, the filing number and the filing registry it links to */

@@ -22,7 +22,8 @@ vi.mock('@/platform/runtime', () => ({
 const settingsMock = vi.hoisted(() => ({ appBaseUrl: 'https://api.example.com', amapBaseUrl: 'https://amap.test', gdWebServiceKey: 'k'.repeat(32), tiandituBaseUrl: 'https://tdt.test', tMapKey: 't'.repeat(32), qqMapReferer: 'yourAppKey', appStoreUrl: 'itms-apps://apps.test' }))
 vi.mock('@/config/settings', () => ({ settings: settingsMock, isDemoBuild: false }))
 
-import { drivingRoute, getPoiAround, openMapApp, reverseGeocode, reverseGeocodeByTMap } from './mapUtil'
+import { drivingRoute, getPoiAround, openMapApp, poiToGcj02, regeoAddress, reverseGeocode, reverseGeocodeByTMap, searchPlaces, storePageUrl, tiandituDrive, MAP_APPS } from './mapUtil'
+import { gcj02ToWgs84 } from '@/platform/location'
 import { shareToWechat } from './share'
 import { getWechat } from '@/services/wechat'
 import { placeholderCarouselMixin } from '@/mixin/placeholderCarouselMixin'
@@ -98,6 +99,48 @@ describe('map web services', () => {
     const err = vi.spyOn(console, 'error')
     await reverseGeocode(1, 2).catch(() => {})
     expect(JSON.stringify(err.mock.calls)).not.toContain(settingsMock.gdWebServiceKey)
+  })
+})
+
+describe('institution map services', () => {
+  it('reads an address line, an empty Amap field being a list', async () => {
+    answer({ status: '1', regeocode: { formatted_address: [], addressComponent: { adcode: '320508' } } })
+    await expect(regeoAddress(120.6, 31.3)).resolves.toEqual({ address: '', adcode: '320508' })
+  })
+
+  it('searches Tianditu around the centre converted to WGS-84', async () => {
+    answer({ count: '1', pois: [{ name: '观前街', address: 'x', lonlat: '120.62,31.31' }] })
+    await expect(searchPlaces('观前', { longitude: 120.62, latitude: 31.31 })).resolves.toHaveLength(1)
+    const q = new URL(urls[0]).searchParams
+    const w = gcj02ToWgs84({ longitude: 120.62, latitude: 31.31 })
+    expect(JSON.parse(q.get('postStr')!)).toMatchObject({ keyWord: '观前', pointLonlat: `${w.longitude},${w.latitude}`, queryRadius: 10000 })
+    expect([q.get('type'), q.get('tk')]).toEqual(['query', settingsMock.tMapKey])
+  })
+
+  it.each(['', ',', '120.6', 'a,b'])('reads no point from %j', (t) => {
+    expect(poiToGcj02(t)).toBeNull()
+  })
+
+  it('asks the driving route with the points in order and hands back the text', async () => {
+    vi.stubGlobal('fetch', vi.fn(async (url: string) => (urls.push(url), new Response('<result/>'))))
+    await expect(tiandituDrive('120.1,31.2', '120.3,31.4')).resolves.toBe('<result/>')
+    const q = new URL(urls[0]).searchParams
+    expect(q.get('postStr')).toBe('{"orig":"120.1,31.2","dest":"120.3,31.4","style":"0"}')
+    expect(q.get('type')).toBe('search')
+  })
+
+  it('rejects the driving route offline without logging the key', async () => {
+    offline()
+    const err = vi.spyOn(console, 'error')
+    await expect(tiandituDrive('1,2', '3,4')).rejects.toBeDefined()
+    expect(JSON.stringify(err.mock.calls)).not.toContain(settingsMock.tMapKey)
+  })
+
+  it.each([
+    ['ios', 'itms-apps://apps.test/app/id481623196'],
+    ['android', 'market://details?id=com.tencent.map'],
+  ])('sends a missing app to its store page on %s', (os, url) => {
+    expect(storePageUrl(MAP_APPS[2], os)).toBe(url)
   })
 })
 

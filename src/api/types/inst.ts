@@ -25,9 +25,9 @@ export interface NearInstitutionQuery {
   subTypes: number[]
   minPrice: string | null
   maxPrice: string | null
-  /** GCJ-02 centre */
-  lng: number
-  lat: number
+  /** GCJ-02 centre; left out while the page knows no position */
+  lng?: number
+  lat?: number
   /** metres */
   radius: number
   page: number

@@ -32,3 +32,14 @@ export function historyToggle(total: number, fit: number, expanded: boolean): 'e
   if (total <= fit) return null
   return expanded ? 'collapse' : 'expand'
 }
+
+const given = (v: unknown) => v !== null && v !== undefined && String(v) !== ''
+
+/** The results page's price range check, with both values read as whole numbers; null passes. */
+export function checkSearchPrice(min: unknown, max: unknown): string | null {
+  const lo = given(min) ? parseInt(String(min), 10) : null
+  const hi = given(max) ? parseInt(String(max), 10) : null
+  if ((lo !== null && lo < 0) || (hi !== null && hi < 0)) return '输入价格不能小于0'
+  if (lo !== null && hi !== null && lo > hi) return '输入价格不能大于高价'
+  return null
+}

@@ -126,7 +126,8 @@ export function createFakeIm() {
       const c = conv(id)
       c.messages.push(message(c, from, type, payload, time))
     }
-    for (const p of DEMO_PEOPLE) if (!p.elder) worldNow.friends.set(p.userId, { remark: DEMO_FRIEND_REMARKS[p.userId] ?? '' })
+    // registered elders are friends at the service too, so removing one can end the friendship
+    for (const p of DEMO_PEOPLE) worldNow.friends.set(p.userId, { remark: DEMO_FRIEND_REMARKS[p.userId] ?? '' })
     worldNow.applications = seedApplications()
       .filter((a) => a.type === 'SENT_TO_ME')
       .map((a) => ({ userID: a.userId, nick: a.nick, avatar: a.avatar, wording: a.wording, type: TYPES.SNS_APPLICATION_SENT_TO_ME, time: t - 86400 }))

@@ -52,10 +52,10 @@ async function loadImpl(): Promise<ImService> {
     const { createTencentIm } = await import('./tencent')
     return createTencentIm({ SDKAppID: settings.imSdkAppId, appKey: settings.imPushAppKey })
   }
-  const [{ createFakeIm }, { registerDemo }] = await Promise.all([import('./fake'), import('../demoHandle')])
+  const [{ createFakeIm }, { registerDemo }, { withDemoFriendCallbacks }] = await Promise.all([import('./fake'), import('../demoHandle'), import('./demoCallbacks')])
   const fake = createFakeIm()
   registerDemo('im', fake.handle)
-  return fake.service
+  return withDemoFriendCallbacks(fake.service)
 }
 
 export const imService = createLazyIm(loadImpl)

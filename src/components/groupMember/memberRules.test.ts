@@ -1,0 +1,148 @@
+import { describe, expect, it } from 'vitest'
+import type { GroupMember } from '@/api/types/chatGroup'
+import {
+  addedOnly,
+  canAddManager,
+  elderShownName,
+  inviteConfirmOn,
+  isManager,
+  isOwner,
+  keyElders,
+  letterSections,
+  matchesMember,
+  matchesNameOrCard,
+  pickChosen,
+  renameReserved,
+  renameSwitchOn,
+  shownName,
+  splitSelection,
+  tileName,
+  visibleRows,
+} from './memberRules'
+
+const m = (over: Partial<GroupMember>): GroupMember => ({ id: 'u', name: '', ...over })
+
+describe('shown names', () => {
+  it.each([
+    [{ nameCardInGroup: '小张', currentUserRemark: '表哥', name: '张伟' }, '小张', '小张'],
+    [{ nameCardInGroup: '', currentUserRemark: '表哥', name: '张伟' }, '表哥', '张伟'],
+    [{ currentUserRemark: undefined, name: '张伟' }, '张伟', '张伟'],
+  ])('%j shows %s (an elder %s: the remark never stands in for the name)', (over, member, elder) => {
+    expect(shownName(m(over))).toBe(member)
+    expect(elderShownName(m(over))).toBe(elder)
+  })
+
+  it.each([
+    ['王秀兰', '王秀兰'],
+    ['一二三四', '一二三四'],
+    ['一二三四五', '一二三四...'],
+  ])('tile name %s → %s', (name, tile) => expect(tileName(name)).toBe(tile))
+})
+
+describe('roles', () => {
+  const managers = [m({ id: 'x1', userId: 'me' }), m({ id: 'other' })]
+  it('finds the user among the managers by userId, else by id', () => {
+    expect(isManager(managers, 'me')).toBe(true)
+    expect(isManager(managers, 'other')).toBe(true)
+    expect(isManager(managers, 'x1')).toBe(false)
+    expect(isManager(managers, '')).toBe(false)
+  })
+
+  it('takes the owner from the profile and never matches an unknown user', () => {
+    expect(isOwner({ ownerID: 'me' }, 'me')).toBe(true)
+    expect(isOwner({ ownerID: 'you' }, 'me')).toBe(false)
+    expect(isOwner({ ownerID: '' }, '')).toBe(false)
+    expect(isOwner(undefined, 'me')).toBe(false)
+  })
+
+  it('allows a manager to be added only below three', () => {
+    expect(canAddManager([1, 2])).toBe(true)
+    expect(canAddManager([1, 2, 3])).toBe(false)
+  })
+
+  const rows = ['groupName', 'shareInvitation', 'groupManagement', 'groupRemark', 'myNickname'].map((action) => ({ action }))
+  it.each([
+    [true, true, ['groupName', 'shareInvitation', 'groupManagement', 'groupRemark', 'myNickname']],
+    [false, false, ['groupName', 'shareInvitation', 'groupRemark', 'myNickname']],
+    [false, true, ['shareInvitation', 'groupRemark', 'myNickname']],
+  ])('manager %s with renaming reserved %s sees %j', (manager, reserved, shown) => {
+    expect(visibleRows(rows, manager, reserved).map((r) => r.action)).toEqual(shown)
+  })
+})
+
+describe('the rename rule "Remark" and the invite option', () => {
+  it.each([
+    [[{ key: 'Remark', value: '1' }], false, true],
+    [[{ key: 'Remark', value: '' }], true, false],
+    [[{ key: 'Remark', value: '0' }], true, false],
+    [[{ key: 'Other', value: 'x' }], false, true],
+    [[], true, true],
+    [undefined, false, false],
+  ])('settings page: fields %j (known %s) → reserved %s', (fields, previous, reserved) => {
+    expect(renameReserved(fields, previous)).toBe(reserved)
+  })
+
+  it.each([
+    [[{ key: 'Remark', value: '1' }], true],
+    [[{ key: 'Remark', value: '' }], false],
+    [[], false],
+    [undefined, false],
+  ])('management switch: fields %j → %s', (fields, on) => expect(renameSwitchOn(fields)).toBe(on))
+
+  it.each([
+    ['FreeAccess', false],
+    ['NeedPermission', true],
+    ['DisableInvite', true],
+    [undefined, false],
+  ])('invite option %s reads as confirmation %s', (option, on) => expect(inviteConfirmOn(option)).toBe(on))
+})
+
+describe('search and grouping', () => {
+  const list = [m({ id: '1', name: '张伟', firstLetter: 'Z' }), m({ id: '2', name: 'Li', nameCardInGroup: '老李', firstLetter: 'L' }), m({ id: '3', name: '周敏', currentUserRemark: '表姐', firstLetter: 'Z' })]
+
+  it('groups by letter in locale order, members in arrival order, and drops empty groups', () => {
+    expect(letterSections(list, '').map((s) => [s.letter, s.items.map((x) => x.id)])).toEqual([
+      ['L', ['2']],
+      ['Z', ['1', '3']],
+    ])
+    expect(letterSections(list, '老李').map((s) => s.letter)).toEqual(['L'])
+  })
+
+  const card = m({ name: 'Li', nameCardInGroup: '老李', currentUserRemark: '表姐' })
+  it.each([
+    ['老李', true, true],
+    ['表姐', true, false],
+    ['li', false, false],
+    [' Li', false, false],
+    ['', true, true],
+  ])('keyword %j: member list %s, transfer page %s', (k, member, nameOrCard) => {
+    expect(matchesMember(card, k)).toBe(member)
+    expect(matchesNameOrCard(card, k)).toBe(nameOrCard)
+  })
+})
+
+describe('who an add or a removal names', () => {
+  const elders = keyElders([{ id: 'kl_elder_wang', elderId: 101, name: '王秀兰' }, { id: '', elderId: 103, name: '赵桂芳' }, null])
+  const friends = [m({ id: 'kl_rel_zhang' }), m({ id: 'kl_rel_chen' })]
+
+  it('keys elders by registry id and keeps their messaging id', () => {
+    expect(elders.map((e) => [e.id, e.userId])).toEqual([
+      ['101', 'kl_elder_wang'],
+      ['103', ''],
+    ])
+  })
+
+  it('adds in selection order and leaves elders without a messaging id out of the service call', () => {
+    expect(splitSelection(['kl_rel_chen', '103', '101'], elders)).toEqual({ elderIds: ['103', '101'], elderUserIds: ['kl_elder_wang'], friendIds: ['kl_rel_chen'] })
+  })
+
+  it('removes in list order', () => {
+    expect(pickChosen(['kl_rel_chen', '101', 'kl_rel_zhang'], elders, friends)).toEqual({ elderIds: ['101'], elderUserIds: ['kl_elder_wang'], friendIds: ['kl_rel_zhang', 'kl_rel_chen'] })
+  })
+
+  it('tells the back end only of the people the service took in', () => {
+    const asked = { elderIds: ['101', '103'], elderUserIds: ['kl_elder_wang'], friendIds: ['kl_rel_zhang', 'kl_rel_chen'] }
+    expect(addedOnly(asked, elders, { successUserIDList: ['kl_rel_chen'], existedUserIDList: ['kl_elder_wang'] })).toEqual({ elderIds: ['101'], friendIds: ['kl_rel_chen'] })
+    expect(addedOnly(asked, elders, {})).toEqual({ elderIds: ['101', '103'], friendIds: ['kl_rel_zhang', 'kl_rel_chen'] })
+  })
+})
