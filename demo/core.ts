@@ -9,6 +9,8 @@ export interface DemoRequest {
   headers: Record<string, string>
   /** the raw Fetch request, for form uploads */
   raw?: Request
+  /** the query text as sent ("?a=1&a=2"), for parameters that repeat */
+  search?: string
 }
 
 export interface DemoContext {

@@ -13,6 +13,7 @@ import { homeShopRoutes } from './modules/homeShop'
 import { faqRoutes } from './modules/faq'
 import { invoiceRoutes } from './modules/invoice'
 import { orderRoutesOfShops } from './modules/orders'
+import { aiSearchRoutes } from './modules/aiSearch'
 
 // Every area of the demo back end adds its routes here.
-export const DEMO_ROUTES: DemoRoute[] = [...authRoutes, ...generalRoutes, ...uploadRoutes, ...updateRoutes, ...relateRoutes, ...iotRoutes, ...aiRoutes, ...chatGroupRoutes, ...instRoutes, ...invoiceRoutes, ...mallRoutes, ...homeShopRoutes, ...orderRoutesOfShops, ...faqRoutes]
+export const DEMO_ROUTES: DemoRoute[] = [...authRoutes, ...generalRoutes, ...uploadRoutes, ...updateRoutes, ...relateRoutes, ...iotRoutes, ...aiRoutes, ...chatGroupRoutes, ...instRoutes, ...invoiceRoutes, ...mallRoutes, ...homeShopRoutes, ...orderRoutesOfShops, ...faqRoutes, ...aiSearchRoutes]

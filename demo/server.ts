@@ -96,7 +96,7 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse, next
   }
   const query: Record<string, string> = {}
   url.searchParams.forEach((v, k) => (query[k] = v))
-  const dreq: DemoRequest = { method, path, query, body, headers, raw }
+  const dreq: DemoRequest = { method, path, query, body, headers, raw, search: url.search }
 
   const fi = faults.findIndex((f) => (path === f.path || path.startsWith(f.path + '/')) && (!f.token || f.token === headers['authorization']))
   if (fi >= 0) {

@@ -66,6 +66,25 @@ test.describe('settings and the account page', () => {
   })
 })
 
+test.describe('avatar', () => {
+  test('a picked picture is cropped, uploaded and becomes the avatar', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/shop/wode/settingAccount/settingAccount')
+    await expect(topPage(page).getByText('手机号')).toBeVisible()
+    const chooser = page.waitForEvent('filechooser')
+    await topPage(page).getByText('头像', { exact: true }).click()
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG })
+    const crop = topPage(page)
+    await expect(crop).toHaveAttribute('data-route', 'pages/common/crop/crop')
+    const saved = page.waitForRequest('**/UserInfo/UpdateUserInfo')
+    await crop.getByRole('button', { name: '确定' }).click()
+    const body = (await saved).postDataJSON() as { avatar: string; phone: string }
+    expect(body.avatar).toMatch(/\.jpg$/)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'shop/wode/settingAccount/settingAccount')
+    await expect(topPage(page).locator('img[alt="头像"]')).toHaveAttribute('src', body.avatar)
+  })
+})
+
 test.describe('feedback', () => {
   test('refuses an incomplete form, keeps what was typed, then sends with a picture', async ({ page }) => {
     await signIn(page)
@@ -76,7 +95,7 @@ test.describe('feedback', () => {
     await fb.getByPlaceholder('请详细描述您遇到的问题或建议...').fill('页面打不开')
     await fb.getByRole('button', { name: '提交反馈' }).click()
     await expect(page.getByText('请填写完整反馈信息')).toBeVisible()
-    await expect(fb.getByText('10/150')).toBeVisible()
+    await expect(fb.getByText('5/150')).toBeVisible()
 
     const chooser = page.waitForEvent('filechooser')
     await fb.getByText('添加图片/视频').click()
@@ -142,7 +161,7 @@ test.describe('privacy consent on the sign-in page', () => {
     await dialog.getByRole('button', { name: '不同意' }).click()
     await page.reload()
     await expect(dialog).toBeVisible()
-    await dialog.getByRole('button', { name: '同意' }).click()
+    await dialog.getByRole('button', { name: '同意', exact: true }).click()
     await expect(dialog).toBeHidden()
     await topPage(page).getByRole('button', { name: '登录' }).click()
     await expect(page.getByText('请阅读《用户协议》和 《隐私政策》')).toBeVisible()
@@ -151,13 +170,18 @@ test.describe('privacy consent on the sign-in page', () => {
     await expect(dialog).toBeHidden()
   })
 
-  test('the legal pages read before sign-in', async ({ page }) => {
-    await page.goto('/#/pages/common/user-agreement/user-agreement')
+  test('the legal pages open from the sign-in page before sign-in, and the dialog returns with it', async ({ page }) => {
+    await page.goto('/#/shop/wode/login/login')
+    const dialog = page.getByRole('dialog', { name: '隐私政策' })
+    await dialog.getByRole('button', { name: '同意', exact: true }).click()
+    await topPage(page).getByText('《用户协议》').click()
     await expect(topPage(page).getByText('生效日期：2025年6月10日')).toBeVisible()
     await expect(topPage(page).getByText('未成年人特别提示')).toBeVisible()
-    await page.goto('/#/pages/common/privacy-policy/privacy-policy')
+    await page.goBack()
+    await topPage(page).getByText('《隐私政策》').click()
     await expect(topPage(page).getByText('更新日期：2025年7月17日')).toBeVisible()
     await expect(topPage(page).getByText('1、OPPO PUSH 客户端SDK', { exact: false })).toBeVisible()
+    expect(await stored(page, 'token')).toBeNull()
   })
 })
 
@@ -184,12 +208,14 @@ test.describe('version, lists and video', () => {
   })
 
   test('the sharing list shows every kit with its details link', async ({ page }) => {
+    await signIn(page)
     await page.goto('/#/pages/common/third-party/third-party')
     await expect(topPage(page).getByText('查看详情')).toHaveCount(17)
     await expect(topPage(page).getByText('veRTC', { exact: true })).toBeVisible()
   })
 
   test('the video page plays an encoded address whole', async ({ page }) => {
+    await signIn(page)
     await page.goto('/#/pages/common/video-play/video-play?url=' + encodeURIComponent('/static/v.mp4?a=1&b=2'))
     await expect(topPage(page).locator('video')).toHaveAttribute('src', '/static/v.mp4?a=1&b=2')
   })

@@ -9,6 +9,11 @@ async function offerUpdate(page: Page, mode: 'optional' | 'forced' | 'outside') 
   expect(res.ok()).toBe(true)
 }
 
+// the first-run consent dialog has its own tests (account.e2e.ts); here it was accepted earlier
+test.beforeEach(async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('kelmora-consent:privacyPolicy', '1'))
+})
+
 test.describe('sign-in', () => {
   test('asks a code, counts down, refuses a wrong code and signs in with the right one', async ({ page }) => {
     const phone = uniquePhone()

@@ -242,6 +242,20 @@ export const invoiceRoutes: DemoRoute[] = [
   { method: 'POST', path: M + '/Invoice/QueryInvoiceApplication', handler: (ctx) => history('mall', ctx) },
   { method: 'POST', path: H + '/Invoice/QueryInvoiceApplication', handler: (ctx) => history('home', ctx) },
   {
+    // test hook: the back office takes up an application of the signed-in user (issues, refuses or voids it)
+    method: 'POST',
+    path: '/__demo/invoice/settle',
+    handler: (ctx) => {
+      const s = S(ctx)
+      const b = ctx.req.body ?? {}
+      const app = [...s.apps.mall, ...s.apps.home].find((a) => same(a.id, b.id))
+      if (!app) return refuse('发票申请不存在')
+      app.handleStatus = Number(b.handleStatus ?? 2)
+      app.processStatus = Number(b.processStatus ?? 0)
+      return ok(null)
+    },
+  },
+  {
     method: 'POST',
     path: M + '/Invoice/SendToEmail',
     handler: (ctx) => {

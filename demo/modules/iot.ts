@@ -26,6 +26,7 @@ import {
   type DemoWatch,
   type OwnerKey,
 } from '../seed/iot'
+import { deviceMoreRoutes } from './iotDevicePages'
 
 const world = perUser(() => seedIot())
 const IOT = '/api/iot/mp'
@@ -192,7 +193,17 @@ function monthBuckets(date: string): string[][] {
   return buckets
 }
 
+/** A command the result query follows: the watch answers after two pending polls. */
+function startCommand(ctx: DemoContext, w: DemoWatch, propId: string): string | null {
+  if (!w.device.online) return null
+  const wld = world(ctx.userId)
+  const sn = `cmd-${++wld.cmdSeq}`
+  wld.commands.set(sn, { sn, deviceId: w.device.deviceId, propId, pendingLeft: 2 })
+  return sn
+}
+
 export const iotRoutes: DemoRoute[] = [
+  ...deviceMoreRoutes({ watchOf, watchesOf: (ctx) => world(ctx.userId).watches, startCommand }),
   { method: 'GET', path: `${IOT}/device/list/self`, handler: (ctx) => ok(listOf(ctx, 'me')) },
   {
     method: 'GET',

@@ -26,7 +26,7 @@ export function aftersalesOf(shop: ShopKey, userId: string | null): AftersaleRec
 }
 
 interface Parcel {
-  shippedAt: number
+  lastMoveAt: number
   steps: number
 }
 const parcels = perUser<Map<string, Parcel>>(() => new Map())
@@ -39,7 +39,8 @@ const TRAIL: Omit<TrailEntry, 'ftime'>[] = [
 ]
 
 function trailOf(p: Parcel): TrailEntry[] {
-  const at = (i: number) => new Date(p.shippedAt + i * 3_600_000)
+  // the latest event is the moment of the last move; earlier ones an hour apart before it
+  const at = (i: number) => new Date(p.lastMoveAt - (p.steps - 1 - i) * 3_600_000)
   const pad = (n: number) => String(n).padStart(2, '0')
   const text = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
   return TRAIL.slice(0, p.steps)
@@ -155,13 +156,14 @@ function orderRoutes(shop: ShopKey): DemoRoute[] {
         const map = parcels(ctx.userId)
         if (o.status === 2) {
           const no = (shop === 'mall' ? 'SF' : 'JD') + String(1_000_000_000 + num(o.id) * 7919)
-          map.set(no, { shippedAt: Date.now(), steps: 1 })
+          map.set(no, { lastMoveAt: Date.now(), steps: 1 })
           Object.assign(o, { status: 3, expressNo: no, expressName: shop === 'mall' ? '顺丰速运' : '京东快递', expressState: 1, expressDesc: TRAIL[0].context })
           return ok(o)
         }
         const p = o.expressNo ? map.get(o.expressNo) : undefined
         if (o.status !== 3 || !p) return refuse('订单状态已变更')
         p.steps = Math.min(TRAIL.length, p.steps + 1)
+        p.lastMoveAt = Date.now()
         const last = TRAIL[p.steps - 1]
         Object.assign(o, { expressState: last.status === '派件中' ? 5 : 0, expressDesc: last.context })
         return ok(o)

@@ -69,6 +69,9 @@ export const settings = {
   operatorPrivacyMail: str('VITE_OPERATOR_PRIVACY_MAIL', 'privacy@example.com'),
   operatorMailAddress: str('VITE_OPERATOR_MAIL_ADDRESS', '上海市示例区示例路1号 邮编：200000'),
   operatorCourtDistrict: str('VITE_OPERATOR_COURT_DISTRICT', '上海市示例区'),
+  /** the assistant's web chat site and the institution panorama tour, shown in web views (http/https only) */
+  aiChatUrl: str('VITE_AI_CHAT_URL'),
+  aiKfTourUrl: str('VITE_AI_KF_TOUR_URL'),
 }
 
 /** The demo build: no back-end address configured, so the demo back end and the service fakes serve. */

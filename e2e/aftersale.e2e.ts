@@ -1,0 +1,220 @@
+import type { Page } from '@playwright/test'
+import { test, expect, signIn, topPage } from './support'
+
+// Orders come from the demo back end's own calls; the merchant's moves (ship, complete, approve)
+// go through the demo's merchant hook, as a shop's staff would make them.
+async function api(page: Page, token: string, method: 'GET' | 'POST', path: string, data?: object) {
+  const headers = { Authorization: token }
+  const r = method === 'GET' ? await page.request.get(path, { headers, params: data as Record<string, string> }) : await page.request.post(path, { headers, data: data ?? {} })
+  const body = (await r.json()) as { code: number; message: string; data: any }
+  expect(body.code, body.message).toBe(0)
+  return body.data
+}
+
+/** A paid mall order of one line (2 units of SKU 301). */
+async function paidOrder(page: Page, token: string, prefix = '/api/shop/mp', skuId = 301) {
+  const [order] = await api(page, token, 'POST', prefix + '/Order/CreateOrder', {
+    goods: [{ skuId, buyNumber: 2 }],
+    userAddressId: 1,
+    remark: '',
+    name: '',
+    headerType: 0,
+    invoiceType: 0,
+    payType: 1,
+    bankNumber: '',
+    bank: '',
+    registerPhone: '',
+    registerAddress: '',
+    taxerNumber: '',
+    deliveryExpectTime: '',
+    cartItemIds: [],
+  })
+  const pay = await api(page, token, 'POST', prefix + '/Pay/AppReadyToPay', { orderIds: [order.id], payType: 1, code: 'e2e' })
+  expect(await api(page, token, 'GET', prefix + '/Pay/GetPayStatus', { tradeNo: pay.tradeNo })).toBe(true)
+  return order as { id: number; tradeNo: string; items: { id: number }[] }
+}
+
+const merchant = (page: Page, token: string, body: object, prefix = '/api/shop/mp') => api(page, token, 'POST', '/__demo' + prefix + '/merchant', body)
+
+test.describe('product search', () => {
+  test('searches, keeps the history and clears it', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/shop/common/search/search')
+    const search = topPage(page)
+    await expect(search.getByText('无搜索记录')).toBeVisible()
+    await search.getByPlaceholder('请输入搜索关键字').fill('血压计')
+    await search.getByRole('button', { name: '搜索' }).click()
+
+    const results = topPage(page)
+    await expect(results.locator('.shell-navbar-title')).toHaveText('商品列表')
+    await expect(results.getByPlaceholder('请输入搜索关键字')).toHaveValue('血压计')
+    await expect(results.getByTestId('result-rows').getByText(/血压计/).first()).toBeVisible()
+    // a price range the check refuses keeps the panel and says why
+    await results.getByText(/^价格/).click()
+    await results.getByPlaceholder('输入低价').fill('20')
+    await results.getByPlaceholder('输入高价').fill('10')
+    await results.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('输入价格不能大于高价')).toBeVisible()
+    await expect(results.getByPlaceholder('输入低价')).toHaveValue('20')
+
+    await page.goBack()
+    await expect(topPage(page).getByRole('button', { name: '血压计' })).toBeVisible()
+    await topPage(page).getByRole('button', { name: '清除搜索历史' }).click()
+    await expect(page.getByText('确认清除搜索历史？')).toBeVisible()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('已删除')).toBeVisible()
+    await expect(topPage(page).getByText('无搜索记录')).toBeVisible()
+  })
+})
+
+test.describe('mall mine tab', () => {
+  test('shows the user, the order counts and opens the rating centre', async ({ page }) => {
+    const { token, phone } = await signIn(page)
+    await paidOrder(page, token)
+    await page.goto('/#/shop/index/index')
+    await page.getByRole('tab', { name: '我的' }).click()
+    const wode = page.getByTestId('shop-wode')
+    await expect(wode.getByTestId('wode-user')).toContainText(new RegExp(`${phone}|\\S`))
+    await expect(wode.locator('.badge')).toHaveText(['1'])
+    await expect(wode.getByTestId('shop-wode').or(wode).locator('[data-testid="goods-vertical"], .col').first()).toBeVisible()
+    await wode.getByText('待评价').click()
+    await expect(topPage(page).getByRole('tab', { name: '待评价' })).toHaveAttribute('aria-selected', 'true')
+  })
+})
+
+test.describe('after-sale', () => {
+  test('applies for a refund on a paid order, sees and withdraws it', async ({ page }) => {
+    const { token } = await signIn(page)
+    await paidOrder(page, token)
+    await page.goto('/#/shop/order/orderList/orderList?status=2')
+    const list = topPage(page)
+    await list.getByTestId('order-card').first().getByText('申请退款').click()
+
+    const step1 = page.getByTestId('pop-apply-aftersale')
+    await expect(step1.getByRole('button', { name: '下一步' })).toBeDisabled()
+    await step1.getByTestId('aftersale-line').click()
+    await step1.getByRole('button', { name: '增加' }).click()
+    await expect(page.getByText('该商品当前最多可退2件')).toBeVisible()
+    await step1.getByRole('button', { name: '减少' }).click()
+    await expect(step1.getByTestId('return-count')).toHaveText('1')
+    await step1.getByRole('button', { name: '下一步' }).click()
+
+    const step2 = page.getByTestId('pop-aftersale-reason')
+    await step2.getByText('协商一致退款').click()
+    await step2.getByRole('button', { name: '确认' }).click()
+    await expect(page.getByText('提交成功')).toBeVisible()
+
+    await list.getByRole('tab', { name: '售后' }).click()
+    await list.getByTestId('order-card').first().click()
+    const detail = topPage(page)
+    await expect(detail.locator('.shell-navbar-title')).toHaveText('进度详情')
+    await expect(detail.getByTestId('step-line')).toHaveText('您的售后申请已提交')
+    await expect(detail.getByText('等待审核')).toBeVisible()
+    await expect(detail.getByText('协商一致退款')).toBeVisible()
+    await detail.getByRole('button', { name: '撤销申请' }).click()
+    await expect(page.getByText('确认撤销申请？')).toBeVisible()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('已撤销申请')).toBeVisible()
+    await expect(detail.getByText('用户取消')).toBeVisible()
+    await expect(detail.getByRole('button', { name: '撤销申请' })).toHaveCount(0)
+  })
+
+  test('fills the return parcel of an approved return', async ({ page }) => {
+    const { token } = await signIn(page)
+    const order = await paidOrder(page, token)
+    await merchant(page, token, { action: 'ship', orderId: order.id })
+    await api(page, token, 'POST', '/api/shop/mp/Order/OrderAftersale', { list: [{ orderItemId: order.items[0].id, returnCount: 1 }], orderId: order.id, type: 2, pics: [], reason: '不想要了' })
+    const [aftersale] = (await api(page, token, 'POST', '/api/shop/mp/Order/QueryAftersale', { page: 1, size: 20 })).pageData
+    await merchant(page, token, { action: 'approve', aftersaleId: aftersale.id })
+
+    await page.goto('/#/shop/order/orderList/orderList?status=5')
+    await topPage(page).getByTestId('order-card').first().click()
+    const detail = topPage(page)
+    await expect(detail.getByText('商家退货地址')).toBeVisible()
+    await detail.getByRole('button', { name: '填写单号' }).click()
+
+    const form = topPage(page)
+    await expect(form.locator('.shell-navbar-title')).toHaveText('填写物流单号')
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('请输入快递单号')).toBeVisible()
+    await form.getByPlaceholder('请输入物流单号').fill('SF1234567890')
+    await form.getByPlaceholder('请输入联系电话').fill('12812345678')
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('请选择快递公司')).toBeVisible()
+    await form.getByPlaceholder('请选择物流公司').click()
+    const picker = topPage(page)
+    await picker.getByPlaceholder('请输入搜索关键字').fill('顺丰')
+    await picker.getByText('搜索', { exact: true }).click()
+    await expect(picker.getByTestId('express-row')).toHaveCount(1)
+    await picker.getByTestId('express-row').click()
+    await expect(form.getByPlaceholder('请选择物流公司')).toHaveValue('顺丰速运')
+    // what was typed before the picker is still there
+    await expect(form.getByPlaceholder('请输入物流单号')).toHaveValue('SF1234567890')
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('联系电话格式不正确')).toBeVisible()
+    await form.getByPlaceholder('请输入联系电话').fill('13812345678')
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('提交成功')).toBeVisible()
+    await expect(topPage(page).getByRole('button', { name: '更改单号' })).toBeVisible()
+    await expect(topPage(page).getByTestId('step-line')).toHaveText('退货物流单号提交成功，物流单号：SF1234567890')
+  })
+})
+
+test.describe('ratings', () => {
+  test('rates a completed order line and appends to the rating', async ({ page }) => {
+    const { token } = await signIn(page)
+    const order = await paidOrder(page, token)
+    await merchant(page, token, { action: 'complete', orderId: order.id })
+    await page.goto('/#/shop/rate/rateListPage/rateListPage')
+    const centre = topPage(page)
+    await expect(centre.getByTestId('commentable-order')).toContainText('订单编号' + order.tradeNo)
+    await centre.getByRole('button', { name: '评价' }).click()
+
+    const pop = page.getByTestId('order-rate-pop')
+    await pop.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('请对商品进行评分')).toBeVisible()
+    await pop.getByText('一键好评').click()
+    await pop.getByPlaceholder('说说商品的优点吧，其他顾客也想知道~').fill('声音清楚，老人会用')
+    await expect(pop.getByText('9/150')).toBeVisible()
+    await pop.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('发布评论成功')).toBeVisible()
+    await expect(centre.getByText('暂无')).toBeVisible()
+
+    await centre.getByRole('tab', { name: '可追评' }).click()
+    await centre.getByRole('button', { name: '追评' }).click()
+    const append = page.getByTestId('append-rate-pop')
+    await append.getByPlaceholder('说说商品的优点吧，其他顾客也想知道~').fill('用了一个月依然好用')
+    await append.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('发布追评成功')).toBeVisible()
+    await expect(centre.getByText('暂无')).toBeVisible()
+
+    await centre.getByRole('tab', { name: '已评价' }).click()
+    const rated = centre.getByTestId('rated-item')
+    await expect(rated).toContainText('声音清楚，老人会用')
+    await expect(rated).toContainText('用了一个月依然好用')
+    await expect(rated.getByRole('button', { name: '追评' })).toHaveCount(0)
+  })
+
+  test('the rating centre switches between the mall and the device shop', async ({ page }) => {
+    const { token } = await signIn(page)
+    const order = await paidOrder(page, token, '/api/home/mp', 5011)
+    await merchant(page, token, { action: 'complete', orderId: order.id }, '/api/home/mp')
+    await page.goto('/#/shop/wode/MixRateListPage/MixRateListPage')
+    const mix = topPage(page)
+    await expect(mix.getByText('暂无').first()).toBeVisible()
+    const homeAsked = page.waitForRequest((r) => r.url().includes('/api/home/mp/Order/QueryCommentableOrderItem'))
+    await mix.getByRole('tab', { name: '居家套餐' }).click()
+    await homeAsked
+    await expect(mix.getByTestId('commentable-order').filter({ visible: true })).toContainText(order.tradeNo)
+  })
+
+  test('the package ratings list reads the device shop', async ({ page }) => {
+    await signIn(page)
+    const asked = page.waitForRequest((r) => r.url().includes('/api/home/mp/Comment/QuerySkuComment'))
+    await page.goto('/#/iot/goods/rateList/rateList?skuId=5011')
+    await asked
+    const list = topPage(page)
+    await expect(list.getByRole('tab', { name: /全部\(2\+\)/ })).toBeVisible()
+    await expect(list.getByTestId('sku-rate')).toHaveCount(2)
+  })
+})
