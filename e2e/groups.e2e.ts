@@ -46,7 +46,7 @@ test.describe('group settings and members', () => {
     await expect(settings.locator('.tile')).toHaveCount(5)
     await expect(settings.getByRole('button', { name: '删除', exact: true })).toBeVisible()
     await expect(settings.getByText('删除并退出')).toHaveCount(0)
-    await page.screenshot({ path: '.test-results-groups/shots/groups-settings.png' })
+    await page.screenshot({ path: 'test-results/groups-settings.png' })
 
     await settings.getByText('群成员(4)').click()
     const list = topPage(page)
@@ -58,7 +58,7 @@ test.describe('group settings and members', () => {
     await expect(list.getByRole('button', { name: '陈静' })).toBeVisible()
     await expect(list.getByRole('button', { name: '大哥' })).toHaveCount(0)
     await expect(list.getByRole('heading', { name: '长者' })).toHaveCount(0)
-    await page.screenshot({ path: '.test-results-groups/shots/groups-all-members.png' })
+    await page.screenshot({ path: 'test-results/groups-all-members.png' })
   })
 
   test('adds a relative at the service and on the back end, then the settings count one more', async ({ page }) => {
@@ -186,7 +186,7 @@ test.describe('invitation by link', () => {
     await expect(landing.getByText('首次进入的用户请先完成小程序注册')).toBeVisible()
     expect(await stored(page, 'AcceptLinkId')).toBe(link.data)
     expect(await stored(page, 'isRedirectToGroupAccept')).toBe(true)
-    await page.screenshot({ path: '.test-results-groups/shots/groups-accept.png' })
+    await page.screenshot({ path: 'test-results/groups-accept.png' })
     await landing.getByRole('button', { name: '添加群聊' }).click()
     await expect(page.getByText('操作成功')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/relate/kelmora/kelmora')
@@ -233,7 +233,7 @@ test.describe('consultation', () => {
     await expect(input).toHaveValue('')
     await page.clock.runFor(3000)
     await expect(chat.locator('.msg.in')).toHaveCount(2)
-    await page.screenshot({ path: '.test-results-groups/shots/groups-consult.png' })
+    await page.screenshot({ path: 'test-results/groups-consult.png' })
   })
 
   for (const [url, topic, question] of [

@@ -14,7 +14,7 @@ import {
   type MallWorld,
   type Payment,
 } from '../seed/mall'
-import { cancelAftersaleRoute, createAftersaleRoutes, recordSearch, searchHistoryRoutes } from './shopAftersale'
+import { recordSearch, searchHistoryRoutes } from './searchHistory'
 
 const world = perUser<MallWorld>(() => seedMall())
 const W = (ctx: DemoContext) => world(ctx.userId)
@@ -340,8 +340,6 @@ export function createShopRoutes(prefix: string, skus: Sku[], source: ShopSource
         return ok({ unpaid: o.filter((x) => x.status === 1).length, unshipped: o.filter((x) => x.status === 2).length, unreceived: o.filter((x) => x.status === 3).length, uncomment: 0, duringAftersale: 0 })
       },
     },
-    // after-sale requests, return parcels and the user's ratings
-    ...createAftersaleRoutes(prefix, source.world),
   ]
 }
 
@@ -425,7 +423,6 @@ const addressRoutes: DemoRoute[] = [
 
 export const mallRoutes: DemoRoute[] = [
   ...createShopRoutes('/api/shop/mp', SKUS),
-  cancelAftersaleRoute,
   ...searchHistoryRoutes(world),
   ...addressRoutes,
 ]

@@ -1,32 +1,18 @@
-import { nextId, ok, paged, refuse, type DemoContext, type DemoRoute } from '../core'
-import type { Aftersale, AftersaleFlow, AftersaleRequest, AppendCommentDraft, CommentDraft, Express, MyComment, Order, ReturnDelivery } from '../../src/api/types/mall'
+import { nextId, ok, paged, perUser, refuse, type DemoContext, type DemoRoute } from '../core'
+import type { Aftersale, AftersaleRequest, AppendCommentDraft, CommentDraft, Express, MyComment, Order, ReturnDelivery } from '../../src/api/types/mall'
 import type { MallWorld } from '../seed/mall'
+import { homeWorldOf } from './homeShop'
+import { mallWorldOf } from './mall'
+import { aftersalesOf } from './orders'
 
-// After-sale requests, return parcels and the user's own ratings of one shop, beside its orders.
-// The records hang off the shop world of each user; after-sale ids are unique across both shops,
-// because the mall's CancelAftersale withdraws the device shop's requests too.
+// The after-sale application, the return parcel and the user's own ratings of both shops. The
+// requests live with the order side's after-sale records; their ids are unique across both shops,
+// because the mall's withdrawal serves the device shop's requests too.
 
-export interface ShopExtras {
-  aftersales: Aftersale[]
-  flows: Map<number, AftersaleFlow[]>
-  comments: MyComment[]
-}
-
-const extras = new WeakMap<MallWorld, ShopExtras>()
-
-/** The after-sale and rating records of a shop world. */
-export function extrasOf(w: MallWorld): ShopExtras {
-  let e = extras.get(w)
-  if (!e) {
-    e = { aftersales: [], flows: new Map(), comments: [] }
-    extras.set(w, e)
-  }
-  return e
-}
-
-type WorldOf = (userId: string | null) => MallWorld
-// every shop's world, so the mall's withdrawal finds a device-shop request
-const shopWorlds: WorldOf[] = []
+type ShopKey = 'mall' | 'home'
+const PREFIX: Record<ShopKey, string> = { mall: '/api/shop/mp', home: '/api/home/mp' }
+const worldOf = (shop: ShopKey, userId: string | null): MallWorld => (shop === 'mall' ? mallWorldOf(userId) : homeWorldOf(userId))
+const ratings = perUser<Record<ShopKey, (MyComment & { orderId: number })[]>>(() => ({ mall: [], home: [] }))
 
 const num = (v: unknown) => Number(v) || 0
 const same = (a: unknown, b: unknown) => String(a) === String(b)
