@@ -34,7 +34,8 @@ async function paidOrder(page: Page, token: string, prefix = '/api/shop/mp', sku
   return order as { id: number; tradeNo: string; items: { id: number }[] }
 }
 
-const merchant = (page: Page, token: string, body: object, prefix = '/api/shop/mp') => api(page, token, 'POST', '/__demo' + prefix + '/merchant', body)
+const merchant = (page: Page, token: string, body: object, prefix = '/api/shop/mp') => api(page, token, 'POST', prefix + '/Demo/Merchant', body)
+const ship = (page: Page, token: string, orderId: number) => api(page, token, 'POST', '/api/shop/mp/Demo/ShipOrder', { orderId })
 
 test.describe('product search', () => {
   test('searches, keeps the history and clears it', async ({ page }) => {
@@ -69,14 +70,14 @@ test.describe('product search', () => {
 
 test.describe('mall mine tab', () => {
   test('shows the user, the order counts and opens the rating centre', async ({ page }) => {
-    const { token, phone } = await signIn(page)
+    const { token } = await signIn(page)
     await paidOrder(page, token)
     await page.goto('/#/shop/index/index')
     await page.getByRole('tab', { name: '我的' }).click()
     const wode = page.getByTestId('shop-wode')
-    await expect(wode.getByTestId('wode-user')).toContainText(new RegExp(`${phone}|\\S`))
-    await expect(wode.locator('.badge')).toHaveText(['1'])
-    await expect(wode.getByTestId('shop-wode').or(wode).locator('[data-testid="goods-vertical"], .col').first()).toBeVisible()
+    await expect(wode.getByTestId('wode-user')).not.toBeEmpty()
+    await expect(wode.getByTestId('wode-orders').locator('.badge')).toHaveText(['1'])
+    await expect(wode.locator('.col').first()).toBeVisible()
     await wode.getByText('待评价').click()
     await expect(topPage(page).getByRole('tab', { name: '待评价' })).toHaveAttribute('aria-selected', 'true')
   })
@@ -102,7 +103,9 @@ test.describe('after-sale', () => {
     const step2 = page.getByTestId('pop-aftersale-reason')
     await step2.getByText('协商一致退款').click()
     await step2.getByRole('button', { name: '确认' }).click()
-    await expect(page.getByText('提交成功')).toBeVisible()
+    // the list reloads at once and shows the running request
+    await expect(list.getByTestId('order-card').first()).toContainText('售后中')
+    await expect(step2).toBeHidden()
 
     await list.getByRole('tab', { name: '售后' }).click()
     await list.getByTestId('order-card').first().click()
@@ -122,7 +125,7 @@ test.describe('after-sale', () => {
   test('fills the return parcel of an approved return', async ({ page }) => {
     const { token } = await signIn(page)
     const order = await paidOrder(page, token)
-    await merchant(page, token, { action: 'ship', orderId: order.id })
+    await ship(page, token, order.id)
     await api(page, token, 'POST', '/api/shop/mp/Order/OrderAftersale', { list: [{ orderItemId: order.items[0].id, returnCount: 1 }], orderId: order.id, type: 2, pics: [], reason: '不想要了' })
     const [aftersale] = (await api(page, token, 'POST', '/api/shop/mp/Order/QueryAftersale', { page: 1, size: 20 })).pageData
     await merchant(page, token, { action: 'approve', aftersaleId: aftersale.id })

@@ -25,83 +25,63 @@ export const EXPRESS: Express[] = [
 
 const RETURN_ADDRESS = { receiverName: 'Kelmora售后中心', receiverPhone: '4008001234', receiverFullAddress: '上海市浦东新区张江路1000号售后仓' }
 
-function addFlow(e: ShopExtras, id: number, curStatus: number, remark = '') {
-  const list = e.flows.get(id) ?? []
-  list.unshift({ curStatus, remark, createAt: Date.now() })
-  e.flows.set(id, list)
-}
-
-function release(w: MallWorld, a: Aftersale) {
-  const order = w.orders.find((o) => o.tradeNo === a.orderTradeNo)
-  if (!order) return
-  order.aftersaleStatus = 0
-}
-
-function giveBack(w: MallWorld, a: Aftersale & { lines?: AftersaleRequest['list'] }) {
-  const order = w.orders.find((o) => o.tradeNo === a.orderTradeNo)
-  for (const l of a.lines ?? []) {
-    const it = order?.items.find((i) => i.id === num(l.orderItemId))
-    if (it) it.returnCount = Math.max(0, it.returnCount - num(l.returnCount))
-  }
-  release(w, a)
-}
+type Entry = ReturnType<typeof aftersalesOf>[number]
+const flowStep = (e: Entry, curStatus: number, remark = '') => e.flow.unshift({ curStatus, remark, createAt: Date.now() })
 
 function commentable(o: Order) {
   return o.status === 5 && o.items.some((i) => i.commentAble === 1)
 }
 
-/** A merchant's moves on a user's orders and requests, for walking the roads in the demo and in tests. */
-function merchant(w: MallWorld, b: Record<string, unknown>) {
-  const e = extrasOf(w)
+/** The merchant's moves in the demo: complete an order, approve a request, pay a refund. */
+function merchant(shop: ShopKey, ctx: DemoContext) {
+  const b = ctx.req.body ?? {}
+  const w = worldOf(shop, ctx.userId)
   const order = w.orders.find((o) => same(o.id, b.orderId))
-  const a = e.aftersales.find((x) => same(x.id, b.aftersaleId))
+  const e = aftersalesOf(shop, ctx.userId).find((x) => same(x.record.id, b.aftersaleId))
+  const a = e?.record
   switch (b.action) {
-    case 'ship':
-      if (!order || order.status !== 2) return refuse('订单状态已变更')
-      Object.assign(order, { status: 3, expressNo: 'SF' + String(order.id).padStart(10, '0'), expressName: '顺丰速运', expressState: 0, expressDesc: '快件已从上海转运中心发出' })
-      return ok(order)
     case 'complete':
-      if (!order) return refuse('订单不存在')
+      if (!order || ![2, 3].includes(order.status)) return refuse('订单状态已变更')
       order.status = 5
       order.commentAble = 1
       order.invoiceAppAble = 1
       order.items.forEach((i) => (i.commentAble = 1))
       return ok(order)
     case 'approve':
-      if (!a || a.auditStatus !== 0) return refuse('售后状态已变更')
+      if (!e || !a || a.auditStatus !== 0) return refuse('售后状态已变更')
       a.auditStatus = 1
       if (a.type === 4) a.refundOnlyStatus = 2
       else Object.assign(a, { returnStatus: 2 }, RETURN_ADDRESS)
-      addFlow(e, a.id, a.type === 4 ? 5 : 2)
+      flowStep(e, a.type === 4 ? 5 : 2)
       return ok(a)
-    case 'refund':
-      if (!a || a.auditStatus !== 1) return refuse('售后状态已变更')
+    case 'refund': {
+      if (!e || !a || a.auditStatus !== 1) return refuse('售后状态已变更')
       if (a.type === 4) a.refundOnlyStatus = 3
       else a.returnStatus = 5
       a.realRefundAmount = a.refundAmount
-      addFlow(e, a.id, 6)
-      addFlow(e, a.id, 7, `${a.refundAmount},微信零钱`)
-      release(w, a)
+      flowStep(e, 6)
+      flowStep(e, 7, `${a.refundAmount},微信零钱`)
+      const o = w.orders.find((x) => x.tradeNo === a.orderTradeNo)
+      if (o) o.aftersaleStatus = 0
       return ok(a)
+    }
     default:
       return refuse('未知操作')
   }
 }
 
-export function createAftersaleRoutes(prefix: string, worldOf: WorldOf): DemoRoute[] {
-  const P = (p: string) => prefix + p
-  const W = (ctx: DemoContext) => worldOf(ctx.userId)
-  const E = (ctx: DemoContext) => extrasOf(W(ctx))
-  shopWorlds.push(worldOf)
-  const mine = (ctx: DemoContext, id: unknown) => E(ctx).aftersales.find((a) => same(a.id, id))
+function shopRoutes(shop: ShopKey): DemoRoute[] {
+  const P = (p: string) => PREFIX[shop] + p
+  const W = (ctx: DemoContext) => worldOf(shop, ctx.userId)
+  const entry = (ctx: DemoContext, id: unknown) => aftersalesOf(shop, ctx.userId).find((x) => same(x.record.id, id))
+  const mine = (ctx: DemoContext) => ratings(ctx.userId)[shop]
   return [
     {
       method: 'POST',
       path: P('/Order/OrderAftersale'),
       handler: (ctx) => {
-        const w = W(ctx)
         const b = (ctx.req.body ?? {}) as AftersaleRequest
-        const order = w.orders.find((o) => same(o.id, b.orderId))
+        const order = W(ctx).orders.find((o) => same(o.id, b.orderId))
         if (!order) return refuse('订单不存在')
         if (![2, 3, 5].includes(order.status) || order.aftersaleStatus !== 0) return refuse('该订单当前不能申请售后')
         const lines = Array.isArray(b.list) ? b.list : []
@@ -118,7 +98,7 @@ export function createAftersaleRoutes(prefix: string, worldOf: WorldOf): DemoRou
           return { skuId: it.skuId, skuName: it.skuName, skuPic: it.skuPic, skuProperties: it.skuProperties, shopId: it.shopId, returnCount: num(l.returnCount), payUnitPrice: it.payUnitPrice, orgUnitPrice: it.orgUnitPrice }
         })
         const refundFen = items.reduce((n, i) => n + Math.round(i.payUnitPrice * 100) * i.returnCount, 0)
-        const a: Aftersale & { lines: AftersaleRequest['list'] } = {
+        const record: Aftersale = {
           id: nextId(),
           orderTradeNo: order.tradeNo,
           type,
@@ -130,39 +110,18 @@ export function createAftersaleRoutes(prefix: string, worldOf: WorldOf): DemoRou
           createAt: Date.now(),
           items,
           expressPics: [],
-          lines: lines.map((l) => ({ orderItemId: num(l.orderItemId), returnCount: num(l.returnCount) })),
         }
-        // the photos are kept with the request as evidence
-        Object.assign(a, { pics: Array.isArray(b.pics) ? b.pics.map(String) : [] })
         order.aftersaleStatus = 1
-        E(ctx).aftersales.unshift(a)
-        addFlow(E(ctx), a.id, 1)
+        aftersalesOf(shop, ctx.userId).unshift({ record, flow: [{ curStatus: 1, remark: '', createAt: Date.now() }] })
         return ok(null)
       },
     },
-    { method: 'POST', path: P('/Order/QueryAftersale'), handler: (ctx) => ok(paged(E(ctx).aftersales, ctx.req.body ?? {})) },
     {
       method: 'GET',
       path: P('/Order/GetAftersaleDetail'),
       handler: (ctx) => {
-        const a = mine(ctx, ctx.req.query.aftersaleId)
-        return a ? ok(a) : refuse('售后单不存在')
-      },
-    },
-    {
-      method: 'GET',
-      path: P('/Order/GetAftersaleFlow'),
-      handler: (ctx) => (mine(ctx, ctx.req.query.id) ? ok(E(ctx).flows.get(num(ctx.req.query.id)) ?? []) : refuse('售后单不存在')),
-    },
-    {
-      method: 'GET',
-      path: P('/Order/DeleteAftersale'),
-      handler: (ctx) => {
-        const e = E(ctx)
-        const a = mine(ctx, ctx.req.query.aftersaleId)
-        if (!a) return refuse('售后单不存在')
-        e.aftersales = e.aftersales.filter((x) => x !== a)
-        return ok(null)
+        const e = entry(ctx, ctx.req.query.aftersaleId)
+        return e ? ok(e.record) : refuse('售后记录不存在')
       },
     },
     {
@@ -170,8 +129,9 @@ export function createAftersaleRoutes(prefix: string, worldOf: WorldOf): DemoRou
       path: P('/Order/FillReturnDelivery'),
       handler: (ctx) => {
         const b = (ctx.req.body ?? {}) as ReturnDelivery
-        const a = mine(ctx, b.aftersaleId)
-        if (!a) return refuse('售后单不存在')
+        const e = entry(ctx, b.aftersaleId)
+        if (!e) return refuse('售后记录不存在')
+        const a = e.record
         if (a.auditStatus !== 1 || a.returnStatus !== 2) return refuse('当前无需填写物流单号')
         if (!b.expressNo || !b.expressName || !/^1[3-9]\d{9}$/.test(String(b.expressPhone ?? ''))) return refuse('物流信息不完整')
         Object.assign(a, {
@@ -182,16 +142,8 @@ export function createAftersaleRoutes(prefix: string, worldOf: WorldOf): DemoRou
           expressRemark: String(b.expressRemark ?? '').slice(0, 150),
           expressPics: Array.isArray(b.expressPics) ? b.expressPics.map(String) : [],
         })
-        addFlow(E(ctx), a.id, 3, String(b.expressNo))
+        flowStep(e, 3, String(b.expressNo))
         return ok(null)
-      },
-    },
-    {
-      method: 'POST',
-      path: P('/Express/QueryExpress'),
-      handler: ({ req }) => {
-        const name = String(req.body?.expressName ?? '').trim()
-        return ok(paged(EXPRESS.filter((x) => !name || x.name.includes(name)), req.body ?? {}))
       },
     },
     // ---- the user's ratings ----
@@ -203,36 +155,30 @@ export function createAftersaleRoutes(prefix: string, worldOf: WorldOf): DemoRou
     {
       method: 'POST',
       path: P('/Comment/QueryAppendAbleComment'),
-      handler: (ctx) => {
-        const list = E(ctx).comments
-          .filter((c) => c.appendAble === 1)
-          .map((c) => ({ id: c.id, orderId: (c as MyComment & { orderId?: number }).orderId ?? 0, skuName: c.skuName, skuPic: c.skuPic }))
-        return ok(paged(list, ctx.req.body ?? {}))
-      },
+      handler: (ctx) => ok(paged(mine(ctx).filter((c) => c.appendAble === 1).map((c) => ({ id: c.id, orderId: c.orderId, skuName: c.skuName, skuPic: c.skuPic })), ctx.req.body ?? {})),
     },
-    { method: 'POST', path: P('/Comment/QueryMyComment'), handler: (ctx) => ok(paged(E(ctx).comments, ctx.req.body ?? {})) },
+    { method: 'POST', path: P('/Comment/QueryMyComment'), handler: (ctx) => ok(paged(mine(ctx), ctx.req.body ?? {})) },
     {
       method: 'POST',
       path: P('/Comment/AddComment'),
       handler: (ctx) => {
-        const w = W(ctx)
         const b = ctx.req.body ?? {}
-        const order = w.orders.find((o) => same(o.id, b.orderId))
+        const order = W(ctx).orders.find((o) => same(o.id, b.orderId))
         if (!order) return refuse('订单不存在')
         const list = (Array.isArray(b.comments) ? b.comments : []) as CommentDraft[]
         if (!list.length) return refuse('请对商品进行评分')
         for (const c of list) {
           const it = order.items.find((i) => i.id === num(c.orderItemId))
           if (!it || it.commentAble !== 1) return refuse('该商品已评价')
-          const r = num(c.rating)
-          if (r < 1 || r > 5) return refuse('请对商品进行评分')
+          if (num(c.rating) < 1 || num(c.rating) > 5) return refuse('请对商品进行评分')
           if (String(c.content ?? '').length > 150) return refuse('评价内容不能超过150字')
         }
         for (const c of list) {
           const it = order.items.find((i) => i.id === num(c.orderItemId))!
           it.commentAble = 0
-          E(ctx).comments.unshift({
+          mine(ctx).unshift({
             id: nextId(),
+            orderId: order.id,
             skuId: it.skuId,
             skuName: it.skuName,
             skuPic: it.skuPic,
@@ -245,8 +191,7 @@ export function createAftersaleRoutes(prefix: string, worldOf: WorldOf): DemoRou
             ipLocation: '上海',
             appendAble: 1,
             appendAt: null,
-            orderId: order.id,
-          } as MyComment)
+          })
         }
         order.commentAble = order.items.some((i) => i.commentAble === 1) ? 1 : 0
         return ok(null)
@@ -257,7 +202,7 @@ export function createAftersaleRoutes(prefix: string, worldOf: WorldOf): DemoRou
       path: P('/Comment/AppendSkuComment'),
       handler: (ctx) => {
         const b = (ctx.req.body ?? {}) as AppendCommentDraft
-        const c = E(ctx).comments.find((x) => same(x.id, b.id))
+        const c = mine(ctx).find((x) => same(x.id, b.id))
         if (!c) return refuse('评价不存在')
         if (c.appendAble !== 1) return refuse('该评价已追评')
         if (String(b.appendContent ?? '').length > 150) return refuse('追评内容不能超过150字')
@@ -272,67 +217,19 @@ export function createAftersaleRoutes(prefix: string, worldOf: WorldOf): DemoRou
         return ok(null)
       },
     },
-    { method: 'POST', path: '/__demo' + prefix + '/merchant', handler: (ctx) => merchant(W(ctx), ctx.req.body ?? {}) },
+    { method: 'POST', path: P('/Demo/Merchant'), handler: (ctx) => merchant(shop, ctx) },
   ]
 }
 
-/** The mall's withdrawal, for requests of either shop. */
-export const cancelAftersaleRoute: DemoRoute = {
-  method: 'POST',
-  path: '/api/shop/mp/Order/CancelAftersale',
-  handler: (ctx) => {
-    const id = ctx.req.body?.aftersaleId
-    for (const worldOf of shopWorlds) {
-      const w = worldOf(ctx.userId)
-      const e = extrasOf(w)
-      const a = e.aftersales.find((x) => same(x.id, id))
-      if (!a) continue
-      if (a.auditStatus !== 0) return refuse('商家已处理，无法撤销')
-      if (a.type === 4) a.refundOnlyStatus = 5
-      else a.returnStatus = 6
-      addFlow(e, a.id, 9)
-      giveBack(w, a)
-      return ok(null)
-    }
-    return refuse('售后单不存在')
-  },
-}
-
-// ---- search history (the mall keeps it; the app only lists and clears) ----
-
-const histories = new WeakMap<MallWorld, { id: number; searchContent: string }[]>()
-
-function historyOf(w: MallWorld) {
-  let h = histories.get(w)
-  if (!h) {
-    h = []
-    histories.set(w, h)
-  }
-  return h
-}
-
-/** The back end keeps each product search by name, newest first, once per text. */
-export function recordSearch(w: MallWorld, name: unknown) {
-  const text = String(name ?? '').trim()
-  if (!text) return
-  const h = historyOf(w)
-  const i = h.findIndex((x) => x.searchContent === text)
-  if (i >= 0) h.splice(i, 1)
-  h.unshift({ id: nextId(), searchContent: text })
-  if (h.length > 30) h.length = 30
-}
-
-export function searchHistoryRoutes(worldOf: WorldOf): DemoRoute[] {
-  return [
-    { method: 'GET', path: '/api/shop/mp/Product/ListSearchHistory', handler: (ctx) => ok(historyOf(worldOf(ctx.userId))) },
-    {
-      method: 'POST',
-      path: '/api/shop/mp/Product/DeleteSearchHistory',
-      handler: (ctx) => {
-        if (num(ctx.req.body?.type) !== 2) return refuse('参数错误')
-        historyOf(worldOf(ctx.userId)).length = 0
-        return ok(null)
-      },
+export const shopAftersaleRoutes: DemoRoute[] = [
+  ...shopRoutes('mall'),
+  ...shopRoutes('home'),
+  {
+    method: 'POST',
+    path: '/api/shop/mp/Express/QueryExpress',
+    handler: ({ req }) => {
+      const name = String(req.body?.expressName ?? '').trim()
+      return ok(paged(EXPRESS.filter((x) => !name || x.name.includes(name)), req.body ?? {}))
     },
-  ]
-}
+  },
+]
