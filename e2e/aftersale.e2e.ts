@@ -118,7 +118,8 @@ test.describe('after-sale', () => {
     await expect(page.getByText('确认撤销申请？')).toBeVisible()
     await page.getByRole('button', { name: '确定' }).click()
     await expect(page.getByText('已撤销申请')).toBeVisible()
-    await expect(detail.getByText('用户取消')).toBeVisible()
+    // the headline and the step bar both follow the withdrawn record
+    await expect(detail.getByText('用户取消')).toHaveCount(2)
     await expect(detail.getByRole('button', { name: '撤销申请' })).toHaveCount(0)
   })
 

@@ -169,3 +169,42 @@ test.describe('assistant search', () => {
     await expect(topPage(page).getByText('暂无机构')).toBeVisible()
   })
 })
+
+test.describe('sensor monitor', () => {
+  test('lists the readings without positions and opens a reading with its history', async ({ page }) => {
+    await signIn(page)
+    await page.goto(`/#/iot/device/monitorPage/monitorPage?${deviceQuery}`)
+    const monitor = topPage(page)
+    await expect(monitor.getByRole('button', { name: /心率/ })).toBeVisible()
+    await expect(monitor.getByText('经度')).toHaveCount(0)
+    await monitor.getByRole('button', { name: /心率/ }).click()
+
+    const detail = topPage(page)
+    await expect(detail).toHaveAttribute('data-route', 'iot/device/monitorDetail/monitorDetail')
+    await expect(detail.getByTestId('reading')).toHaveText('76')
+    await expect(detail.getByRole('button', { name: '立即测量' })).toBeVisible()
+    await expect(detail.getByRole('button', { name: '选择日期' })).toContainText(/\d{4}-\d{2}-\d{2}/)
+    await expect(detail.locator('.load-line')).not.toHaveAttribute('data-state', 'loading')
+    await page.screenshot({ path: 'test-results/monitor-detail.png' })
+  })
+})
+
+test.describe('system messages', () => {
+  test('shows the notices newest first and a broken payload as an empty card', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/pages/tabbar/xiaoxi/xiaoxi')
+    await page.waitForFunction(() => !!(window as any).__kelmoraDemo?.imSession)
+    await page.evaluate(() => (window as any).__kelmoraDemo.imSession.signIn())
+    await page.evaluate(() => (location.hash = '#/iot/device/systemMessage/systemMessage'))
+    const list = topPage(page)
+    await expect(list.getByText('欢迎使用Kelmora生活').first()).toBeVisible()
+    await page.evaluate(() => {
+      const im = (window as any).__kelmoraDemo.im as { deliver(o: object): string }
+      im.deliver({ from: '@system_msg', payload: { data: JSON.stringify({ title: '维护通知', content: '今晚22点升级' }), description: '', extension: '' } })
+      im.deliver({ from: '@system_msg', payload: { data: '{broken', description: '', extension: '' } })
+    })
+    await expect(list.getByRole('heading', { name: '维护通知' })).toBeVisible()
+    await expect(list.locator('article.card')).toHaveCount(3)
+    await expect(list.locator('article.card').nth(1)).toContainText('今晚22点升级')
+  })
+})
