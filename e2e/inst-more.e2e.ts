@@ -1,4 +1,4 @@
-import { test, expect, signIn, stored, topPage } from './support'
+import { test, expect, injectFault, signIn, stored, topPage } from './support'
 
 const ELDER_INST = '/#/pages/inst/elderInstDetail/elderInstDetail?elderInstId=1&elderId=101&elderName=%E7%8E%8B%E7%A7%80%E5%85%B0'
 
@@ -65,6 +65,27 @@ test.describe('visit reservation', () => {
     await expect(detail.getByRole('button', { name: '再次预约' })).toBeVisible()
     await detail.getByRole('button', { name: '再次预约' }).click()
     await expect(topPage(page).getByPlaceholder('长者姓名')).toHaveValue('王秀兰')
+  })
+
+  test('a refused visit keeps the back end\'s message on screen and the form for another try', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/pages/inst/reserveVisit/reserveVisit?institutionId=1&institutionName=%E5%BA%B7%E4%B9%90%E9%A2%90%E5%85%BB%E9%99%A2&elderId=101&elderName=%E7%8E%8B%E7%A7%80%E5%85%B0')
+    const form = topPage(page)
+    await form.getByPlaceholder('请选择拜访时间').click()
+    await page.getByRole('tab').nth(1).click()
+    await page.getByRole('option', { name: /^10:00-11:00/ }).click()
+    await page.getByRole('button', { name: '确认' }).click()
+    await form.getByPlaceholder('请输入联系人').fill('李明')
+    await form.getByPlaceholder('请输入真实联系方式').fill('13800138000')
+    await injectFault(page, { path: '/api/inst/mp/Reserve/ReserveVisit', code: 500, message: '机构暂停预约' })
+    await form.getByRole('button', { name: '提交' }).click()
+
+    await expect(form.getByRole('button', { name: '提交' })).toBeEnabled()
+    // hiding the page's loading indicator must not close the message that replaced it
+    await expect(page.locator('.van-toast.van-fade-leave-active')).toHaveCount(0)
+    await expect(page.locator('.van-toast').filter({ hasText: '机构暂停预约' })).toBeVisible()
+    await expect(form.getByPlaceholder('请输入联系人')).toHaveValue('李明')
+    await expect(form.getByPlaceholder('请选择拜访时间')).toHaveValue(/10:00-11:00$/)
   })
 
   test('a reservation notice opens its detail, and the list reports its conversation read', async ({ page }) => {

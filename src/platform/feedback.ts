@@ -8,7 +8,12 @@ export interface ToastOptions {
   mask?: boolean
 }
 
+// the toast and the loading indicator share one Vant toast: hiding the indicator must not close a
+// message (such as the client's failure toast) that has already taken its place
+let loadingShown = false
+
 export function showToast(opts: ToastOptions) {
+  loadingShown = opts.icon === 'loading'
   const base = { message: opts.title, duration: opts.duration ?? 1500, forbidClick: !!opts.mask }
   if (opts.icon === 'success') showSuccessToast(base)
   else if (opts.icon === 'error') showFailToast(base)
@@ -17,15 +22,19 @@ export function showToast(opts: ToastOptions) {
 }
 
 export function hideToast() {
+  loadingShown = false
   closeToast()
 }
 
 /** A loading indicator; with mask it blocks touches until hidden. */
 export function showLoading(opts: { title?: string; mask?: boolean } = {}) {
+  loadingShown = true
   showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true })
 }
 
 export function hideLoading() {
+  if (!loadingShown) return
+  loadingShown = false
   closeToast()
 }
 

@@ -1,11 +1,11 @@
 import type { HttpFailure } from '@/config/request'
 import { settings } from '@/config/settings'
-import { GetAddressListApi, GetCartItemsApi, GetProductApi, GetUserInfoApi, CancelAftersaleApi, ListFaqApi } from '@/api/shop'
-import { GetProductApi as GetHomeProductApi } from '@/api/homeShop'
+import { mallShopApi, GetUserInfoApi, CancelAftersaleApi, ListFaqApi } from '@/api/shop'
+import { homeShopApi } from '@/api/homeShop'
+import { fetchCart, productOffered, STORE_CART } from '@/composables/shop/shopCommon'
 import { GetBannerApi, GetPolicyApi } from '@/api/general'
 import type { UserInfo, UserSig } from '@/api/types/auth'
 import type { Banner, BannerType, FaqEntry, UploadTicket } from '@/api/types/general'
-import type { CartGroup } from '@/api/types/mall'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { setClipboardData } from '@/platform/device'
@@ -154,17 +154,8 @@ export async function GetUserInfo(): Promise<UserInfo> {
   return reply.data
 }
 
-/** Stores the cart's groups under "cartItems" and resolves with the number of lines. */
-export async function GetCartItems(): Promise<number> {
-  const reply = await GetCartItemsApi()
-  const groups: CartGroup[] = Array.isArray(reply.data) ? reply.data : []
-  setStorageSync('cartItems', groups)
-  return groups.reduce((n, g) => n + (Array.isArray(g?.items) ? g.items.length : 0), 0)
-}
-
-export async function GetAddressList(query?: Parameters<typeof GetAddressListApi>[0]) {
-  return (await GetAddressListApi(query)).data
-}
+/** Stores the mall's cart under "cartItems" and resolves with the number of lines. */
+export const GetCartItems = (): Promise<number> => fetchCart({ api: mallShopApi, cartKey: STORE_CART })
 
 export async function CancelAftersale(id: number | string) {
   return (await CancelAftersaleApi({ aftersaleId: id })).data
@@ -179,17 +170,11 @@ export async function GetBanner(type: BannerType): Promise<Banner[]> {
   return (await GetBannerApi({ type })).data
 }
 
-/** Whether the product still offers the variant; ids are compared as they come. */
-export async function GetProductDetailCom(skuId: number | string): Promise<boolean> {
-  const reply = await GetProductApi({ skuId })
-  return !!reply.data?.skus?.some((s) => s.id === skuId)
-}
+/** Whether the mall's product still offers the variant. */
+export const GetProductDetailCom = (skuId: number | string) => productOffered({ api: mallShopApi }, skuId)
 
 /** The same test on the device shop. */
-export async function GetProductDetailCom2(skuId: number | string): Promise<boolean> {
-  const reply = await GetHomeProductApi({ skuId })
-  return !!reply.data?.skus?.some((s) => s.id === skuId)
-}
+export const GetProductDetailCom2 = (skuId: number | string) => productOffered({ api: homeShopApi }, skuId)
 export const GetHomeProductDetailCom = GetProductDetailCom2
 
 // the institutions' wrappers live, typed, with their endpoints

@@ -1,40 +1,16 @@
-import { permissionBanner, queryPermission, type PermissionAnswer } from '@/platform/permissions'
 import { showModal } from '@/platform/feedback'
+import { permissionHelperSlot, type RuntimePermissionHelper } from '@/platform/runtimePermission'
 
-// Camera and storage permissions asked before picking pictures or videos. On Android the shell answers
-// 1 (granted), -1 (refused for good) or 0; a browser asks for the camera itself and has no storage permission.
+// Camera and storage permissions asked before picking pictures or videos.
 
 export type MediaPermission = 'android.permission.CAMERA' | 'android.permission.READ_EXTERNAL_STORAGE'
 
-export interface MediaPermissionHelper {
-  request(permission: MediaPermission, title: string, explanation: string): Promise<PermissionAnswer>
-  showBanner(title: string, text: string): void
-  hideBanner(): void
-  openSettings(): void
-}
+export type MediaPermissionHelper = RuntimePermissionHelper<MediaPermission>
 
-const browserHelper: MediaPermissionHelper = {
-  async request(permission) {
-    if (permission === 'android.permission.CAMERA') return (await queryPermission('camera')) === -1 ? -1 : 1
-    return 1
-  },
-  showBanner(title, text) {
-    permissionBanner.text = `${title}：${text}`
-  },
-  hideBanner() {
-    permissionBanner.text = ''
-  },
-  openSettings() {
-    console.log('请在浏览器的网站设置中开启权限', ' at utils/mediaPermission.ts')
-  },
-}
-
-let helper: MediaPermissionHelper = browserHelper
+const slot = permissionHelperSlot<MediaPermission>()
 
 /** Tests and the Android shell put their own helper in place. */
-export function setMediaPermissionHelper(h: MediaPermissionHelper | null) {
-  helper = h ?? browserHelper
-}
+export const setMediaPermissionHelper = slot.set
 
 export const DENIED_TEXT = '需要相机和存储权限才能使用该功能， 请前往设置页面手动授权'
 
@@ -43,6 +19,7 @@ export const DENIED_TEXT = '需要相机和存储权限才能使用该功能， 
  * `bannerText` and the modal whose 确定 opens the permission settings, and answers false.
  */
 export async function requestMediaPermissions(bannerText: string): Promise<boolean> {
+  const helper = slot.get()
   const camera = await helper.request('android.permission.CAMERA', '相机权限', '需要相机权限才能使用拍摄功能')
   const storage = await helper.request('android.permission.READ_EXTERNAL_STORAGE', '读取存储权限', '需要存储权限才能使用相册功能')
   if (camera === 1 && storage === 1) return true

@@ -1,7 +1,8 @@
 import { mallShopApi } from '../api/shop'
 import { homeShopApi, SimulatePayApi } from '../api/homeShop'
 import type { ShopApi } from '../api/shopFactory'
-import { LOGIN_ERROR_CODE_MSG, type ReadyPay, type ReadyToPayResult } from '../api/types/mall'
+import type { ReadyPay, ReadyToPayResult } from '../api/types/mall'
+import { LOGIN_ERROR_CODE_MSG } from '../config/index'
 import { showToast } from '../platform/feedback'
 import { getWechat, type WechatService } from '../services/wechat'
 

@@ -419,23 +419,6 @@ export const statusDicImg: Record<number, string> = {
   6: '/static/shop/order/status-aftersale.svg',
 }
 
-export const cancelReason = ['超过48小时未发货', '商家告知缺货', '多拍/错拍/不喜欢/不想要', '商品降价', '其他原因']
-
-export const aftersaleReason = ['不想要了', '协商一致退款', '空包裹', '包装/商品破损', '少发漏发', '假冒品牌', '其他']
-
-export const LOGIN_ERROR_CODE_MSG: Record<string, string> = {
-  '-1': '参数错误',
-  '-3': '当前不支持此功能',
-  '-4': '操作的文件或目录不存在',
-  '-5': '文件读写操作错误',
-  '-6': '无法连接到网络',
-  '-7': '业务参数配置缺失',
-  '-8': '客户端未安装',
-  '-9': '快捷方式已存在',
-  '-99': '未知错误',
-  '-100': '业务内部错误',
-}
-
 // ---- after-sale, return parcels and ratings ----
 
 /** The body of an after-sale application. */

@@ -1,4 +1,6 @@
-import { GetProductDetailCom, GetProductDetailCom2 } from '../../utils/common'
+import { mallShopApi } from '../../api/shop'
+import { homeShopApi } from '../../api/homeShop'
+import { productOffered } from './shopCommon'
 import type { ShopDescriptor } from './shopContext'
 
 /** What the after-sale and rating screens of a shop do differently from the other's. */
@@ -19,7 +21,7 @@ const mall: AftersaleShop = {
   reasonScrolls: false,
   buyAgainDirect: false,
   scanBanner: false,
-  offers: GetProductDetailCom,
+  offers: (skuId) => productOffered({ api: mallShopApi }, skuId),
 }
 
 const home: AftersaleShop = {
@@ -27,7 +29,7 @@ const home: AftersaleShop = {
   reasonScrolls: true,
   buyAgainDirect: true,
   scanBanner: true,
-  offers: GetProductDetailCom2,
+  offers: (skuId) => productOffered({ api: homeShopApi }, skuId),
 }
 
 export function aftersaleShopOf(shop: Pick<ShopDescriptor, 'key'>): AftersaleShop {

@@ -26,7 +26,7 @@ export function storedCart(key = STORE_CART): CartGroup[] {
 }
 
 /** Whether the shop's product of a SKU still offers it. */
-export async function productOffered(shop: Pick<ShopDescriptor, 'api'>, skuId: number): Promise<boolean> {
+export async function productOffered(shop: Pick<ShopDescriptor, 'api'>, skuId: number | string): Promise<boolean> {
   const reply = await shop.api.GetProductApi({ skuId })
   return productOffers(reply.data?.skus, skuId)
 }

@@ -1,45 +1,18 @@
-import { permissionBanner, queryPermission, type PermissionAnswer } from '@/platform/permissions'
+import type { PermissionAnswer } from '@/platform/permissions'
+import { permissionHelperSlot, type RuntimePermissionHelper } from '@/platform/runtimePermission'
 
-// Run-time permissions the assistant asks for before its first start. On Android the shell answers
-// 1 (granted), -1 (refused for good) or another value (refused this time); the browser asks for the
-// microphone when capture starts and has no address-book permission, so it answers from what it knows.
+// Run-time permissions the assistant asks for before its first start.
 
 export type AssistantPermission = 'android.permission.RECORD_AUDIO' | 'android.permission.READ_CONTACTS'
 
-export interface PermissionHelper {
-  request(permission: AssistantPermission, title: string, explanation: string): Promise<PermissionAnswer>
-  showBanner(title: string, text: string): void
-  hideBanner(): void
-  openSettings(): void
-}
+export type PermissionHelper = RuntimePermissionHelper<AssistantPermission>
 
-const browserHelper: PermissionHelper = {
-  async request(permission) {
-    if (permission === 'android.permission.RECORD_AUDIO') return (await queryPermission('microphone')) === -1 ? -1 : 1
-    return 1
-  },
-  showBanner(title, text) {
-    permissionBanner.text = `${title}：${text}`
-  },
-  hideBanner() {
-    permissionBanner.text = ''
-  },
-  openSettings() {
-    // a web page cannot open the browser's site settings
-    console.log('请在浏览器的网站设置中开启权限', ' at services/voice/permission.ts')
-  },
-}
+const slot = permissionHelperSlot<AssistantPermission>()
 
-let helper: PermissionHelper = browserHelper
-
-export function getPermissionHelper(): PermissionHelper {
-  return helper
-}
+export const getPermissionHelper = slot.get
 
 /** Tests and the Android shell put their own helper in place. */
-export function setPermissionHelper(h: PermissionHelper | null) {
-  helper = h ?? browserHelper
-}
+export const setPermissionHelper = slot.set
 
 /** The modal's text for the answers of the recording and the contacts requests. */
 export function permissionDeniedText(record: PermissionAnswer, contacts: PermissionAnswer): string {

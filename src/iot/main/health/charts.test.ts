@@ -29,6 +29,17 @@ describe('day chart points', () => {
     expect(temp.main.filter((p) => p[0] === JAN1 + 3600_000)).toEqual([[JAN1 + 3600_000, 36.9]])
   })
 
+  it.each([
+    ['blood_pressure', ['00:00', '06:00', '12:00', '18:00']],
+    ['temp', ['00:00', '06:00', '12:00', '18:00', '24:00']],
+    ['blood_sugar', ['00:00', '06:00', '12:00', '18:00', '24:00']],
+  ] as const)('%s labels its day axis every 6 hours', (id, labels) => {
+    const m = MEASURES[id]
+    const o = dayOption(m, dayPoints(m.day, day([[3600, '5']], [[3600, '5']]), '2025-01-01')!, '2025-01-01')
+    const label = o.xAxis.axisLabel as { customValues?: number[]; formatter: (v: number) => string }
+    expect(label.customValues?.map(label.formatter)).toEqual(labels)
+  })
+
   it('temperature at 10:30 and 10:45 draws one segment broken at 10:00 and 11:00', () => {
     const s = dayPoints(MEASURES.temp.day, day([[37800, '36.6'], [38700, '36.7']]), '2025-01-01')!
     const around = s.main.filter(([t]) => t >= JAN1 + 36000_000 && t <= JAN1 + 39600_000).map((p) => p[1])

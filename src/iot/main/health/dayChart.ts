@@ -111,6 +111,13 @@ export interface TouchedPoint {
   second?: number | null
 }
 
+/** 00:00, 06:00, … up to the axis end (24:00 on a chart that runs to midnight). */
+export function sixHourly(start: number, end: number): number[] {
+  const out: number[] = []
+  for (let t = start; t <= end; t += 6 * 3600_000) out.push(t)
+  return out
+}
+
 /** The day chart's option record; `onTouch` gets the touched point for the header. */
 export function dayOption(m: MeasureConfig, s: DaySeries, date: string, onTouch?: (p: TouchedPoint) => void) {
   const cfg = m.day
@@ -155,7 +162,12 @@ export function dayOption(m: MeasureConfig, s: DaySeries, date: string, onTouch?
       axisLine: { show: false },
       axisTick: { show: false },
       splitLine: { show: false },
-      axisLabel: { color: '#666666', formatter: (v: number) => hhmm(v, start, cfg.toMidnight) },
+      // a time axis picks its own steps (4 h here) whatever `interval` says: name the 6-hour labels
+      axisLabel: {
+        color: '#666666',
+        formatter: (v: number) => hhmm(v, start, cfg.toMidnight),
+        ...(cfg.tickHours === 6 ? { customValues: sixHourly(start, end) } : {}),
+      },
     },
     yAxis: {
       type: 'value',

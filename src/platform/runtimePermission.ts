@@ -1,0 +1,55 @@
+import { permissionBanner, queryPermission, type PermissionAnswer } from './permissions'
+
+// Android run-time permissions. The shell answers 1 (granted), -1 (refused for good) or another value
+// (refused this time). A browser asks for the camera and the microphone itself when capture starts and
+// has no storage or address-book permission, so it answers from what it knows.
+
+export type RuntimePermission =
+  | 'android.permission.RECORD_AUDIO'
+  | 'android.permission.READ_CONTACTS'
+  | 'android.permission.CAMERA'
+  | 'android.permission.READ_EXTERNAL_STORAGE'
+
+export interface RuntimePermissionHelper<P extends RuntimePermission = RuntimePermission> {
+  request(permission: P, title: string, explanation: string): Promise<PermissionAnswer>
+  showBanner(title: string, text: string): void
+  hideBanner(): void
+  openSettings(): void
+}
+
+const BROWSER_QUERY: Partial<Record<RuntimePermission, 'camera' | 'microphone'>> = {
+  'android.permission.RECORD_AUDIO': 'microphone',
+  'android.permission.CAMERA': 'camera',
+}
+
+export const browserPermissionHelper: RuntimePermissionHelper = {
+  async request(permission) {
+    const name = BROWSER_QUERY[permission]
+    if (!name) return 1
+    return (await queryPermission(name)) === -1 ? -1 : 1
+  },
+  showBanner(title, text) {
+    permissionBanner.text = `${title}：${text}`
+  },
+  hideBanner() {
+    permissionBanner.text = ''
+  },
+  openSettings() {
+    // a web page cannot open the browser's site settings
+    console.log('请在浏览器的网站设置中开启权限', ' at platform/runtimePermission.ts')
+  },
+}
+
+/**
+ * One replaceable helper for a group of permissions: tests and the Android shell put their own in
+ * place, `set(null)` goes back to the browser's.
+ */
+export function permissionHelperSlot<P extends RuntimePermission>() {
+  let helper: RuntimePermissionHelper<P> = browserPermissionHelper
+  return {
+    get: (): RuntimePermissionHelper<P> => helper,
+    set(h: RuntimePermissionHelper<P> | null) {
+      helper = h ?? browserPermissionHelper
+    },
+  }
+}
