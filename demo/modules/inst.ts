@@ -1,7 +1,8 @@
 import gcoord from 'gcoord'
 import { nextId, ok, paged, perUser, refuse, type DemoRoute } from '../core'
 import { DEMO_CITIES, DEMO_ROOMS, SERVICE_PHONE, seedCheckins, seedComments, seedDetails, seedVisits, type SeedComment } from '../seed/inst'
-import { ELDER_INSTITUTIONS, seedElders } from '../seed/relate'
+import { ELDER_INSTITUTIONS } from '../seed/relate'
+import { demoEldersOf } from './relate'
 import type {
   AddCommentBody,
   AppendCommentBody,
@@ -173,25 +174,11 @@ export const instRoutes: DemoRoute[] = [
   {
     method: 'GET',
     path: '/api/inst/mp/Institution/GetElderInstitution',
-    handler: ({ req }) => {
-      const e = seedElders().find((x) => x.registryId === req.query.elderId)
-      if (!e) return refuse('长者不存在')
-      const pair: ElderInstitution = {
-        elder: {
-          id: e.registryId,
-          name: e.name,
-          mobile: e.mobile,
-          elderRelation: e.relation,
-          userId: e.userId,
-          institutionId: e.institutionId,
-          checkinAt: e.checkinAt,
-          avatar: e.avatar,
-          image: e.avatar,
-          gender: e.gender,
-          firstLetter: e.firstLetter,
-        },
-        institution: e.institutionId ? (ELDER_INSTITUTIONS[e.institutionId] ?? null) : null,
-      }
+    handler: ({ req, userId }) => {
+      // the registry's record of the elder, as the family area keeps it for this user
+      const elder = demoEldersOf(userId).find((x) => x.id === req.query.elderId)
+      if (!elder) return refuse('长者不存在')
+      const pair: ElderInstitution = { elder, institution: elder.institutionId ? (ELDER_INSTITUTIONS[elder.institutionId] ?? null) : null }
       return ok(pair)
     },
   },

@@ -1,10 +1,11 @@
-import { ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { pickFiles, registerFile } from '@/platform/media'
 import { explainPermission } from '@/platform/permissions'
 import { showToast } from '@/platform/feedback'
 import { settings } from '@/config/settings'
 import { extOf, getUploadInfo, uploadFile } from '@/utils/common'
-import { MAX_MEDIA, sortPicked, videoEntry } from '@/pages/inst/AddInstRatePage/rateForm'
+import { MAX_MEDIA, MAX_TEXT, addLabel, sortPicked, videoEntry } from '@/pages/inst/AddInstRatePage/rateForm'
+import { videoCell } from './ownRateRules'
 
 // Picking and uploading the media of a rating or an append: pictures first, then videos; the caller
 // gets the addresses and video entries and may not send while `uploading` is above 0.
@@ -50,4 +51,35 @@ export function useRateMedia(opts: {
   }
 
   return { uploading, pick }
+}
+
+export interface RateDraft {
+  content: string
+  images: string[]
+  videos: string[]
+}
+
+/** The text and media of a rating or an append being written: the add control, removals, the pick. */
+export function useRateDraft<T extends RateDraft>(form: Ref<T>, opts: { toastSkipped: boolean }) {
+  const count = computed(() => form.value.images.length + form.value.videos.length)
+  const label = computed(() => addLabel(count.value))
+  const { uploading, pick } = useRateMedia({
+    count: () => count.value,
+    addImages: (urls) => (form.value.images = [...form.value.images, ...urls]),
+    addVideos: (entries) => (form.value.videos = [...form.value.videos, ...entries]),
+    toastSkipped: opts.toastSkipped,
+  })
+  const videoCells = computed(() => form.value.videos.map((v, i) => ({ i, cover: videoCell(v).cover })))
+
+  function onText(e: Event) {
+    form.value.content = (e.target as HTMLTextAreaElement).value.slice(0, MAX_TEXT)
+  }
+  function removeImage(i: number) {
+    form.value.images = form.value.images.filter((_, k) => k !== i)
+  }
+  function removeVideo(i: number) {
+    form.value.videos = form.value.videos.filter((_, k) => k !== i)
+  }
+
+  return { label, uploading, pick, videoCells, onText, removeImage, removeVideo }
 }
