@@ -106,6 +106,8 @@ test.describe('group settings and members', () => {
     expect((await renamed).postDataJSON()).toEqual({ id: GROUP, name: '周末聚会&id=1' })
     await expect(page.getByText('修改成功')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/relate/groupChatSetting/groupChatSetting')
+    // the back end renames the group at the messaging service, so the settings page shows the new name
+    await expect(topPage(page).getByText('周末聚会&id=1')).toBeVisible()
   })
 })
 

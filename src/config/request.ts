@@ -16,6 +16,12 @@ export interface HttpFailure {
 
 let baseUrl = settings.appBaseUrl
 
+// demo build only: the in-browser fakes read what the demo back end announces in its reply headers
+let demoReplyHook: ((headers: Headers) => void) | null = null
+export function setDemoReplyHook(fn: ((headers: Headers) => void) | null) {
+  demoReplyHook = fn
+}
+
 /** Set-up of the shared client, once at start-up. */
 export function setupRequest(_app?: App) {
   baseUrl = settings.appBaseUrl
@@ -100,6 +106,13 @@ async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown): Pr
   if (text.trim() && reply.code !== 0) {
     showToast({ title: String(reply.message ?? ''), icon: 'none' })
     throw reply
+  }
+  if (demoReplyHook) {
+    try {
+      demoReplyHook(res.headers)
+    } catch {
+      /* a demo effect never breaks a call */
+    }
   }
   return reply
 }

@@ -14,7 +14,12 @@ import { stackState } from '@/platform/pageStack'
 import { showToast } from '@/platform/feedback'
 import type { FakeImHandle } from '@/services/im/fake'
 
-const tick = (ms = 10) => new Promise((r) => setTimeout(r, ms))
+// The fake answers through chains of zero-delay timers: wait the time, then let every chained timer run,
+// so a loaded machine cannot make the chain outlast the wait.
+const tick = async (ms = 10) => {
+  await new Promise((r) => setTimeout(r, ms))
+  for (let i = 0; i < 30; i++) await new Promise((r) => setTimeout(r, 0))
+}
 let fake: FakeImHandle
 
 beforeAll(async () => {

@@ -55,6 +55,8 @@ async function loadImpl(): Promise<ImService> {
   const [{ createFakeIm }, { registerDemo }, { withDemoFriendCallbacks }] = await Promise.all([import('./fake'), import('../demoHandle'), import('./demoCallbacks')])
   const fake = createFakeIm()
   registerDemo('im', fake.handle)
+  const { applyDemoImEffects } = await import('./demoEffects')
+  applyDemoImEffects(fake.service)
   return withDemoFriendCallbacks(fake.service)
 }
 

@@ -1,0 +1,53 @@
+import { ref } from 'vue'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import { GetInstitutionDetailApi, GetMpParam, MpParam, QueryInstCommentApi } from '@/api/inst'
+import type { InstComment, InstCommentQuery, InstitutionDetail } from '@/api/types/inst'
+import { detailOf } from './instShared'
+
+// What the institution detail and the elder's institution page load alike.
+
+/** The institution behind a masked loading; null when the call failed (the client has shown why). */
+export async function loadInstDetail(id: string): Promise<InstitutionDetail | null> {
+  showLoading({ title: '加载中', mask: true })
+  try {
+    const reply = await GetInstitutionDetailApi({ institutionId: id })
+    return detailOf(id, reply.data)
+  } catch {
+    return null
+  } finally {
+    hideLoading()
+  }
+}
+
+/** The two newest ratings and their total for the ratings card; a failed call keeps the last list. */
+export function useTopRates() {
+  const rates = ref<InstComment[]>([])
+  const total = ref(0)
+
+  async function load(institutionId: string, condition: InstCommentQuery['condition']) {
+    try {
+      const reply = await QueryInstCommentApi({ page: 1, size: 2, institutionId, condition, orderType: 1 })
+      rates.value = reply.data?.comments?.pageData ?? []
+      total.value = Number(reply.data?.comments?.total) || 0
+    } catch {
+      /* the previous list stays */
+    }
+  }
+
+  return { rates, total, load }
+}
+
+/** The service phone that "电话" dials; empty when it can't be had. */
+export function useServicePhone() {
+  const phone = ref('')
+
+  async function load() {
+    try {
+      phone.value = (await GetMpParam(MpParam.phone)).value ?? ''
+    } catch {
+      phone.value = ''
+    }
+  }
+
+  return { phone, load }
+}
