@@ -4,7 +4,7 @@ import { explainPermission } from '@/platform/permissions'
 import { showToast } from '@/platform/feedback'
 import { settings } from '@/config/settings'
 import { extOf, getUploadInfo, uploadFile } from '@/utils/common'
-import { MAX_MEDIA, MAX_TEXT, addLabel, sortPicked, videoEntry } from '@/pages/inst/AddInstRatePage/rateForm'
+import { MAX_MEDIA, MAX_TEXT, addLabel, canPublish, sortPicked, videoEntry } from '@/pages/inst/AddInstRatePage/rateForm'
 import { videoCell } from './ownRateRules'
 
 // Picking and uploading the media of a rating or an append: pictures first, then videos; the caller
@@ -59,7 +59,10 @@ export interface RateDraft {
   videos: string[]
 }
 
-/** The text and media of a rating or an append being written: the add control, removals, the pick. */
+/**
+ * The text and media of a rating or an append being written: the add control, removals, the pick,
+ * and one post per confirmation, never while media are still on their way.
+ */
 export function useRateDraft<T extends RateDraft>(form: Ref<T>, opts: { toastSkipped: boolean }) {
   const count = computed(() => form.value.images.length + form.value.videos.length)
   const label = computed(() => addLabel(count.value))
@@ -81,5 +84,24 @@ export function useRateDraft<T extends RateDraft>(form: Ref<T>, opts: { toastSki
     form.value.videos = form.value.videos.filter((_, k) => k !== i)
   }
 
-  return { label, uploading, pick, videoCells, onText, removeImage, removeVideo }
+  const sending = ref(false)
+  const posted = ref(false)
+  const publishable = computed(() => canPublish({ uploading: uploading.value, sending: sending.value, posted: posted.value }))
+
+  /** Posts once; on a refusal the client has shown why and the form stays for another try. */
+  async function publish(post: () => Promise<unknown>, done: () => unknown) {
+    if (!publishable.value) return
+    sending.value = true
+    try {
+      await post()
+      posted.value = true
+      await done()
+    } catch {
+      /* the form stays */
+    } finally {
+      sending.value = false
+    }
+  }
+
+  return { label, uploading, pick, videoCells, onText, removeImage, removeVideo, publishable, publish }
 }
