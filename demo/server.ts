@@ -4,6 +4,9 @@ import type { DemoRequest, DemoResponse, DemoRoute } from './core'
 import { userOfToken } from './sessions'
 import { DEMO_ROUTES } from './routes'
 
+// The back end keeps China time: the demo's dates and times follow it whatever the host's zone.
+process.env.TZ = 'Asia/Shanghai'
+
 interface Injected {
   path: string
   status?: number

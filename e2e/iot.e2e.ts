@@ -1,4 +1,4 @@
-import { test, expect, signIn, stored, topPage } from './support'
+import { test, expect, signIn, injectFault, stored, topPage } from './support'
 
 test.describe('device home', () => {
   test('opens from the home tab entry "居家养老"', async ({ page }) => {
@@ -72,6 +72,25 @@ test.describe('device list', () => {
     await page.getByRole('dialog').getByRole('button', { name: '解绑' }).click()
     await expect(page.getByText('解绑成功')).toBeVisible()
     await expect(card).toHaveCount(0)
+  })
+
+  test('a refused rename brings the prompt back with the typed name', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/iot/main/index/index')
+    const top = topPage(page)
+    await top.getByRole('tab', { name: '设备' }).click()
+    const card = top.locator('article[data-device-id="KL8600001"]')
+    await card.getByRole('button', { name: '设备操作' }).click()
+    await top.getByRole('menuitem', { name: '重命名' }).click()
+    await injectFault(page, { path: '/api/iot/mp/device/edit', code: 500, message: '名称不可用' })
+    const input = page.getByRole('dialog').getByPlaceholder('请输入内容')
+    await input.fill('书房手表')
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('名称不可用')).toBeVisible()
+    await expect(input).toHaveValue('书房手表')
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('修改成功')).toBeVisible()
+    await expect(card).toContainText('书房手表')
   })
 })
 
