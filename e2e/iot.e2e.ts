@@ -143,6 +143,28 @@ test.describe('device detail', () => {
     await expect(more.getByText('佩戴状态')).toHaveCount(0)
   })
 
+  test('a relocation left running behind another page shows its indicator and modal only on the detail', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/iot/main/index/index')
+    await topPage(page).getByRole('tab', { name: '设备' }).click()
+    await topPage(page).locator('article[data-device-id="KL8600001"]').click()
+    const detail = page.locator('section.shell-page[data-route="iot/device/deviceDetail/deviceDetail"]')
+    await expect(detail.getByTestId('device-address')).toHaveText(/附近$/)
+    const fixAsked = page.waitForResponse((r) => r.url().includes('/QueryPairData'))
+    await detail.getByRole('button', { name: '重新定位' }).click()
+    await expect(page.getByText('正在执行定位命令，请稍等')).toBeVisible()
+    await detail.getByRole('button', { name: '监测' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'iot/device/monitorPage/monitorPage')
+    await expect(page.getByText('正在执行定位命令，请稍等')).toBeHidden()
+    await fixAsked
+    // the page below is hidden from the accessibility tree: read its button by class
+    await expect(detail.locator('button.relocate')).toHaveText('重新定位')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'iot/device/deviceDetail/deviceDetail')
+    await expect(page.getByRole('dialog').getByText('定位成功')).toBeHidden()
+    await expect(detail.getByTestId('device-map')).toHaveAttribute('data-has-marker', 'true')
+  })
+
   test('a watch without a fix shows no marker and says so', async ({ page }) => {
     await signIn(page)
     await page.goto('/#/iot/main/index/index')
