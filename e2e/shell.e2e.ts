@@ -79,3 +79,11 @@ test.describe('app shell', () => {
     await expect(topPage(page).getByText('页面建设中')).toBeVisible()
   })
 })
+
+test.describe('links into the app', () => {
+  test('a link that opens another page first still signs in to messaging', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/pages/tabbar/xiaoxi/xiaoxi')
+    await expect(topPage(page).getByText('相亲相爱一家人')).toBeVisible()
+  })
+})
