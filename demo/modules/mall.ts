@@ -337,7 +337,13 @@ export function createShopRoutes(prefix: string, skus: Sku[], source: ShopSource
       path: P('/order/GetOrderStatusCount'),
       handler: (ctx) => {
         const o = W(ctx).orders
-        return ok({ unpaid: o.filter((x) => x.status === 1).length, unshipped: o.filter((x) => x.status === 2).length, unreceived: o.filter((x) => x.status === 3).length, uncomment: 0, duringAftersale: 0 })
+        return ok({
+          unpaid: o.filter((x) => x.status === 1).length,
+          unshipped: o.filter((x) => x.status === 2).length,
+          unreceived: o.filter((x) => x.status === 3).length,
+          uncomment: o.filter((x) => x.status === 5 && x.items.some((i) => i.commentAble === 1)).length,
+          duringAftersale: o.filter((x) => x.aftersaleStatus === 1).length,
+        })
       },
     },
   ]
