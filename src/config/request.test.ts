@@ -160,7 +160,7 @@ describe('session reset on HTTP 401', () => {
       order.push('status:' + JSON.stringify(getStorageSync('userSig')))
       return 'online'
     })
-    ops.logout.mockImplementation(async () => (order.push('logout token=' + getStorageSync('token')), {}))
+    ops.logoutAll.mockImplementation(async () => (order.push('logout token=' + getStorageSync('token')), {}))
     getFloatButton().show()
     vi.stubGlobal('fetch', answer(401, { code: 401, message: '未登录', data: null }))
     const r = await settled(get('/api/x'))
@@ -173,6 +173,16 @@ describe('session reset on HTTP 401', () => {
     expect(toasts).toEqual([{ title: '请先登录', icon: 'none', duration: 2000 }])
     keptOnly()
     expect(routes()).toEqual(['shop/wode/login/login'])
+  })
+
+  it.each(['offline', 'unknown', 'unlogined'])('signs out of messaging, calls and push when the status says %s', async (state) => {
+    setStorageSync('userSig', { userId: 'kl_user_1', userSig: 's' })
+    const ops = messagingOps(async () => state)
+    vi.stubGlobal('fetch', answer(401))
+    await settled(get('/api/x'))
+    await flush()
+    expect(ops.logoutAll).toHaveBeenCalledOnce()
+    keptOnly()
   })
 
   it('makes no messaging query without stored messaging credentials', async () => {
@@ -202,14 +212,14 @@ describe('session reset on HTTP 401', () => {
       throw new Error('no client')
     }],
     ['never answers', () => new Promise<string>(() => {})],
-  ])('finishes with a clean store when the messaging status query %s', async (_n, status) => {
+  ])('signs out all the same and finishes with a clean store when the messaging status query %s', async (_n, status) => {
     vi.useFakeTimers()
     setStorageSync('userSig', { userId: 'kl_user_1', userSig: 's' })
     const ops = messagingOps(status as () => Promise<string>)
     vi.stubGlobal('fetch', answer(401))
     await settled(get('/api/x'))
-    await vi.advanceTimersByTimeAsync(MESSAGING_WAIT_MS)
-    expect(ops.logout).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(2 * MESSAGING_WAIT_MS)
+    expect(ops.logoutAll).toHaveBeenCalledOnce()
     keptOnly()
     expect(routes()).toEqual(['shop/wode/login/login'])
   })

@@ -51,24 +51,36 @@ function bounded<T>(p: Promise<T>): Promise<T> {
   })
 }
 
+/**
+ * Every session end signs out of messaging, calls and push whatever the status query answers, so the
+ * next user never receives the last one's conversations or calls; the stored user's state is still
+ * asked first. Neither step may block the reset: each waits at most MESSAGING_WAIT_MS.
+ */
 async function signOutMessaging(waitForLogout = true) {
+  if (!messaging) return
+  const ops = messaging
   const sig = getStorageSync<{ userId?: string }>('userSig')
   const userId = sig && typeof sig === 'object' ? sig.userId : ''
-  if (!userId || !messaging) return
+  if (userId) {
+    try {
+      await bounded(Promise.resolve().then(() => ops.getUserStatus(userId)))
+    } catch (e) {
+      console.warn('messaging status unknown', e instanceof Error ? e.message : '', ' at utils/session.ts')
+    }
+  }
+  const out = Promise.resolve().then(() => ops.logoutAll())
+  if (!waitForLogout) {
+    // the deleted account's session ends at once; the sign-out finishes on its own
+    out.then(
+      () => console.log('IM 退出登录成功', ' at utils/session.ts'),
+      () => console.warn('IM 退出登录失败', ' at utils/session.ts'),
+    )
+    return
+  }
   try {
-    const state = await bounded(Promise.resolve().then(() => messaging!.getUserStatus(userId)))
-    if (state !== 'online') return
-    const out = Promise.resolve().then(() => messaging!.logout())
-    if (waitForLogout) await bounded(out)
-    else
-      // the deleted account's session ends at once; the sign-out finishes on its own
-      out.then(
-        () => console.log('IM 退出登录成功', ' at utils/session.ts'),
-        () => console.warn('IM 退出登录失败', ' at utils/session.ts'),
-      )
+    await bounded(out)
   } catch (e) {
-    // a failed, thrown or silent status query or sign-out never blocks the reset
-    console.warn('messaging sign-out skipped', e instanceof Error ? e.message : '', ' at utils/session.ts')
+    console.warn('messaging sign-out failed', e instanceof Error ? e.message : '', ' at utils/session.ts')
   }
 }
 
@@ -92,8 +104,8 @@ export async function resetSession(reason: ResetReason) {
     }
     showToast({ title: '请先登录', icon: 'none', duration: 2000 })
   }
-  if (reason === 'elsewhere' || reason === 'logout') {
-    // a logout signs out of messaging, calls and push whatever the status query would answer
+  if (reason === 'elsewhere') {
+    // signed in elsewhere: the service has already let us go; sign out of messaging, calls and push
     try {
       if (messaging) await bounded(Promise.resolve().then(() => messaging!.logoutAll()))
     } catch {
