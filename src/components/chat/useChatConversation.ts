@@ -203,6 +203,17 @@ export function useChatConversation(opts: {
     showBubbleMenu.value = true
   }
 
+  /** What the bubble menu of one message shows: open only on the long-pressed message. */
+  function menuFor(m: IMMessage) {
+    return {
+      visible: showBubbleMenu.value && selectedMessage.value?.ID === m.ID,
+      actions: actionsFor(m),
+      top: bubbleTop.value,
+      arrowLeft: arrowLeft.value,
+      arrowRight: arrowRight.value,
+    }
+  }
+
   function actionsFor(m: IMMessage): BubbleAction[] {
     return bubbleActions(m)
   }
@@ -268,6 +279,7 @@ export function useChatConversation(opts: {
     handleChooseVideo,
     longPress,
     actionsFor,
+    menuFor,
     handleBubbleAction,
     clickPage,
   }
