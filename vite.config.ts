@@ -1,6 +1,9 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { vantStyles } from './vite/vantStyles'
 
 // Mounts the in-memory demo back end under the same origin when no back-end address is set.
 function demoBackend(enabled: boolean): Plugin {
@@ -28,7 +31,13 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const demo = !env.VITE_APP_BASE_URL
   return {
-    plugins: [vue(), demoBackend(demo)],
+    plugins: [
+      vue(),
+      // Vant tags used without an import resolve to the component and its style sheet
+      Components({ resolvers: [VantResolver()], dts: false }),
+      vantStyles(),
+      demoBackend(demo),
+    ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), '@demo': fileURLToPath(new URL('./demo', import.meta.url)) },
     },
