@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { vantStyles } from './vite/vantStyles'
+import { preloadEntryPage, startChunks } from './vite/preloadEntryPage'
 
 // Mounts the in-memory demo back end under the same origin when no back-end address is set.
 function demoBackend(enabled: boolean): Plugin {
@@ -27,6 +28,9 @@ function demoBackend(enabled: boolean): Plugin {
   }
 }
 
+const HOME_PAGE = 'src/pages/tabbar/home/home.vue'
+const root = (file: string) => fileURLToPath(new URL('./' + file, import.meta.url))
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   const demo = !env.VITE_APP_BASE_URL
@@ -36,6 +40,8 @@ export default defineConfig(({ mode }) => {
       // Vant tags used without an import resolve to the component and its style sheet
       Components({ resolvers: [VantResolver()], dts: false }),
       vantStyles(),
+      preloadEntryPage(HOME_PAGE),
+      // the signed-in start page: the home tab
       demoBackend(demo),
     ],
     resolve: {
@@ -43,6 +49,11 @@ export default defineConfig(({ mode }) => {
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    build: { target: 'es2020', chunkSizeWarningLimit: 1200 },
+    define: { __VUE_OPTIONS_API__: 'false' },
+    build: {
+      target: 'es2020',
+      chunkSizeWarningLimit: 1200,
+      rollupOptions: { output: { manualChunks: startChunks(root('src/main.ts'), root(HOME_PAGE), 'home') } },
+    },
   }
 })
