@@ -5,14 +5,12 @@ import ListEmpty from './components/ListEmpty.vue'
 import { pinia } from './store'
 import { formatTimeByTimeStamp } from './utils/time'
 import { getFloatButton } from './platform/floatButton'
-import { installVoiceAssistant } from './services/voice/control'
 import { bindBrowserHistory, getCurrentPages, startShell } from './platform/pageStack'
 import { PAGE_REGISTRY } from './platform/registry'
 import { getToken } from './utils/session'
 import { bindAppLifecycle } from './App.setup'
 import { setupRequest } from './config/request'
 import { isDemoBuild } from './config/settings'
-import './utils/im'
 
 const app = createApp(App)
 app.config.globalProperties.$alert = $alert
@@ -29,10 +27,18 @@ async function boot() {
   startShell()
   app.mount('#app')
   getFloatButton()
-  installVoiceAssistant()
+  afterFirstPaint(() => {
+    // the messaging client and the voice assistant are not needed to draw the first page
+    void import('./utils/im')
+    void import('./services/voice/control').then(({ installVoiceAssistant }) => installVoiceAssistant())
+  })
   bindBrowserHistory()
   bindAppLifecycle()
   signInForDeepLink()
+}
+
+function afterFirstPaint(fn: () => void) {
+  requestAnimationFrame(() => setTimeout(fn, 0))
 }
 
 // The home tab signs in to messaging when it is shown; a link that opens another page first
