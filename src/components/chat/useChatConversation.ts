@@ -1,4 +1,5 @@
 import { nextTick, ref, shallowRef } from 'vue'
+import type { VirtualizerHandle } from 'virtua/vue'
 import { TYPES, type IMConversation, type IMMessage } from '@/services/im/types'
 import { IMConfig, createImageMessage, createTextMessage, createVideoMessage, deleteMessage, getMessageList, revokeMessage, sendMessage, setMessageRead } from '@/utils/im'
 import { eventBus } from '@/utils/eventBus'
@@ -9,7 +10,8 @@ import { setClipboardData } from '@/platform/device'
 import { bubbleActions, type BubbleAction } from './chatRules'
 
 // The message list of one conversation as both chat pages run it: full read, older pages that keep
-// the reading position, read marks, sends, and the bubble menu.
+// the reading position, read marks, sends, and the bubble menu. The pages draw it in a virtual list
+// (only the rows near the view are in the document), so a history of thousands stays light.
 
 const AT = ' at components/chat/useChatConversation.ts'
 const PULL_PX = 60
@@ -24,11 +26,15 @@ export function useChatConversation(opts: {
   /** which messages of the newest page are kept (both pages drop deleted ones) */
   keepNewest?: (m: IMMessage) => boolean
 }) {
-  const talkList = ref<IMMessage[]>([])
+  // replaced whole, never changed in place: no deep proxies over thousands of messages
+  const talkList = shallowRef<IMMessage[]>([])
   const nextReqMessageID = ref('')
   const isCompleted = ref(false)
   const refresherTriggered = ref(false)
   const scroller = shallowRef<HTMLElement | null>(null)
+  const virtualizer = shallowRef<VirtualizerHandle | null>(null)
+  /** true while the last change put older messages in front: the list keeps its place from the end */
+  const shifting = ref(false)
   const content = ref('')
   const sending = ref(false)
   const showBubbleMenu = ref(false)
@@ -46,8 +52,10 @@ export function useChatConversation(opts: {
 
   function scrollToBottom() {
     void nextTick(() => {
+      const list = virtualizer.value
       const el = scroller.value
-      if (el) el.scrollTop = el.scrollHeight
+      if (list && talkList.value.length) list.scrollToIndex(talkList.value.length - 1, { align: 'end' })
+      else if (el) el.scrollTop = el.scrollHeight
       ready = true
     })
   }
@@ -67,6 +75,7 @@ export function useChatConversation(opts: {
       if (seq !== readSeq || res?.code !== 0 || !Array.isArray(res.data?.messageList)) return
       const keep = opts.keepNewest ?? (() => true)
       const list = res.data.messageList.filter((m) => m && !m.isDeleted && keep(m))
+      shifting.value = false
       talkList.value = list
       nextReqMessageID.value = res.data.nextReqMessageID ?? ''
       isCompleted.value = !!res.data.isCompleted
@@ -93,13 +102,12 @@ export function useChatConversation(opts: {
         const res = await getMessageList(convId(), { nextReqMessageID: nextReqMessageID.value })
         if (seq !== readSeq || res?.code !== 0 || !Array.isArray(res.data?.messageList)) return
         const older = res.data.messageList.filter((m) => m && !m.isDeleted)
-        const el = scroller.value
-        const fromBottom = el ? el.scrollHeight - el.scrollTop : 0
+        // the virtual list holds the view on the message being read while rows go in front
+        shifting.value = true
         talkList.value = [...older, ...talkList.value]
         nextReqMessageID.value = res.data.nextReqMessageID ?? ''
         isCompleted.value = !!res.data.isCompleted
         await nextTick()
-        if (el) el.scrollTop = el.scrollHeight - fromBottom
         refresherTriggered.value = false
         markRead()
       } catch {
@@ -259,6 +267,8 @@ export function useChatConversation(opts: {
     isCompleted,
     refresherTriggered,
     scroller,
+    virtualizer,
+    shifting,
     content,
     sending,
     showBubbleMenu,
