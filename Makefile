@@ -41,6 +41,7 @@ test: deps browser
 	$(MAKE) --no-print-directory pending
 	TZ=Asia/Shanghai npx playwright test
 
+# speed figures beside their goals (Lighthouse cold start, long chats, long lists, entry sizes)
 bench: deps browser
 	npx vite build
 	node bench/run.mjs

@@ -1,133 +1,66 @@
-// Prints what the entry page costs: gzipped JS and CSS, the largest chunk, and the median time
-// from navigation to the first rendered page in headless Chromium. `make bench` builds first.
-import { spawn, execSync } from 'node:child_process'
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
-import { gzipSync } from 'node:zlib'
+// `make bench`: the figures of the speed goals, side by side with the goals, in one run.
+//   cold start of the signed-in home tab (Lighthouse 12.2.3, default mobile profile, median of three),
+//   a one-to-one chat paged to its oldest message at 1,000 and 5,000 messages,
+//   the messages tab with 1,000 conversations, and the entry JS/CSS and largest chunk.
+// BENCH_PORT (default 4298), BENCH_OUT (the build, default dist), BENCH_RUNS (Lighthouse runs, 3).
+import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { chromium } from 'playwright-core'
+import { startPreview } from './common.mjs'
+import { measureSizes } from './sizes.mjs'
+import { measureColdStart } from './lighthouse.mjs'
+import { measureChat } from './chat.mjs'
+import { measureConversations } from './lists.mjs'
 
 const DIST = process.env.BENCH_OUT ?? 'dist'
-const PORT = Number(process.env.BENCH_PORT ?? 4299)
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-const base = `http://127.0.0.1:${PORT}`
+const PORT = Number(process.env.BENCH_PORT ?? 4298)
+const RUNS = Number(process.env.BENCH_RUNS ?? 3)
 
 if (!existsSync(join(DIST, 'index.html'))) {
   console.error(`no build in ${DIST}/: run "make bench" (it builds first)`)
   process.exit(1)
 }
 
-function chromiumPath() {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim()
-      if (p) return p
-    } catch {
-      /* next */
-    }
-  }
-  throw new Error('chromium not found: install Debian chromium or set CHROMIUM_PATH')
-}
-
-const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+const rows = []
+const row = (figure, value, goal, ok) => rows.push([figure, value, goal ?? '', ok === undefined ? '' : ok ? 'ok' : 'MISSED'])
 
-// What index.html itself pulls in: the entry script, its preloaded imports and the style sheets.
-function entryAssets() {
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8')
-  const refs = [...html.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1].replace(/^\//, ''))
-  return [...new Set(refs)]
-}
-
-function allAssets() {
-  const dir = join(DIST, 'assets')
-  return readdirSync(dir).map((f) => ({ file: `assets/${f}`, size: statSync(join(dir, f)).size }))
-}
-
-async function waitForServer(url, ms = 30_000) {
-  const until = Date.now() + ms
-  while (Date.now() < until) {
-    try {
-      const r = await fetch(url)
-      if (r.ok) return
-    } catch {
-      /* not up yet */
-    }
-    await new Promise((r) => setTimeout(r, 200))
-  }
-  throw new Error(`preview server did not answer on ${url}`)
-}
-
-function median(xs) {
-  const s = [...xs].sort((a, b) => a - b)
-  const m = Math.floor(s.length / 2)
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
-}
-
-const server = spawn('npx', ['vite', 'preview', '--host', '127.0.0.1', '--port', String(PORT), '--strictPort', '--bypass-lock', '--outDir', DIST], {
-  env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-})
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM')
-  } catch {
-    /* already gone */
-  }
-}
-process.on('exit', stopServer)
-
+const sizes = measureSizes(DIST)
+const { base, stop } = await startPreview(DIST, PORT)
+let cold, chat, convs
 try {
-  await waitForServer(base + '/')
-  const entry = entryAssets()
-  const js = entry.filter((f) => f.endsWith('.js'))
-  const css = entry.filter((f) => f.endsWith('.css'))
-  const sum = (files) => files.reduce((n, f) => n + gz(join(DIST, f)), 0)
-
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
-  const times = []
-  let loaded = { js: new Set(), css: new Set() }
-  for (let i = 0; i < RUNS; i++) {
-    const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
-    const page = await ctx.newPage()
-    const seen = { js: new Set(), css: new Set() }
-    page.on('response', (r) => {
-      const p = new URL(r.url()).pathname.replace(/^\//, '')
-      if (p.endsWith('.js')) seen.js.add(p)
-      else if (p.endsWith('.css')) seen.css.add(p)
-    })
-    // stamp the moment the first page's own content is in the document
-    await page.addInitScript(() => {
-      const w = window
-      const mo = new MutationObserver(() => {
-        const body = document.querySelector('section.shell-page[aria-hidden="false"] .shell-page-body')
-        if (body && body.firstElementChild) {
-          w.__firstPageAt = performance.now()
-          mo.disconnect()
-        }
-      })
-      mo.observe(document, { childList: true, subtree: true })
-    })
-    await page.goto(base + '/', { waitUntil: 'load' })
-    await page.waitForFunction(() => typeof window.__firstPageAt === 'number', null, { timeout: 20_000 })
-    times.push(await page.evaluate(() => window.__firstPageAt))
-    if (i === 0) loaded = seen
-    await ctx.close()
-  }
-  await browser.close()
-
-  const firstJs = [...loaded.js].filter((f) => existsSync(join(DIST, f)))
-  const firstCss = [...loaded.css].filter((f) => existsSync(join(DIST, f)))
-  const largest = allAssets()
-    .filter((a) => a.file.endsWith('.js'))
-    .sort((a, b) => b.size - a.size)[0]
-
-  console.log(`entry page (index.html): JS ${kb(sum(js))} gzipped in ${js.length} file(s), CSS ${kb(sum(css))} gzipped in ${css.length} file(s)`)
-  console.log(`loaded until the first page: JS ${kb(sum(firstJs))} gzipped in ${firstJs.length} file(s), CSS ${kb(sum(firstCss))} gzipped in ${firstCss.length} file(s)`)
-  if (largest) console.log(`largest chunk: ${largest.file} ${kb(largest.size)} (${kb(gz(join(DIST, largest.file)))} gzipped)`)
-  console.log(`first rendered page: median ${median(times).toFixed(0)} ms over ${RUNS} runs (${times.map((t) => t.toFixed(0)).join(', ')})`)
+  cold = await measureColdStart(base, RUNS)
+  chat = await measureChat(base, [1000, 5000])
+  convs = await measureConversations(base, 1000)
 } finally {
-  stopServer()
+  stop()
 }
+
+const s = (ms) => `${(ms / 1000).toFixed(2)} s`
+row('home tab: LCP (median)', s(cold.lcp), '<= 1.80 s', cold.lcp <= 1800)
+row('home tab: TBT (median)', `${cold.tbt.toFixed(0)} ms`, '<= 100 ms', cold.tbt <= 100)
+row('home tab: CLS (median)', cold.cls.toFixed(3), '<= 0.020', cold.cls <= 0.02)
+row('home tab: FCP (median)', s(cold.fcp))
+row('home tab: transferred', kb(cold.bytes))
+row('home tab: requests', String(cold.requests))
+row('home tab: QueryInstitution sent', `${cold.queryInstitution}x`, '1x', cold.queryInstitution === 1)
+row('entry JS (index.html and its preloads)', `${kb(sizes.entryJs)} in ${sizes.entryJsFiles} file(s)`, '<= 80 KB', sizes.entryJs <= 80 * 1024)
+row('entry CSS (index.html and its preloads)', `${kb(sizes.entryCss)} in ${sizes.entryCssFiles} file(s)`, '<= 25 KB', sizes.entryCss <= 25 * 1024)
+if (sizes.largest) row('largest chunk', `${sizes.largest.file} ${kb(sizes.largest.size)} (${kb(sizes.largest.gzip)} gzipped)`)
+for (const c of chat) {
+  const big = c.count >= 5000
+  const at = `chat, ${c.count.toLocaleString('en')} older messages paged to the oldest`
+  row(`${at}: DOM nodes`, String(c.nodes), big ? '<= 2000' : undefined, big ? c.nodes <= 2000 : undefined)
+  row(`${at}: long tasks in all`, `${c.longTasks} tasks, ${s(c.longTaskMs)}`, big ? '<= 1.00 s' : undefined, big ? c.longTaskMs <= 1000 : undefined)
+  row(`${at}: longest task`, `${c.longestTask.toFixed(0)} ms`, big ? '<= 100 ms' : undefined, big ? c.longestTask <= 100 : undefined)
+  row(`${at}: JS heap`, `${c.heapMb.toFixed(1)} MB`, big ? '<= 80 MB' : undefined, big ? c.heapMb <= 80 : undefined)
+  row(`${at}: paging time (${c.pages} pages)`, s(c.ms))
+}
+row(`messages tab, ${convs.count.toLocaleString('en')} conversations: DOM nodes`, String(convs.nodes))
+row(`messages tab, ${convs.count.toLocaleString('en')} conversations: longest task on update`, `${convs.longestTask.toFixed(0)} ms (${convs.longTasks} long tasks, ${s(convs.longTaskMs)})`)
+
+const width = rows.reduce((w, r) => r.map((c, i) => Math.max(w[i] ?? 0, c.length)), [])
+const line = (r) => r.map((c, i) => c.padEnd(width[i])).join('  ').trimEnd()
+console.log(line(['figure', 'value', 'goal', '']))
+for (const r of rows) console.log(line(r))
+console.log(`Lighthouse runs: ${cold.runs.map((r) => `LCP ${s(r.lcp)} TBT ${r.tbt.toFixed(0)} ms CLS ${r.cls.toFixed(3)}`).join(' | ')}`)
+if (rows.some((r) => r[3] === 'MISSED')) process.exitCode = 1

@@ -633,6 +633,15 @@ export function createFakeIm() {
       const older = Array.from({ length: count }, (_, i) => message(c, sender, TYPES.MSG_TEXT, { text: `历史消息${i + 1}` }, first - (count - i) * 60))
       c.messages.unshift(...older)
     },
+    /** Adds `count` one-to-one conversations with one message each, for long conversation lists. */
+    seedConversations(count: number) {
+      const t = nowSec()
+      for (let i = 0; i < count; i++) {
+        const c = conv(`C2Cbench_user_${i}`)
+        c.messages.push(message(c, `bench_user_${i}`, TYPES.MSG_TEXT, { text: `第${i + 1}位联系人的消息` }, t - 600 - i * 60))
+      }
+      changed()
+    },
     addFriendApplication(userID: string, wording = '') {
       const world = w()
       world.applications.push({ userID, nick: nickOf(userID, world.me), avatar: avatarOf(userID), wording, type: TYPES.SNS_APPLICATION_SENT_TO_ME, time: nowSec() })
