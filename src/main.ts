@@ -5,6 +5,7 @@ import ListEmpty from './components/ListEmpty.vue'
 import { pinia } from './store'
 import { formatTimeByTimeStamp } from './utils/time'
 import { getFloatButton } from './platform/floatButton'
+import { afterStart } from './platform/afterStart'
 import { bindBrowserHistory, getCurrentPages, startShell } from './platform/pageStack'
 import { PAGE_REGISTRY } from './platform/registry'
 import { getToken } from './utils/session'
@@ -27,7 +28,7 @@ async function boot() {
   startShell()
   app.mount('#app')
   getFloatButton()
-  afterFirstPaint(() => {
+  afterStart(() => {
     // the messaging client and the voice assistant are not needed to draw the first page
     void import('./utils/im')
     void import('./services/voice/control').then(({ installVoiceAssistant }) => installVoiceAssistant())
@@ -35,10 +36,6 @@ async function boot() {
   bindBrowserHistory()
   bindAppLifecycle()
   signInForDeepLink()
-}
-
-function afterFirstPaint(fn: () => void) {
-  requestAnimationFrame(() => setTimeout(fn, 0))
 }
 
 // The home tab signs in to messaging when it is shown; a link that opens another page first
