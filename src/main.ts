@@ -11,6 +11,7 @@ import { PAGE_REGISTRY } from './platform/registry'
 import { getToken } from './utils/session'
 import { bindAppLifecycle } from './App.setup'
 import { setupRequest } from './config/request'
+import { askStartBanners } from './pages/tabbar/home/startBanners'
 import { isDemoBuild } from './config/settings'
 
 const app = createApp(App)
@@ -26,6 +27,7 @@ async function boot() {
     installDemoHandle()
   }
   startShell()
+  if (getToken() && startsOnEntryPage()) askStartBanners()
   app.mount('#app')
   getFloatButton()
   afterStart(() => {
@@ -36,6 +38,11 @@ async function boot() {
   bindBrowserHistory()
   bindAppLifecycle()
   signInForDeepLink()
+}
+
+function startsOnEntryPage() {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]?.route === PAGE_REGISTRY.entryPagePath
 }
 
 // The home tab signs in to messaging when it is shown; a link that opens another page first

@@ -47,7 +47,8 @@ interface ChunkLike {
   viteMetadata?: { importedCss: Set<string> }
 }
 
-export function preloadEntryPage(pageFile: string): Plugin {
+/** `pageFile` and `alsoFiles` (modules the start awaits, e.g. the demo handle) are preloaded with their imports. */
+export function preloadEntryPage(pageFile: string, alsoFiles: string[] = []): Plugin {
   return {
     name: 'kelmora-preload-entry-page',
     apply: 'build',
@@ -74,6 +75,10 @@ export function preloadEntryPage(pageFile: string): Plugin {
           for (const f of c.viteMetadata?.importedCss ?? []) if (!css.includes(f)) css.push(f)
         }
         walk(page)
+        for (const file of alsoFiles) {
+          const c = chunks.find((x) => x.moduleIds.some((id) => id.endsWith(file)))
+          if (c) walk(c)
+        }
         const named = (f: string) => html.includes(`/${f}"`)
         return [
           // fetched early but not render-blocking: the splash paints while they load
