@@ -54,6 +54,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 1200,
+      // the phones' browsers all know module preloads
+      modulePreload: { polyfill: false },
       rollupOptions: { output: { manualChunks: startChunks(root('src/main.ts'), root(HOME_PAGE), 'home') } },
     },
   }

@@ -1,7 +1,6 @@
 import { getStorageSync } from './platform/storage'
 import { hideToast, setKeepScreenOn } from './platform/feedback'
 import { eventBus } from './utils/eventBus'
-import { updateCheck } from './utils/Update'
 
 // Life cycle of the app object.
 export function onAppLaunch() {
@@ -12,7 +11,8 @@ export function onAppShow() {
   void setKeepScreenOn().then((ok) => {
     if (ok) console.log('保持屏幕常亮成功', ' at App.setup.ts')
   })
-  if (getStorageSync('token')) void updateCheck()
+  // the update check is not needed to draw the first page: its code loads with it
+  if (getStorageSync('token')) void import('./utils/Update').then(({ updateCheck }) => updateCheck())
 }
 
 export function onAppHide() {
