@@ -1,6 +1,7 @@
 import { getStorageSync } from './platform/storage'
 import { hideToast, setKeepScreenOn } from './platform/feedback'
 import { eventBus } from './utils/eventBus'
+import { afterStart } from './platform/afterStart'
 
 // Life cycle of the app object.
 export function onAppLaunch() {
@@ -11,8 +12,8 @@ export function onAppShow() {
   void setKeepScreenOn().then((ok) => {
     if (ok) console.log('保持屏幕常亮成功', ' at App.setup.ts')
   })
-  // the update check is not needed to draw the first page: its code loads with it
-  if (getStorageSync('token')) void import('./utils/Update').then(({ updateCheck }) => updateCheck())
+  // the update check is not needed to draw the first page: it runs, and its code loads, once the start has settled
+  if (getStorageSync('token')) afterStart(() => void import('./utils/Update').then(({ updateCheck }) => updateCheck()))
 }
 
 export function onAppHide() {
