@@ -54,6 +54,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 1200,
+      // the bench reads the entry's own imports from it
+      manifest: true,
       // the phones' browsers all know module preloads
       modulePreload: { polyfill: false },
       rollupOptions: { output: { manualChunks: startChunks(root('src/main.ts'), root(HOME_PAGE), 'home') } },

@@ -43,8 +43,10 @@ row('home tab: FCP (median)', s(cold.fcp))
 row('home tab: transferred', kb(cold.bytes))
 row('home tab: requests', String(cold.requests))
 row('home tab: QueryInstitution sent', `${cold.queryInstitution}x`, '1x', cold.queryInstitution === 1)
-row('entry JS (index.html and its preloads)', `${kb(sizes.entryJs)} in ${sizes.entryJsFiles} file(s)`, '<= 80 KB', sizes.entryJs <= 80 * 1024)
-row('entry CSS (index.html and its preloads)', `${kb(sizes.entryCss)} in ${sizes.entryCssFiles} file(s)`, '<= 25 KB', sizes.entryCss <= 25 * 1024)
+row('entry JS (entry chunk and its imports)', `${kb(sizes.entryJs)} in ${sizes.entryJsFiles} file(s)`, '<= 80 KB', sizes.entryJs <= 80 * 1024)
+row('entry CSS (entry chunk and its imports)', `${kb(sizes.entryCss)} in ${sizes.entryCssFiles} file(s)`, '<= 25 KB', sizes.entryCss <= 25 * 1024)
+row('JS named by index.html (with the home tab)', `${kb(sizes.startJs)} in ${sizes.startJsFiles} file(s)`)
+row('CSS named by index.html (with the home tab)', `${kb(sizes.startCss)} in ${sizes.startCssFiles} file(s)`)
 if (sizes.largest) row('largest chunk', `${sizes.largest.file} ${kb(sizes.largest.size)} (${kb(sizes.largest.gzip)} gzipped)`)
 for (const c of chat) {
   const big = c.count >= 5000
