@@ -9,6 +9,8 @@ import { bannerEntries } from './homeRules'
 const HOME_BANNER_TYPE = 2
 let early: Promise<Banner[]> | null = null
 
+const askBanners = () => GetBannerApi({ type: HOME_BANNER_TYPE }).then((reply) => reply.data)
+
 export function askStartBanners() {
   early = GetBannerApi({ type: HOME_BANNER_TYPE }).then((reply) => {
     const first = bannerEntries(reply.data)[0]
@@ -20,8 +22,8 @@ export function askStartBanners() {
 }
 
 /** The start-up reply once, else a fresh request. */
-export function takeHomeBanners(ask: () => Promise<Banner[]>): Promise<Banner[]> {
+export function takeHomeBanners(): Promise<Banner[]> {
   const reply = early
   early = null
-  return reply ?? ask()
+  return reply ?? askBanners()
 }
