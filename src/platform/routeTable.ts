@@ -125,7 +125,7 @@ export const ROUTE_TABLE: RouteEntry[] = [
   { path: '/shop/common/searchResult/searchResult', window: { navigationBarTitleText: '商品列表', titleNView: { titleSize: '31rpx' } } },
   { path: '/shop/common/homeSelectAddress/homeSelectAddress', window: { navigationBarTitleText: '选择收货地址' } },
   { path: '/shop/common/similarGoodsPage/similarGoodsPage', window: { navigationBarTitleText: '相似商品' }, needs: { sku: 'record' }, guardsItself: true },
-  { path: '/shop/common/lostGoodPage/lostGoodPage', window: { navigationBarTitleText: '下架商品' }, needs: { skuId: 'text' }, guardsItself: true },
+  { path: '/shop/common/lostGoodPage/lostGoodPage', window: { navigationBarTitleText: '下架商品' }, needs: { skuId: 'digits' }, guardsItself: true },
   { path: '/shop/common/expressList/expressList', window: { navigationBarTitleText: '' } },
   { path: '/shop/common/fillRemark/fillRemark', window: { navigationBarTitleText: '填写备注信息' } },
   { path: '/shop/common/invoiceApply/invoiceApply', window: { navigationBarTitleText: '申请开票' } },
