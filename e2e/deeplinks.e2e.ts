@@ -12,6 +12,14 @@ const UNKNOWN_SAYS_SO = new Set([
   'pages/relate/singleChatPage/singleChatPage',
   'pages/relate/ElderDetail/ElderDetail',
   'pages/relate/relateDetail/relateDetail',
+  'pages/relate/relateDetailInfo/relateDetailInfo',
+  'pages/relate/elderDetailInfo/elderDetailInfo',
+  'pages/relate/settingRelateInfoPage/settingRelateInfoPage',
+  'pages/relate/groupChatSetting/groupChatSetting',
+  'pages/inst/instDetail/instDetail',
+  'pages/inst/elderInstDetail/elderInstDetail',
+  'pages/inst/reserveLiveInDetail/reserveLiveInDetail',
+  'pages/inst/reserveVisitDetail/reserveVisitDetail',
 ])
 
 const MALFORMED: Record<QueryForm, string> = { text: 'undefined', digits: 'abc', record: '999999' }
