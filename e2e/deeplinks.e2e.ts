@@ -16,6 +16,7 @@ const UNKNOWN_SAYS_SO = new Set([
   'pages/relate/elderDetailInfo/elderDetailInfo',
   'pages/relate/settingRelateInfoPage/settingRelateInfoPage',
   'pages/relate/groupChatSetting/groupChatSetting',
+  'pages/relate/groupManage/groupManage',
   'pages/inst/instDetail/instDetail',
   'pages/inst/elderInstDetail/elderInstDetail',
   'pages/inst/reserveLiveInDetail/reserveLiveInDetail',

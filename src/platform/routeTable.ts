@@ -87,7 +87,7 @@ export const ROUTE_TABLE: RouteEntry[] = [
   { path: '/pages/inst/instRateList/instRateList', window: { navigationBarTitleText: '评价', navigationBarBackgroundColor: '#ffffff', titleNView: { titleSize: '31rpx' } }, needs: { institutionId: 'text' } },
   { path: '/pages/inst/AddInstRatePage/AddInstRatePage', window: { navigationBarTitleText: '评价', navigationStyle: 'custom' }, needs: { institutionId: 'text' } },
   { path: '/pages/inst/rateSuccess/rateSuccess', window: { navigationBarTitleText: '' } },
-  { path: '/pages/inst/reserveVisit/reserveVisit', window: { navigationBarTitleText: '预约拜访', navigationBarBackgroundColor: '#ffffff', titleNView: { titleSize: '31rpx' } } },
+  { path: '/pages/inst/reserveVisit/reserveVisit', window: { navigationBarTitleText: '预约拜访', navigationBarBackgroundColor: '#ffffff', titleNView: { titleSize: '31rpx' } }, needs: { institutionId: 'text' } },
   { path: '/pages/inst/reserveVisitSuccess/reserveVisitSuccess', window: { navigationBarTitleText: '预约结果', navigationBarBackgroundColor: '#ffffff', titleNView: { titleSize: '31rpx' } } },
   { path: '/pages/inst/AppendInstRatePage/AppendInstRatePage', window: { navigationBarTitleText: '' }, needs: { rate: 'record' }, guardsItself: true },
   { path: '/pages/inst/albumPage/albumPage', window: { navigationBarTitleText: '相册', navigationBarBackgroundColor: '#ffffff', titleNView: { titleSize: '31rpx' } } },
