@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, stored, topPage } from './support'
+import { test, expect, injectFault, signIn, stored, topPage } from './support'
 
 // Group settings, members, managers, ownership, dismissal, invitation links and the consultation pages,
 // against the demo back end and the messaging fake.
@@ -91,6 +91,74 @@ test.describe('group settings and members', () => {
     await expect(page.getByRole('heading', { level: 1, name: '群成员(2)' })).toBeVisible()
     await expect(del.getByRole('checkbox', { name: '陈静' })).toHaveCount(0)
     expect((await groupAtService(page))?.members.map((m) => m.userID)).not.toContain('kl_rel_chen')
+  })
+
+  test('an elder without a messaging account is added on the back end by the registry id', async ({ page }) => {
+    const settings = await openSettings(page)
+    await settings.getByRole('button', { name: '添加', exact: true }).click()
+    const add = topPage(page)
+    await expect(add).toHaveAttribute('data-route', 'pages/relate/groupChatAddMember/groupChatAddMember')
+    const joined = page.waitForRequest((r) => r.url().includes('/ChatGroup/GroupJoinRequest'))
+    await add.getByRole('checkbox', { name: '外祖母' }).click()
+    await add.getByRole('button', { name: '确认' }).click()
+    expect((await joined).postDataJSON()).toEqual({ id: GROUP, elderIds: ['103'], friendIds: [] })
+    await expect(page.getByText('添加成功')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/relate/groupChatSetting/groupChatSetting')
+    await expect(topPage(page).getByText('群成员(5)')).toBeVisible()
+  })
+
+  test('after a refused back end, the next confirmation adds whoever is chosen then, asking the service only for newcomers', async ({ page }) => {
+    const settings = await openSettings(page)
+    await settings.getByRole('button', { name: '添加', exact: true }).click()
+    const add = topPage(page)
+    await expect(add).toHaveAttribute('data-route', 'pages/relate/groupChatAddMember/groupChatAddMember')
+    const bodies: unknown[] = []
+    page.on('request', (r) => void (r.url().includes('/ChatGroup/GroupJoinRequest') && bodies.push(r.postDataJSON())))
+    await injectFault(page, { path: '/api/inst/mp/ChatGroup/GroupJoinRequest', code: 500, message: '添加失败，服务繁忙' })
+    await add.getByRole('checkbox', { name: '刘洋' }).click()
+    await add.getByRole('button', { name: '确认' }).click()
+    await expect(page.getByText('添加失败，服务繁忙')).toBeVisible()
+    await expect(page.getByText('添加成功')).toHaveCount(0)
+    expect((await groupAtService(page))?.members.map((m) => m.userID)).toContain('kl_rel_liu')
+
+    await add.getByRole('checkbox', { name: '父亲' }).click()
+    await add.getByRole('button', { name: '确认' }).click()
+    await expect(page.getByText('添加成功')).toBeVisible()
+    expect(bodies).toEqual([
+      { id: GROUP, elderIds: [], friendIds: ['kl_rel_liu'] },
+      { id: GROUP, elderIds: ['102'], friendIds: ['kl_rel_liu'] },
+    ])
+    expect((await groupAtService(page))?.members.map((m) => m.userID)).toEqual(expect.arrayContaining(['kl_rel_liu', 'kl_elder_li']))
+    await expect(topPage(page).getByText('群成员(6)')).toBeVisible()
+  })
+
+  test('after a refused back end, the next removal acts on whoever is chosen then and tells success only once it is done', async ({ page }) => {
+    const settings = await openSettings(page)
+    await settings.getByRole('button', { name: '删除', exact: true }).click()
+    const del = topPage(page)
+    await expect(page.getByRole('heading', { level: 1, name: '群成员(3)' })).toBeVisible()
+    const bodies: unknown[] = []
+    page.on('request', (r) => void (r.url().includes('/ChatGroup/RemoveFromGroup') && bodies.push(r.postDataJSON())))
+    await injectFault(page, { path: '/api/inst/mp/ChatGroup/RemoveFromGroup', code: 500, message: '移除失败，服务繁忙' })
+    await del.getByRole('checkbox', { name: '陈静' }).click()
+    await del.getByRole('button', { name: '移出成员' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('移除失败，服务繁忙')).toBeVisible()
+    await expect(page.getByText('移除成功')).toHaveCount(0)
+    await expect(page.getByRole('heading', { level: 1, name: '群成员(3)' })).toBeVisible()
+
+    await del.getByRole('checkbox', { name: '大哥' }).click()
+    await del.getByRole('button', { name: '移出成员' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('移除成功')).toBeVisible()
+    await expect(page.getByRole('heading', { level: 1, name: '群成员(1)' })).toBeVisible()
+    expect(bodies).toEqual([
+      { id: GROUP, elderIds: [], friendIds: ['kl_rel_chen'] },
+      { id: GROUP, elderIds: [], friendIds: ['kl_rel_zhang', 'kl_rel_chen'] },
+    ])
+    const left = (await groupAtService(page))?.members.map((m) => m.userID)
+    expect(left).not.toContain('kl_rel_zhang')
+    expect(left).not.toContain('kl_rel_chen')
   })
 
   test('renames the group through the back end with the name as typed', async ({ page }) => {
