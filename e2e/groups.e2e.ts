@@ -210,11 +210,17 @@ test.describe('group management', () => {
     await pick.getByRole('button', { name: '张伟' }).click()
     await expect(page.getByText('确定选择 张伟 为新群主，你将自动放弃群主身份。')).toBeVisible()
     await page.getByRole('button', { name: '确定' }).click()
-    // the settings page's loading indicator takes the toast's place at once
+    const toast = page.locator('.van-toast', { hasText: '群主变更成功' })
+    await expect(toast).toBeVisible()
+    await expect(toast.locator('.van-icon-success')).toBeVisible()
     const settings = topPage(page)
     await expect(settings).toHaveAttribute('data-route', 'pages/relate/groupChatSetting/groupChatSetting')
     await expect(settings.getByText('删除并退出')).toBeVisible()
     expect((await groupAtService(page))?.ownerID).toBe('kl_rel_zhang')
+    // the settings page's reload and its loading indicator leave the toast its 2000 ms
+    await page.waitForTimeout(1200)
+    await expect(toast).toBeVisible()
+    await expect(toast).toBeHidden({ timeout: 3000 })
   })
 
   test('dismisses the group on the back end, then at the service, and lands on the messages tab', async ({ page }) => {
