@@ -145,6 +145,17 @@ test.describe('one-to-one chat', () => {
     await expect(chat.getByRole('button', { name: '按住说话' })).toBeVisible()
   })
 
+  test('the chat settings open the history search with a 300 ms fade-in', async ({ page }) => {
+    const chat = await openChat(page)
+    await chat.getByRole('button', { name: '更多', exact: true }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/relate/relateChatInfo/relateChatInfo')
+    await topPage(page).getByText('查找聊天记录').click()
+    const search = topPage(page)
+    await expect(search).toHaveAttribute('data-route', 'pages/relate/chatMessageSearch/chatMessageSearch')
+    await expect(search).toHaveClass(/enter-fade/)
+    await expect(search).toHaveCSS('animation-duration', '0.3s')
+  })
+
   test('places a video call from the page and ends it', async ({ page }) => {
     const chat = await openChat(page)
     await chat.getByRole('button', { name: '更多功能' }).click()
