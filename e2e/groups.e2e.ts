@@ -161,6 +161,25 @@ test.describe('group settings and members', () => {
     expect(left).not.toContain('kl_rel_chen')
   })
 
+  test('pins the group chat and reports the group with a reason and a description', async ({ page }) => {
+    const settings = await openSettings(page)
+    await settings.getByRole('switch', { name: '置顶聊天' }).click()
+    await expect(settings.getByRole('switch', { name: '置顶聊天' })).toHaveAttribute('aria-checked', 'true')
+    await expect
+      .poll(() => im<{ conversationID: string; isPinned: boolean }[]>(page, 'conversations').then((l) => l.find((c) => c.conversationID === 'GROUP' + GROUP)?.isPinned))
+      .toBe(true)
+
+    await settings.getByText('投诉').click()
+    const sheet = page.locator('.complaint')
+    await sheet.getByRole('radio', { name: '其他' }).click()
+    await sheet.getByPlaceholder('请详细说明情况').fill('群里发广告')
+    const sent = page.waitForRequest((r) => r.url().includes('/ChatGroup/SubmitGroupComplaint'))
+    await sheet.getByRole('button', { name: '提交' }).click()
+    expect((await sent).postDataJSON()).toEqual({ id: GROUP, type: 7, description: '群里发广告', pictureUrls: [] })
+    await expect(page.getByText('提交成功')).toBeVisible()
+    await expect(sheet).toBeHidden()
+  })
+
   test('renames the group through the back end with the name as typed', async ({ page }) => {
     const settings = await openSettings(page)
     await settings.getByRole('button', { name: '群聊名称', exact: true }).click()
