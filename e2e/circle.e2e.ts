@@ -136,8 +136,10 @@ test.describe('adding relatives', () => {
     for (const e of [two, one]) await expect(e.getByRole('button')).toHaveCount(0)
     await expect(two).toContainText(greeting(36))
 
+    await page.screenshot({ path: 'test-results/circle-greetings-folded.png' })
     await three.getByRole('button', { name: '展开' }).click()
     await expect(three.getByRole('button', { name: '收起' })).toBeVisible()
+    await page.screenshot({ path: 'test-results/circle-greetings-expanded.png' })
     await three.getByRole('button', { name: '收起' }).click()
     await expect(three.getByRole('button', { name: '展开' })).toBeVisible()
   })
