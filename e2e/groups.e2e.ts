@@ -30,6 +30,14 @@ async function openSettings(page: Page) {
   return settings
 }
 
+async function openAddMember(page: Page) {
+  const settings = await openSettings(page)
+  await settings.getByRole('button', { name: '添加', exact: true }).click()
+  const add = topPage(page)
+  await expect(add).toHaveAttribute('data-route', 'pages/relate/groupChatAddMember/groupChatAddMember')
+  return add
+}
+
 async function openManagement(page: Page) {
   const settings = await openSettings(page)
   await settings.getByRole('button', { name: '群管理' }).click()
@@ -62,10 +70,7 @@ test.describe('group settings and members', () => {
   })
 
   test('adds a relative at the service and on the back end, then the settings count one more', async ({ page }) => {
-    const settings = await openSettings(page)
-    await settings.getByRole('button', { name: '添加', exact: true }).click()
-    const add = topPage(page)
-    await expect(add).toHaveAttribute('data-route', 'pages/relate/groupChatAddMember/groupChatAddMember')
+    const add = await openAddMember(page)
     const joined = page.waitForRequest((r) => r.url().includes('/ChatGroup/GroupJoinRequest'))
     await add.getByRole('checkbox', { name: '刘洋' }).click()
     await expect(add.getByRole('checkbox', { name: '刘洋' })).toHaveAttribute('aria-checked', 'true')
@@ -94,10 +99,7 @@ test.describe('group settings and members', () => {
   })
 
   test('an elder without a messaging account is added on the back end by the registry id', async ({ page }) => {
-    const settings = await openSettings(page)
-    await settings.getByRole('button', { name: '添加', exact: true }).click()
-    const add = topPage(page)
-    await expect(add).toHaveAttribute('data-route', 'pages/relate/groupChatAddMember/groupChatAddMember')
+    const add = await openAddMember(page)
     const joined = page.waitForRequest((r) => r.url().includes('/ChatGroup/GroupJoinRequest'))
     await add.getByRole('checkbox', { name: '外祖母' }).click()
     await add.getByRole('button', { name: '确认' }).click()
@@ -108,10 +110,7 @@ test.describe('group settings and members', () => {
   })
 
   test('after a refused back end, the next confirmation adds whoever is chosen then, asking the service only for newcomers', async ({ page }) => {
-    const settings = await openSettings(page)
-    await settings.getByRole('button', { name: '添加', exact: true }).click()
-    const add = topPage(page)
-    await expect(add).toHaveAttribute('data-route', 'pages/relate/groupChatAddMember/groupChatAddMember')
+    const add = await openAddMember(page)
     const bodies: unknown[] = []
     page.on('request', (r) => void (r.url().includes('/ChatGroup/GroupJoinRequest') && bodies.push(r.postDataJSON())))
     await injectFault(page, { path: '/api/inst/mp/ChatGroup/GroupJoinRequest', code: 500, message: '添加失败，服务繁忙' })
