@@ -109,7 +109,7 @@ test.describe('group settings and members', () => {
     await expect(topPage(page).getByText('群成员(5)')).toBeVisible()
   })
 
-  test('after a refused back end, the next confirmation adds whoever is chosen then, asking the service only for newcomers', async ({ page }) => {
+  test('after a refused back end, the next confirmation adds whoever is chosen then', async ({ page }) => {
     const add = await openAddMember(page)
     const bodies: unknown[] = []
     page.on('request', (r) => void (r.url().includes('/ChatGroup/GroupJoinRequest') && bodies.push(r.postDataJSON())))
