@@ -17,6 +17,7 @@ const UNKNOWN_SAYS_SO = new Set([
   'pages/relate/settingRelateInfoPage/settingRelateInfoPage',
   'pages/relate/groupChatSetting/groupChatSetting',
   'pages/relate/groupManage/groupManage',
+  'pages/relate/UpdateGroupRemark/UpdateGroupRemark',
   'pages/inst/instDetail/instDetail',
   'pages/inst/elderInstDetail/elderInstDetail',
   'pages/inst/reserveLiveInDetail/reserveLiveInDetail',
