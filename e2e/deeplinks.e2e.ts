@@ -133,6 +133,16 @@ test.describe('bad deep links', () => {
     await expect(topPage(page).locator('textarea, input')).toHaveCount(0)
   })
 
+  test('a device record naming no device offers no commands', async ({ page }) => {
+    const errors = watchErrors(page)
+    await signIn(page)
+    const device = JSON.stringify({ deviceId: 'no-such-device', typeId: 1, modelId: 10001, deviceName: '手表' })
+    await page.goto('/#/iot/device/deviceDetail/deviceDetail?device=' + encodeURIComponent(device))
+    await expect(topPage(page).getByTestId('list-empty').filter({ hasText: MISSING })).toBeVisible()
+    await expect(topPage(page).getByRole('button', { name: '重新定位' })).toHaveCount(0)
+    expect(errors).toEqual([])
+  })
+
   test.describe('an address hand-off that is no saved address opens the empty form', () => {
     for (const [label, value] of [
       ['a number', '999999'],
