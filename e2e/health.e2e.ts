@@ -158,3 +158,52 @@ test.describe('measure pages', () => {
     await expect(top.getByTestId('period-header')).toHaveText(/^\d{4}年\d\d月\d\d日-/)
   })
 })
+
+test.describe('health banners', () => {
+  test('banners loaded again start over on the first slide, and the play button belongs to the video on screen', async ({ page }) => {
+    await signIn(page)
+    // the carousel turns only when the test lets time pass
+    await page.clock.install()
+    await page.goto('/#/iot/main/index/index')
+    const top = topPage(page)
+    await top.getByRole('tab', { name: '健康' }).click()
+    const health = top.locator('.iot-health')
+    const video = health.getByAltText('健康讲堂')
+    const first = health.getByAltText('智能手表守护')
+    const play = health.getByRole('button', { name: '播放视频' })
+    await expect(first).toBeInViewport({ ratio: 0.9 })
+    await page.clock.pauseAt(Date.now() + 50)
+    await expect(play).toBeHidden()
+
+    // the carousel turns on to the video slide
+    const videoOnScreen = () => video.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return r.left >= -1 && r.right <= window.innerWidth + 1
+    })
+    for (let turn = 0; turn < 4 && !(await videoOnScreen()); turn++) {
+      await page.clock.runFor(3100)
+      await page.waitForTimeout(700)
+    }
+    await expect(video).toBeInViewport({ ratio: 0.9 })
+    await expect(play).toBeVisible()
+
+    // showing the tab again loads the banners again
+    await top.getByRole('tab', { name: '设备' }).click()
+    await top.getByRole('tab', { name: '健康' }).click()
+    await page.clock.runFor(200)
+    await expect(first).toBeInViewport({ ratio: 0.9 })
+    await expect(video).not.toBeInViewport()
+    await expect(play).toBeHidden()
+
+    for (let turn = 0; turn < 4 && !(await videoOnScreen()); turn++) {
+      await page.clock.runFor(3100)
+      await page.waitForTimeout(700)
+    }
+    await expect(video).toBeInViewport({ ratio: 0.9 })
+    await play.click()
+    await page.clock.runFor(500)
+    const player = topPage(page)
+    await expect(player).toHaveAttribute('data-route', 'pages/common/video-play/video-play')
+    expect(new URL(page.url().replace('/#/', '/')).searchParams.get('url')).toBe('/static/iot/demo/health-talk.mp4')
+  })
+})
