@@ -1,4 +1,4 @@
-import { onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { onBackPress, onLoad, onReachBottom, onShow, onUnload } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageStack'
 import { showToast } from '@/platform/feedback'
@@ -10,6 +10,7 @@ import { regeoAddress } from '@/utils/mapUtil'
 import { QueryInstitutionCom } from '@/api/inst'
 import type { Institution } from '@/api/types/inst'
 import { usePagedList } from '@/composables/usePagedList'
+import { useScrolledPast } from '@/composables/useScrolledPast'
 import {
   PERMISSION_KEY,
   explainDeniedForGood,
@@ -180,15 +181,8 @@ export function useHomeTab(root: Ref<HTMLElement | null>) {
     void navigateTo({ url })
   }
 
-  // ---- header over the scroll ----
-  const scrolled = ref(false)
-  let scroller: HTMLElement | null = null
-  const onScroll = () => (scrolled.value = (scroller?.scrollTop ?? 0) > 10)
-  onMounted(() => {
-    scroller = root.value?.closest<HTMLElement>('[data-scroll-body]') ?? null
-    scroller?.addEventListener('scroll', onScroll, { passive: true })
-  })
-  onBeforeUnmount(() => scroller?.removeEventListener('scroll', onScroll))
+  // the city line turns white over the scrolled page
+  const scrolled = useScrolledPast(root, 10)
 
   // ---- page steps ----
   const onUpdateHome = () => updateTabData()
