@@ -2,9 +2,9 @@ import { computed, ref, shallowRef } from 'vue'
 import type { Device, DeviceStatusEntry } from '@/api/types/iot'
 import { CreateCommandApi, GetDeviceModelPropApi, GetDeviceSensorListApi, GetDeviceStatusApi, QueryCommandResultApi, QueryPairDataApi } from '@/api/iot'
 import { onHide, onLoad, onShow, onUnload } from '@/platform/lifecycle'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { hideLoading, showLoading } from '@/platform/feedback'
 import { navigateTo } from '@/platform/pageStack'
-import { buildUrl, parseJsonParam } from '@/platform/query'
+import { buildUrl } from '@/platform/query'
 import { gcj02ToWgs84, getLocation } from '@/platform/location'
 import { regeoAddress } from '@/utils/mapUtil'
 import { useLatest } from '@/composables/usePagedList'
@@ -12,6 +12,7 @@ import { tripleOf } from '@/iot/main/iotDevice/deviceRules'
 import { outcomeModal } from '../command'
 import { commandModal, useDeviceCommands } from '../useDeviceCommands'
 import { navEntries, newestFixGcj, readStatus, relocationWindow, sensorPositionGcj, type DetailStatus, type LngLat, type NavEntry } from './positionRules'
+import { readDeviceHandOff } from '../deviceHandOff'
 
 /** The device detail's state and steps: the watch's state and position, its address and the relocation command. */
 export function useDeviceDetail() {
@@ -44,10 +45,9 @@ export function useDeviceDetail() {
   const status = computed<DeviceStatusEntry[]>(() => state.value.more)
 
   onLoad((query) => {
-    const d = parseJsonParam<Device>(query.device)
-    if (!d || typeof d.deviceId !== 'string' || !d.deviceId) {
+    const d = readDeviceHandOff(query.device)
+    if (!d) {
       bad.value = true
-      showToast({ title: '设备信息有误', icon: 'none' })
       return
     }
     device.value = d
