@@ -189,8 +189,10 @@ test.describe('health banners', () => {
 
     // showing the tab again loads the banners again
     await top.getByRole('tab', { name: '设备' }).click()
+    const reloaded = page.waitForResponse((r) => r.url().includes('/GetBanner'))
     await top.getByRole('tab', { name: '健康' }).click()
-    await page.clock.runFor(200)
+    await reloaded
+    for (let frame = 0; frame < 10; frame++) await page.clock.runFor(50)
     await expect(first).toBeInViewport({ ratio: 0.9 })
     await expect(video).not.toBeInViewport()
     await expect(play).toBeHidden()
