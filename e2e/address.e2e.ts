@@ -51,3 +51,18 @@ test.describe('area picker', () => {
     await expect(picker.getByText('杭州市')).toBeVisible()
   })
 })
+
+test.describe('address list', () => {
+  test('without addresses shows 暂无 with the empty-list picture at 260 units', async ({ page }) => {
+    const { token } = await signIn(page)
+    const headers = { Authorization: token }
+    const list = (await (await page.request.post('/api/shop/mp/Address/QueryAddressList', { headers, data: { page: 1, size: 20, name: '' } })).json()) as { data: { pageData: { id: number }[] } }
+    for (const a of list.data.pageData) await page.request.get('/api/shop/mp/Address/DeleteAddress', { headers, params: { addressId: a.id } })
+    await page.goto('/#/shop/wode/address/address')
+    const view = topPage(page)
+    await expect(view.getByText('暂无', { exact: true })).toBeVisible()
+    const pic = view.locator('.empty img')
+    await expect(pic).toHaveAttribute('src', /list-empty\.svg$/)
+    expect((await pic.boundingBox())?.width).toBe(130)
+  })
+})
