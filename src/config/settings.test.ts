@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
 const root = join(__dirname, '..', '..')
 // a name stands alone: INVITE_OPTIONS_… of the messaging kit is no setting
@@ -45,6 +45,8 @@ describe('.env.example', () => {
 })
 
 describe('mini-program edition of the share cards', () => {
+  afterEach(() => vi.unstubAllEnvs())
+
   it.each([
     ['unset', undefined, 2],
     ['release', '0', 0],
@@ -55,7 +57,6 @@ describe('mini-program edition of the share cards', () => {
     if (value !== undefined) vi.stubEnv('VITE_MP_EDITION', value)
     const { settings } = await import('./settings')
     expect(settings.mpEdition).toBe(edition)
-    vi.unstubAllEnvs()
   })
 
   it("the me tab's card and the product card open the same mini program in the same edition", async () => {
@@ -69,6 +70,5 @@ describe('mini-program edition of the share cards', () => {
     const goods = goodsShareOptions({ skuName: '轮椅' }, '101').miniProgram
     expect(app).toEqual({ id: 'gh_app', path: '/pages/tabbar/home/home', type: 1, webUrl: 'https://m.example' })
     expect({ ...goods, path: '' }).toEqual({ ...app, path: '' })
-    vi.unstubAllEnvs()
   })
 })
