@@ -263,6 +263,8 @@ export function createFakeIm() {
 
   /** Runs an operation as the SDK would: rejects when signed out, before the ready event, or when a failure is armed. */
   function op<T>(method: string, fn: () => T, anyTime = false): Promise<ImReply<T>> {
+    // like the SDK, readiness is judged when the call is made
+    const notReady = !anyTime && !!world && !ready
     return new Promise((resolve, reject) => {
       setTimeout(() => {
         const f = failures.find((x) => x.method === method || x.method === '*')
@@ -270,7 +272,7 @@ export function createFakeIm() {
           if (--f.times <= 0) failures = failures.filter((x) => x !== f)
           return reject({ ...f.error })
         }
-        if (!anyTime && world && !ready) return reject({ code: IM_ERROR.LOGGING_IN, message: 'sdk not ready' } satisfies FakeImError)
+        if (notReady) return reject({ code: IM_ERROR.LOGGING_IN, message: 'sdk not ready' } satisfies FakeImError)
         try {
           resolve({ code: 0, data: fn() })
         } catch (e) {
