@@ -8,8 +8,8 @@ const GROUP = '880001'
 const im = <T>(page: Page, fn: string, ...args: unknown[]) => page.evaluate(([f, a]) => (window as any).__kelmoraDemo.im[f as string](...(a as unknown[])), [fn, args] as const) as Promise<T>
 
 /** Signs in, then in to the messaging service as the home tab does, and opens the route. */
-async function openSignedIn(page: Page, route: string) {
-  await signIn(page)
+async function openSignedIn(page: Page, route: string, signedIn = false) {
+  if (!signedIn) await signIn(page)
   await page.goto('/#/pages/tabbar/xiaoxi/xiaoxi')
   await page.waitForFunction(() => !!(window as any).__kelmoraDemo?.imSession)
   await page.evaluate(() => (window as any).__kelmoraDemo.imSession.signIn())
@@ -49,6 +49,21 @@ test.describe('demo messaging service', () => {
     await expect(page.getByText('已删除')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/xiaoxi/xiaoxi', { timeout: 5000 })
     expect((await im<{ userID: string }[]>(page, 'friends')).some((f) => f.userID === inviter)).toBe(false)
+  })
+
+  test('a relation the back end holds is a friendship at the service after a reload too', async ({ page }) => {
+    const inviterPhone = uniquePhone()
+    const login = (await (await page.request.post('/api/auth/mp/Auth/PhoneLogin', { data: { phone: inviterPhone, verify_code: '1234' } })).json()) as { data: unknown }
+    const inviterToken = typeof login.data === 'string' ? login.data : (login.data as { token: string }).token
+    const link = (await (await page.request.post('/api/inst/mp/Friend/CreateFriendApplicationLinkId', { headers: { Authorization: inviterToken }, data: {} })).json()) as { data: string }
+    const { token } = await signIn(page)
+    // accepted before this page load: the fresh in-memory service learns it from the back end at sign-in
+    await page.request.post('/api/inst/mp/Friend/AcceptAddFriendByLinkId', { headers: { Authorization: token }, data: { linkId: link.data } })
+
+    await openSignedIn(page, 'pages/relate/setRelateRemark/setRelateRemark?id=kl_user_' + inviterPhone + '&remark=', true)
+    await topPage(page).getByLabel('备注').fill('表哥')
+    await topPage(page).getByRole('button', { name: '完成' }).click()
+    await expect(page.getByText('修改成功')).toBeVisible()
   })
 
   test('clearing a chat history keeps the conversation in the messages tab', async ({ page }) => {

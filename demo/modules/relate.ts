@@ -429,6 +429,12 @@ export const relateRoutes: DemoRoute[] = [
     },
   },
   {
+    // the relatives the back end holds, which the real messaging service keeps as friends across sessions
+    method: 'GET',
+    path: '/__demo/im/friends',
+    handler: ({ userId }) => ok(world(userId).relatives.map((r) => ({ userID: r.userId, remark: r.remark }))),
+  },
+  {
     // what the messaging service's friend callbacks tell the back end: remarks and removals made there alone
     method: 'POST',
     path: '/__demo/im/friend',

@@ -58,7 +58,7 @@ async function loadImpl(): Promise<ImService> {
   registerDemo('im', fake.handle)
   const { applyDemoImEffects } = await import('./demoEffects')
   applyDemoImEffects(fake.service, fake.handle)
-  return gateUntilReady(withDemoFriendCallbacks(fake.service))
+  return gateUntilReady(withDemoFriendCallbacks(fake.service, fake.handle))
 }
 
 export const imService = createLazyIm(loadImpl)
