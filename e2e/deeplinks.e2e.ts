@@ -22,6 +22,7 @@ const UNKNOWN_SAYS_SO = new Set([
   'pages/inst/elderInstDetail/elderInstDetail',
   'pages/inst/reserveLiveInDetail/reserveLiveInDetail',
   'pages/inst/reserveVisitDetail/reserveVisitDetail',
+  'pages/inst/EditElder/EditElder',
 ])
 
 const MALFORMED: Record<QueryForm, string> = { text: 'undefined', digits: 'abc', record: '999999' }
@@ -76,10 +77,10 @@ function watchErrors(page: Page): string[] {
   return errors
 }
 
-// the page said something: a toast, an empty state, the shell's missing-record state, or it went back
+// the page says so and does not stay blank: an empty state of its own, the shell's state, or it went back
 async function saysSo(page: Page, route: string): Promise<boolean> {
   if ((await topPage(page).getAttribute('data-route')) !== route) return true
-  return (await page.locator('.van-toast:visible, [data-testid="list-empty"]:visible, [data-testid="missing-record"]:visible').count()) > 0
+  return (await topPage(page).locator('[data-testid="list-empty"]:visible, .van-empty:visible, [data-testid="missing-record"]:visible').count()) > 0
 }
 
 const NEEDING = ROUTE_TABLE.filter((r) => r.needs)

@@ -96,7 +96,7 @@ export const ROUTE_TABLE: RouteEntry[] = [
   { path: '/pages/inst/reserveLiveInDetail/reserveLiveInDetail', window: { navigationBarTitleText: '预约入住记录', navigationBarBackgroundColor: '#ffffff', titleNView: { titleSize: '31rpx' } }, needs: { id: 'text' } },
   { path: '/pages/inst/myElderList/myElderList', window: { navigationBarTitleText: '我的长者', navigationBarBackgroundColor: '#f2f3f5', titleNView: { titleSize: '31rpx' } } },
   { path: '/pages/inst/addElder/addElder', window: { navigationBarTitleText: '添加长者', navigationBarBackgroundColor: '#f2f4f5', titleNView: { titleSize: '31rpx' } } },
-  { path: '/pages/inst/EditElder/EditElder', window: { navigationBarTitleText: '编辑长者', navigationBarBackgroundColor: '#f2f4f5', titleNView: { titleSize: '31rpx' } }, needs: { id: 'text' }, guardsItself: true },
+  { path: '/pages/inst/EditElder/EditElder', window: { navigationBarTitleText: '编辑长者', navigationBarBackgroundColor: '#f2f4f5', titleNView: { titleSize: '31rpx' } }, needs: { id: 'text' } },
   { path: '/pages/inst/aiKf/aiKf', window: { navigationBarTitleText: '' } },
   { path: '/shop/wode/login/login', window: { navigationBarTitleText: '', navigationStyle: 'custom' } },
   { path: '/shop/wode/address/address', window: { navigationBarTitleText: '收货地址', navigationBarBackgroundColor: '#ffffff', titleNView: { titleSize: '31rpx' } } },
