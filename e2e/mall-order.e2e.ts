@@ -111,6 +111,27 @@ test.describe('cart', () => {
     await expect(page).toHaveURL(/cartItemIds=1/)
   })
 
+  test('a recommended card added in edit mode ends edit mode with nothing selected: the unavailable line never reaches checkout', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/shop/index/index?target=2')
+    const cart = page.getByTestId('shop-cart')
+    await expect(cart.getByTestId('cart-line')).toHaveCount(2)
+    await cart.getByText('编辑').click()
+    const chair = cart.getByTestId('cart-line').filter({ hasText: '全身按摩椅' })
+    await expect(chair).toContainText('补货中')
+    await chair.getByRole('checkbox').click()
+    await expect(chair.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+
+    await cart.getByTestId('goods-card').getByAltText('加入购物车').first().click()
+    await expect(page.getByText('已成功加入购物车!')).toBeVisible()
+    await expect(cart.getByText('编辑')).toBeVisible()
+    await expect(cart.getByRole('button', { name: '结算(0)' })).toBeVisible()
+    await expect(chair.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
+    await cart.getByRole('button', { name: '结算(0)' }).click()
+    await expect(page.getByText('请选择商品')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'shop/index/index')
+  })
+
   test('settling with nothing ticked asks for goods', async ({ page }) => {
     await signIn(page)
     await page.goto('/#/shop/index/index?target=2')
