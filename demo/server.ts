@@ -13,6 +13,8 @@ interface Injected {
   code?: number
   message?: string
   delayMs?: number
+  /** the call is served, then its answer is lost: an unreadable body reaches the app */
+  lose?: boolean
   times: number
   /** only requests carrying this token meet the fault, so parallel tests stay apart */
   token?: string
@@ -59,7 +61,7 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse, next
 
   if (path === '/__demo/fault' && method === 'POST') {
     const body = JSON.parse((await readBody(req)).toString() || '{}') as Partial<Injected>
-    if (body.path) faults.push({ path: body.path, status: body.status, code: body.code, message: body.message, delayMs: body.delayMs, times: body.times ?? 1, token: body.token })
+    if (body.path) faults.push({ path: body.path, status: body.status, code: body.code, message: body.message, delayMs: body.delayMs, lose: body.lose, times: body.times ?? 1, token: body.token })
     send(res, { status: 200, body: { ok: true } })
     return
   }
@@ -101,12 +103,14 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse, next
   url.searchParams.forEach((v, k) => (query[k] = v))
   const dreq: DemoRequest = { method, path, query, body, headers, raw, search: url.search }
 
+  let lose = false
   const fi = faults.findIndex((f) => (path === f.path || path.startsWith(f.path + '/')) && (!f.token || f.token === headers['authorization']))
   if (fi >= 0) {
     const f = faults[fi]
     if (--f.times <= 0) faults.splice(fi, 1)
     if (f.delayMs) await sleep(f.delayMs)
-    if (f.status || f.code !== undefined) {
+    lose = !!f.lose
+    if (!lose && (f.status || f.code !== undefined)) {
       send(res, f.status && f.status !== 200 ? { status: f.status, body: { code: f.status, message: f.message ?? 'error', data: null } } : { status: 200, body: { code: f.code ?? 500, message: f.message ?? '服务异常', data: null } })
       return
     }
@@ -119,7 +123,7 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse, next
   }
   try {
     const out = await m.route.handler({ req: dreq, userId, suffix: m.suffix })
-    send(res, out)
+    send(res, lose ? { status: 200, body: undefined, headers: { 'Content-Type': 'application/json' }, bytes: new TextEncoder().encode('{"code":0,"da') } : out)
   } catch (e) {
     console.error('demo back end failed on', path, e)
     send(res, { status: 500, body: { code: 500, message: '服务器内部错误', data: null } })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, stored, topPage } from './support'
+import { test, expect, injectFault, signIn, stored, topPage } from './support'
 
 type WechatHandle = { holdPayments(on?: boolean): void; settlePayment(paid?: boolean): boolean; pendingPayments(): number; failNextAuthCode(code: number): void }
 const wechat = (page: Page, fn: (w: WechatHandle) => unknown) =>
@@ -8,9 +8,23 @@ const wechat = (page: Page, fn: (w: WechatHandle) => unknown) =>
     return new Function('w', `return (${src})(w)`)(w)
   }, fn.toString())
 
+type OrderRow = { id: number; status: number; remark: string; invoiceOn: number; receiverDetailAddress: string }
 async function orders(page: Page, token: string) {
   const r = await page.request.post('/api/shop/mp/Order/QueryOrder', { headers: { Authorization: token }, data: { page: 1, size: 20, name: '' } })
-  return ((await r.json()) as { data: { pageData: { id: number; status: number; remark: string }[] } }).data.pageData
+  return ((await r.json()) as { data: { pageData: OrderRow[] } }).data.pageData
+}
+
+async function buyNow(page: Page, skuId: number) {
+  await page.goto(`/#/shop/order/goodsDetail/goodsDetail?skuId=${skuId}`)
+  await topPage(page).getByRole('button', { name: '立即购买' }).click()
+  await page.getByTestId('sku-picker').getByRole('button', { name: '立即购买' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'shop/order/orderPay/orderPay')
+  await expect(topPage(page).getByTestId('order-address')).toContainText('王小明')
+}
+
+async function confirmPay(page: Page) {
+  await topPage(page).getByRole('button', { name: '去支付' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
 }
 
 test.describe('delivery addresses', () => {
@@ -222,5 +236,73 @@ test.describe('the road of one purchase', () => {
     await page.goto('/#/shop/order/orderPay/orderPay')
     await expect(page.getByText('订单商品信息已失效')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home/home')
+  })
+
+  test('after a failed payment start, a new address, remark and invoice make new orders from what the page shows; only they are paid', async ({ page }) => {
+    const { token } = await signIn(page)
+    await buyNow(page, 701)
+    const pay = topPage(page)
+    await expect(pay.getByTestId('order-address')).toContainText('望京')
+    await wechat(page, (w) => w.failNextAuthCode(-8))
+    await confirmPay(page)
+    await expect(page.getByText('客户端未安装')).toBeVisible()
+    expect(await orders(page, token)).toMatchObject([{ status: 1, remark: '', invoiceOn: 0 }])
+
+    await pay.getByTestId('order-address').click()
+    await pay.getByTestId('address-item').filter({ hasText: '张江路88号' }).locator('.left').click()
+    await expect(pay.getByTestId('order-address')).toContainText('张江路88号')
+    await pay.getByText('去填写').click()
+    await topPage(page).getByPlaceholder('订单备注(100字以内)').fill('放门口')
+    await topPage(page).getByRole('button', { name: '完成' }).click()
+    await expect(pay.getByText('去修改')).toBeVisible()
+    await pay.getByText('开具发票').click()
+    const form = topPage(page)
+    await form.getByRole('radio', { name: '公司' }).click()
+    await form.getByPlaceholder('请输入公司名称(必填)').fill('上海示例科技有限公司')
+    await form.getByPlaceholder('请输入纳税人识别号(必填)').fill('91310000MA1FL8XQ3B')
+    await form.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(pay.getByText('电子普通发票')).toBeVisible()
+
+    await confirmPay(page)
+    await expect(page.getByText('支付成功')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'shop/order/paySuccess/paySuccess')
+    const list = await orders(page, token)
+    expect(list).toHaveLength(2)
+    const paid = list.filter((o) => o.status === 2)
+    expect(paid).toHaveLength(1)
+    expect(paid[0]).toMatchObject({ remark: '放门口', invoiceOn: 1, receiverDetailAddress: expect.stringContaining('张江路88号') })
+    expect(list.find((o) => o.status === 1)?.receiverDetailAddress).not.toContain('张江路88号')
+  })
+
+  test('a lost answer to the order creation: the retry finds the order it made and pays that one', async ({ page }) => {
+    const { token } = await signIn(page)
+    await buyNow(page, 801)
+    await injectFault(page, { path: '/api/shop/mp/Order/CreateOrder', lose: true })
+    await confirmPay(page)
+    await expect(page.getByText('网络异常')).toBeVisible()
+    const pay = topPage(page)
+    await expect(pay).toHaveAttribute('data-route', 'shop/order/orderPay/orderPay')
+    await expect(pay.getByRole('button', { name: '去支付' })).toBeEnabled()
+    expect(await orders(page, token)).toMatchObject([{ status: 1 }])
+
+    await confirmPay(page)
+    await expect(page.getByText('支付成功')).toBeVisible()
+    const list = await orders(page, token)
+    expect(list).toHaveLength(1)
+    expect(list[0].status).toBe(2)
+  })
+
+  test('a creation that failed without making an order is made again on the retry', async ({ page }) => {
+    const { token } = await signIn(page)
+    await buyNow(page, 801)
+    await injectFault(page, { path: '/api/shop/mp/Order/CreateOrder', status: 502 })
+    await confirmPay(page)
+    await expect(page.getByText('网络异常')).toBeVisible()
+    expect(await orders(page, token)).toHaveLength(0)
+
+    await confirmPay(page)
+    await expect(page.getByText('支付成功')).toBeVisible()
+    expect(await orders(page, token)).toMatchObject([{ status: 2 }])
   })
 })
