@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, injectFault, signIn, stored, topPage } from './support'
+import { buyNow, confirmPay } from './checkout'
 
 type WechatHandle = { failNextAuthCode(code: number): void; shares(): { miniProgram?: { path: string; type: number } }[] }
 const wechat = (page: Page, fn: (w: WechatHandle) => unknown) =>
@@ -13,17 +14,9 @@ async function homeOrders(page: Page, token: string) {
   return ((await r.json()) as { data: { pageData: { id: number; status: number; remark: string; receiverDetailAddress: string; items: { skuId: number; buyCount: number }[] }[] } }).data.pageData
 }
 
-async function buyPackage(page: Page, skuId: number) {
-  await page.goto(`/#/iot/goods/goodsDetail/goodsDetail?skuId=${skuId}`)
-  await topPage(page).getByRole('button', { name: '立即购买' }).click()
-  await page.getByTestId('sku-picker').getByRole('button', { name: '立即购买' }).click()
+const buyPackage = async (page: Page, skuId: number) => {
+  await buyNow(page, 'iot/goods/goodsDetail/goodsDetail', skuId)
   await expect(topPage(page)).toHaveAttribute('data-route', 'iot/goods/orderPay/orderPay')
-  await expect(topPage(page).getByTestId('order-address')).toContainText('王小明')
-}
-
-async function confirmPay(page: Page) {
-  await topPage(page).getByRole('button', { name: '去支付' }).click()
-  await page.getByRole('button', { name: '确定' }).click()
 }
 
 test.describe('packages tab', () => {

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, injectFault, signIn, stored, topPage } from './support'
+import { buyNow, confirmPay } from './checkout'
 
 type WechatHandle = { holdPayments(on?: boolean): void; settlePayment(paid?: boolean): boolean; pendingPayments(): number; failNextAuthCode(code: number): void }
 const wechat = (page: Page, fn: (w: WechatHandle) => unknown) =>
@@ -14,17 +15,9 @@ async function orders(page: Page, token: string) {
   return ((await r.json()) as { data: { pageData: OrderRow[] } }).data.pageData
 }
 
-async function buyNow(page: Page, skuId: number) {
-  await page.goto(`/#/shop/order/goodsDetail/goodsDetail?skuId=${skuId}`)
-  await topPage(page).getByRole('button', { name: '立即购买' }).click()
-  await page.getByTestId('sku-picker').getByRole('button', { name: '立即购买' }).click()
+const buyMallNow = async (page: Page, skuId: number) => {
+  await buyNow(page, 'shop/order/goodsDetail/goodsDetail', skuId)
   await expect(topPage(page)).toHaveAttribute('data-route', 'shop/order/orderPay/orderPay')
-  await expect(topPage(page).getByTestId('order-address')).toContainText('王小明')
-}
-
-async function confirmPay(page: Page) {
-  await topPage(page).getByRole('button', { name: '去支付' }).click()
-  await page.getByRole('button', { name: '确定' }).click()
 }
 
 test.describe('delivery addresses', () => {
@@ -240,7 +233,7 @@ test.describe('the road of one purchase', () => {
 
   test('after a failed payment start, a new address, remark and invoice make new orders from what the page shows; only they are paid', async ({ page }) => {
     const { token } = await signIn(page)
-    await buyNow(page, 701)
+    await buyMallNow(page, 701)
     const pay = topPage(page)
     await expect(pay.getByTestId('order-address')).toContainText('望京')
     await wechat(page, (w) => w.failNextAuthCode(-8))
@@ -277,7 +270,7 @@ test.describe('the road of one purchase', () => {
 
   test('a lost answer to the order creation: the retry finds the order it made and pays that one', async ({ page }) => {
     const { token } = await signIn(page)
-    await buyNow(page, 801)
+    await buyMallNow(page, 801)
     await injectFault(page, { path: '/api/shop/mp/Order/CreateOrder', lose: true })
     await confirmPay(page)
     await expect(page.getByText('网络异常')).toBeVisible()
@@ -295,7 +288,7 @@ test.describe('the road of one purchase', () => {
 
   test('a creation that failed without making an order is made again on the retry', async ({ page }) => {
     const { token } = await signIn(page)
-    await buyNow(page, 801)
+    await buyMallNow(page, 801)
     await injectFault(page, { path: '/api/shop/mp/Order/CreateOrder', status: 502 })
     await confirmPay(page)
     await expect(page.getByText('网络异常')).toBeVisible()
