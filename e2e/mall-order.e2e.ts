@@ -139,6 +139,40 @@ test.describe('cart', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'shop/index/index')
   })
 
+  test('a line without its product shows as invalid and can be deleted; a line of text numbers counts; the rest of the cart stays', async ({ page }) => {
+    const { token } = await signIn(page)
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    const addLine = (line: object) => page.request.post('/api/shop/mp/Demo/AddCartLine', { headers: { Authorization: token }, data: { line } })
+    await addLine({ buyNumber: 1, sku: null })
+    const sku = { id: '601', skuName: '中老年营养蛋白粉 原味 400g', properties: '口味:原味;规格:400g', price: '89.9', oriPrice: '112.38', stock: '20', status: '1', shopId: '2', goods: { id: '6' } }
+    await addLine({ buyNumber: '2', sku })
+    await page.goto('/#/shop/index/index?target=2')
+    const cart = page.getByTestId('shop-cart')
+    const lines = cart.getByTestId('cart-line')
+    await expect(lines).toHaveCount(4)
+    await expect(cart.getByText('2件失效商品')).toBeVisible()
+    const lost = lines.filter({ hasText: '商品已失效' })
+    await expect(lost).toContainText('已下架')
+    await expect(lost.getByText('找相似')).toHaveCount(0)
+
+    await cart.getByText('全选').click()
+    await expect(cart.getByRole('button', { name: '结算(2)' })).toBeVisible()
+    await expect(cart.getByText('合计￥379.7')).toBeVisible()
+    await expect(lines.filter({ hasText: '蛋白粉' }).getByTestId('cart-qty')).toHaveText('2')
+
+    await cart.getByText('编辑').click()
+    await lost.getByRole('checkbox').click()
+    await cart.locator('.footer').getByRole('button', { name: '删除' }).click()
+    await expect(page.getByText('是否确认删除商品')).toBeVisible()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('删除成功')).toBeVisible()
+    await expect(lines).toHaveCount(3)
+    await expect(lines.filter({ hasText: '商品已失效' })).toHaveCount(0)
+    await expect(cart.getByText('1件失效商品')).toBeVisible()
+    expect(errors).toEqual([])
+  })
+
   test('settling with nothing ticked asks for goods', async ({ page }) => {
     await signIn(page)
     await page.goto('/#/shop/index/index?target=2')

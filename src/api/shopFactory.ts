@@ -2,28 +2,30 @@ import { get, post } from '../config/request'
 import type { PageResult } from './types/common'
 import type * as M from './types/mall'
 import type * as I from './types/invoice'
+import * as R from './shopRows'
 
 // The mall ("/api/shop/mp") and the device shop ("/api/home/mp") speak the same endpoints on their own
-// prefix; both client modules come from here. Request/reply types are sharpened by the shop records.
+// prefix; both client modules come from here. Request/reply types are sharpened by the shop records,
+// and the lists are read row by row, so that one malformed row never blanks a screen.
 export function createShopApi(prefix: string) {
   const P = (path: string) => prefix + path
   return {
     // catalogue and cart
-    GetAllCategoryApi: (q?: { parentId: number }) => get<M.Category[]>(P('/Category/GetAllCategory'), q),
-    QueryProductApi: (b: M.ProductQuery) => post<PageResult<M.ProductListItem>>(P('/Product/QueryProduct'), b),
-    QueryProductBuyCountApi: (b: M.ProductQuery) => post<PageResult<{ product: M.ProductListItem }>>(P('/Product/QueryProductBuyCount'), b),
+    GetAllCategoryApi: (q?: { parentId: number }) => get(P('/Category/GetAllCategory'), q).then(R.reading((d) => R.readRows(d, R.readCategory))),
+    QueryProductApi: (b: M.ProductQuery) => post(P('/Product/QueryProduct'), b).then(R.reading((d) => R.readPage(d, R.readProductItem))),
+    QueryProductBuyCountApi: (b: M.ProductQuery) => post(P('/Product/QueryProductBuyCount'), b).then(R.reading((d) => R.readPage(d, R.readProductEntry))),
     GetProductApi: (q: { skuId: number | string }) => get<M.Product>(P('/Product/GetProduct'), q),
-    QuerySimilarProductApi: (b: { page: number; size: number; skuId: number | string }) => post<PageResult<M.ProductListItem>>(P('/Product/QuerySimilarProduct'), b),
-    ListSkusApi: (b: { skuIds: number[] }) => post<M.Sku[]>(P('/Product/ListSkus'), b),
+    QuerySimilarProductApi: (b: { page: number; size: number; skuId: number | string }) => post(P('/Product/QuerySimilarProduct'), b).then(R.reading((d) => R.readPage(d, R.readProductItem))),
+    ListSkusApi: (b: { skuIds: number[] }) => post(P('/Product/ListSkus'), b).then(R.reading((d) => R.readRows(d, R.readSku))),
     GetTotalPriceApi: (q?: object) => get(P('/Product/GetTotalPrice'), q),
     CaculatePriceDetailApi: (b: M.PriceDetailRequest) => post<M.PriceDetail>(P('/Product/CaculatePriceDetail'), b),
     ChangeCartApi: (b: { list: M.CartChange[] }) => post(P('/Cart/ChangeCart'), b),
-    GetCartItemsApi: (q?: object) => get<M.CartGroup[]>(P('/Cart/GetCartItems'), q),
+    GetCartItemsApi: (q?: object) => get(P('/Cart/GetCartItems'), q).then(R.reading(R.readCartGroups)),
     GetCartStatisticsApi: (b: { ids: number[] }) => post<M.CartStatistics>(P('/Cart/SelectCartStatistics'), b),
     DeleteCartItemsApi: (b: { cartItemIds: number[] }) => post(P('/Cart/DeleteCartItems'), b),
     // orders and payment
-    GetOrderListApi: (b: M.OrderListQuery) => post<PageResult<M.Order>>(P('/Order/QueryOrder'), b),
-    QueryOrderByNameApi: (b: M.OrderListQuery) => post<PageResult<M.Order>>(P('/Order/QueryOrderByName'), b),
+    GetOrderListApi: (b: M.OrderListQuery) => post(P('/Order/QueryOrder'), b).then(R.reading((d) => R.readPage(d, R.readOrder))),
+    QueryOrderByNameApi: (b: M.OrderListQuery) => post(P('/Order/QueryOrderByName'), b).then(R.reading((d) => R.readPage(d, R.readOrder))),
     GetOrderStatusCountApi: (q?: object) => get<M.OrderStatusCount>(P('/order/GetOrderStatusCount'), q),
     GetOrderDetailApi: (q: { orderId: number }) => get<M.Order>(P('/Order/GetOrderDetail'), q),
     CreateOrderApi: (b: M.OrderDraft) => post<M.Order[]>(P('/Order/CreateOrder'), b),
@@ -36,7 +38,7 @@ export function createShopApi(prefix: string) {
     // after-sale
     CreateReturnApi: (b?: object) => post(P('/Order/OrderAftersale'), b),
     GetReturnsApi: (b?: object) => post(P('/Order/OrderAftersale'), b),
-    QueryAftersaleApi: (b?: object) => post(P('/Order/QueryAftersale'), b),
+    QueryAftersaleApi: (b?: object) => post(P('/Order/QueryAftersale'), b).then(R.reading((d) => R.readPage(d, R.readAftersale))),
     GetAftersaleDetailApi: (q?: object) => get(P('/Order/GetAftersaleDetail'), q),
     GetAftersaleFlowApi: (q?: object) => get(P('/Order/GetAftersaleFlow'), q),
     DeleteAftersaleApi: (q?: object) => get(P('/Order/DeleteAftersale'), q),
@@ -44,8 +46,8 @@ export function createShopApi(prefix: string) {
     QueryExpressApi: (b?: object) => post(P('/Express/QueryExpress'), b),
     // ratings
     QueryCommentableOrderItemApi: (b?: object) => post(P('/Order/QueryCommentableOrderItem'), b),
-    QuerySkuCommentApi: (b: M.SkuCommentQuery) => post<M.SkuCommentResult>(P('/Comment/QuerySkuComment'), b),
-    QuerySkuCommentByLabelApi: (b: { page: number; size: number; labelId: number | string }) => post<PageResult<M.SkuComment>>(P('/Comment/QuerySkuCommentByLabel'), b),
+    QuerySkuCommentApi: (b: M.SkuCommentQuery) => post(P('/Comment/QuerySkuComment'), b).then(R.reading(R.readCommentResult)),
+    QuerySkuCommentByLabelApi: (b: { page: number; size: number; labelId: number | string }) => post(P('/Comment/QuerySkuCommentByLabel'), b).then(R.reading((d) => R.readPage(d, R.readComment))),
     GetSkuCommentLabelApi: (q: { skuId: number | string }) => get<M.SkuCommentLabel[]>(P('/Comment/GetSkuCommentLabel'), q),
     AddSkuCommentApi: (b?: object) => post(P('/Comment/AddComment'), b),
     AppendSkuCommentApi: (b?: object) => post(P('/Comment/AppendSkuComment'), b),

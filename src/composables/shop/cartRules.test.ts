@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CartGroup, CartItem, Sku } from '../../api/types/mall'
-import { canTick, checkout, confirmQuantity, isAllSelected, regroupCart, selectAllIds, stepLine, swipeEnd, swipeMove, toggleSelection } from './cartRules'
+import { canTick, checkout, confirmQuantity, invalidText, isAllSelected, regroupCart, selectAllIds, stepLine, swipeEnd, swipeMove, toggleSelection } from './cartRules'
 
 const line = (id: number, buyNumber = 1, stock = 10, status = 1): CartItem => ({
   id,
@@ -21,6 +21,14 @@ describe('regrouping', () => {
     [[{ items: [] }], []],
     [[], []],
   ])('regroups %j as %j', (g, ids) => expect(regroupCart(g).map((x) => x.items.map((l) => l.id))).toEqual(ids))
+})
+
+describe('the status of an invalid line', () => {
+  it.each([
+    ['out of stock', line(1, 1, 0), '补货中'],
+    ['off the shelf', line(1, 1, 5, 2), '已下架'],
+    ['without its product', { ...line(1, 1, 0, 0), lost: true }, '已下架'],
+  ])('%s reads %s', (_label, l, text) => expect(invalidText(l)).toBe(text))
 })
 
 describe('selection', () => {

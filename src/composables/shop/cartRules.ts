@@ -10,9 +10,9 @@ export function isValidLine(line: Pick<CartItem, 'sku'>): boolean {
   return Number(line.sku?.status) === 1 && Number(line.sku?.stock) > 0
 }
 
-/** "补货中" for no stock, else "已下架". */
-export function invalidText(line: Pick<CartItem, 'sku'>): string {
-  return Number(line.sku?.stock) === 0 ? '补货中' : '已下架'
+/** "补货中" for no stock, else "已下架"; a line whose product is gone is off the shelf. */
+export function invalidText(line: Pick<CartItem, 'sku' | 'lost'>): string {
+  return !line.lost && Number(line.sku?.stock) === 0 ? '补货中' : '已下架'
 }
 
 function allLines(groups: CartGroup[] | null | undefined): CartItem[] {
