@@ -1,5 +1,4 @@
 import { get, post } from '../config/request'
-import type { PageResult } from './types/common'
 import type * as M from './types/mall'
 import type * as I from './types/invoice'
 import * as R from './shopRows'
@@ -40,23 +39,23 @@ export function createShopApi(prefix: string) {
     GetReturnsApi: (b?: object) => post(P('/Order/OrderAftersale'), b),
     QueryAftersaleApi: (b?: object) => post(P('/Order/QueryAftersale'), b).then(R.reading((d) => R.readPage(d, R.readAftersale))),
     GetAftersaleDetailApi: (q?: object) => get(P('/Order/GetAftersaleDetail'), q),
-    GetAftersaleFlowApi: (q?: object) => get(P('/Order/GetAftersaleFlow'), q),
+    GetAftersaleFlowApi: (q?: object) => get(P('/Order/GetAftersaleFlow'), q).then(R.reading((d) => R.readRows(d, R.readAftersaleFlow))),
     DeleteAftersaleApi: (q?: object) => get(P('/Order/DeleteAftersale'), q),
     FillReturnDeliveryApi: (b?: object) => post(P('/Order/FillReturnDelivery'), b),
     QueryExpressApi: (b?: object) => post(P('/Express/QueryExpress'), b),
     // ratings
-    QueryCommentableOrderItemApi: (b?: object) => post(P('/Order/QueryCommentableOrderItem'), b),
+    QueryCommentableOrderItemApi: (b?: object) => post(P('/Order/QueryCommentableOrderItem'), b).then(R.reading((d) => R.readPage(d, R.readCommentableOrder))),
     QuerySkuCommentApi: (b: M.SkuCommentQuery) => post(P('/Comment/QuerySkuComment'), b).then(R.reading(R.readCommentResult)),
     QuerySkuCommentByLabelApi: (b: { page: number; size: number; labelId: number | string }) => post(P('/Comment/QuerySkuCommentByLabel'), b).then(R.reading((d) => R.readPage(d, R.readComment))),
-    GetSkuCommentLabelApi: (q: { skuId: number | string }) => get<M.SkuCommentLabel[]>(P('/Comment/GetSkuCommentLabel'), q),
+    GetSkuCommentLabelApi: (q: { skuId: number | string }) => get(P('/Comment/GetSkuCommentLabel'), q).then(R.reading((d) => R.readRows(d, R.readLabel))),
     AddSkuCommentApi: (b?: object) => post(P('/Comment/AddComment'), b),
     AppendSkuCommentApi: (b?: object) => post(P('/Comment/AppendSkuComment'), b),
-    QueryMyCommentApi: (b?: object) => post(P('/Comment/QueryMyComment'), b),
-    QueryAppendAbleCommentApi: (b?: object) => post(P('/Comment/QueryAppendAbleComment'), b),
+    QueryMyCommentApi: (b?: object) => post(P('/Comment/QueryMyComment'), b).then(R.reading((d) => R.readPage(d, R.readMyComment))),
+    QueryAppendAbleCommentApi: (b?: object) => post(P('/Comment/QueryAppendAbleComment'), b).then(R.reading((d) => R.readPage(d, R.readAppendAbleComment))),
     // invoices and consultation
     OrderInvoiceApplyApi: (b: I.InvoiceApplyRequest) => post(P('/Order/OrderInvoiceApply'), b),
     BatchOrderInvoiceApplyApi: (b: I.BatchInvoiceApplyRequest) => post(P('/Order/BatchOrderInvoiceApply'), b),
-    QueryInvoiceApplicationApi: (b: I.InvoiceApplicationQuery) => post<PageResult<I.InvoiceApplication>>(P('/Invoice/QueryInvoiceApplication'), b),
+    QueryInvoiceApplicationApi: (b: I.InvoiceApplicationQuery) => post(P('/Invoice/QueryInvoiceApplication'), b).then(R.reading((d) => R.readPage(d, R.readInvoiceApplication))),
     ListFaqApi: (b?: object) => post(P('/Faq/ListFaq'), b),
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readAddress, readCartGroups, readCategory, readCommentResult, readOrder, readPage, readProductEntry, readProductItem, readRows, readSku, reading, rowId } from './shopRows'
+import { readAddress, readAftersaleFlow, readAppendAbleComment, readCommentableOrder, readInvoiceApplication, readMyComment, readCartGroups, readCategory, readCommentResult, readOrder, readPage, readProductEntry, readProductItem, readRows, readSku, reading, rowId } from './shopRows'
 
 const sku = { id: 301, skuName: '血压计', price: 199.9, oriPrice: 249.88, pic: 'p.png', imgs: [], content: [], brief: '', properties: '型号:臂式', salesCount: 3, stock: 20, status: 1, shopId: 2, goods: { id: 3 } }
 
@@ -76,6 +76,22 @@ describe('comments and addresses', () => {
       { id: 2, name: '王小明', isDefault: 1, phone: '', provinceName: '', cityName: '', countyName: '', detailAddress: '', label: '' },
     ])
   })
+})
+
+describe('rating lists, flows and invoice applications', () => {
+  it('reads the items of an order to rate and drops those that are no record', () => {
+    expect(readRows([{ tradeNo: 'KM1', orderItemVOs: [{ id: '5', skuId: '701', buyCount: '1' }, null] }, null, { orderItemVOs: 'x' }], readCommentableOrder)).toEqual([
+      { tradeNo: 'KM1', orderItemVOs: [{ id: 5, skuId: 701, buyCount: 1, skuName: '', skuPic: '', skuProperties: '' }] },
+      { tradeNo: '', orderItemVOs: [] },
+    ])
+  })
+
+  it.each([
+    ['an appendable rating', readAppendAbleComment, [{ id: '3', orderId: '9' }, { orderId: 9 }], [{ id: 3, orderId: 9, skuName: '', skuPic: '' }]],
+    ['a rating of mine', readMyComment, [{ id: 4, rating: '4', appendImages: null }, {}], [{ id: 4, rating: 4, appendImages: [], images: [], videos: [], skuName: '', skuPic: '', skuBrief: '', content: '' }]],
+    ['a flow step', readAftersaleFlow, [{ curStatus: '9', createAt: 1 }, 'x'], [{ curStatus: 9, createAt: 1, remark: '' }]],
+    ['an invoice application', readInvoiceApplication, [{ id: 'a1', amount: '49.9' }, { amount: 1 }], [{ id: 'a1', amount: 49.9, tradeNo: '', name: '', invoiceUrl: '' }]],
+  ])('%s', (_label, read, raw, rows) => expect(readRows(raw, read as (r: unknown) => unknown)).toEqual(rows))
 })
 
 it.each([

@@ -1,5 +1,6 @@
 import type { ApiReply, PageResult } from './types/common'
-import type { Address, Aftersale, CartGroup, CartItem, Category, Order, OrderItem, ProductListItem, Sku, SkuComment, SkuCommentResult } from './types/mall'
+import type { InvoiceApplication } from './types/invoice'
+import type { Address, Aftersale, AftersaleFlow, AppendAbleComment, CartGroup, CartItem, Category, CommentableOrder, MyComment, Order, OrderItem, ProductListItem, Sku, SkuComment, SkuCommentLabel, SkuCommentResult } from './types/mall'
 
 // Readers of the shops' back-end lists. A row of the wrong shape is one bad row, never a failed page:
 // numbers given as text become numbers, lists and texts the screens walk get their empty form, and a
@@ -143,8 +144,9 @@ export function readComment(raw: unknown): SkuComment | null {
   return c as unknown as SkuComment
 }
 
-type Label = SkuCommentResult['commentLabelVOs'][number]
-const readLabel = (l: unknown): Label | null => (isObject(l) && rowId(l.id) !== null ? (withNumbers(l, ['id', 'total']) as unknown as Label) : null)
+export function readLabel(raw: unknown): SkuCommentLabel | null {
+  return isObject(raw) && rowId(raw.id) !== null ? (withTexts(withNumbers(raw, ['id', 'total']), ['name']) as unknown as SkuCommentLabel) : null
+}
 const NO_STATISTIC = { total: 0, good: 0, medium: 0, bad: 0, append: 0, hasImage: 0 }
 
 export function readCommentResult(raw: unknown): SkuCommentResult {
@@ -161,6 +163,34 @@ export function readAddress(raw: unknown): Address | null {
   const a = withTexts(withNumbers(raw, ['provinceId', 'cityId', 'countyId', 'regionId', 'isDefault', 'sexType']), ['name', 'phone', 'provinceName', 'cityName', 'countyName', 'detailAddress', 'label'])
   a.id = id
   return a as unknown as Address
+}
+
+// ---- ratings, after-sale flows and invoice applications ----
+
+export function readCommentableOrder(raw: unknown): CommentableOrder | null {
+  if (!isObject(raw)) return null
+  return { ...withTexts({ ...raw }, ['tradeNo']), orderItemVOs: readRows(raw.orderItemVOs, readOrderItem) } as unknown as CommentableOrder
+}
+
+export function readAppendAbleComment(raw: unknown): AppendAbleComment | null {
+  if (!isObject(raw) || rowId(raw.id) === null) return null
+  return withTexts(withNumbers(raw, ['id', 'orderId']), ['skuName', 'skuPic']) as unknown as AppendAbleComment
+}
+
+export function readMyComment(raw: unknown): MyComment | null {
+  if (!isObject(raw) || rowId(raw.id) === null) return null
+  const c = withLists(withTexts(withNumbers(raw, ['id', 'skuId', 'rating', 'appendAble']), ['skuName', 'skuPic', 'skuBrief', 'content']), ['images', 'videos'])
+  for (const k of ['appendImages', 'appendVideos']) if (k in c && !Array.isArray(c[k])) c[k] = []
+  return c as unknown as MyComment
+}
+
+export function readAftersaleFlow(raw: unknown): AftersaleFlow | null {
+  return isObject(raw) ? (withTexts(withNumbers(raw, ['curStatus']), ['remark']) as unknown as AftersaleFlow) : null
+}
+
+export function readInvoiceApplication(raw: unknown): InvoiceApplication | null {
+  if (!isObject(raw) || raw.id === undefined || raw.id === null || raw.id === '') return null
+  return withTexts(withNumbers(raw, ['amount', 'invoiceType', 'headerType', 'handleStatus', 'processStatus']), ['tradeNo', 'name', 'invoiceUrl']) as unknown as InvoiceApplication
 }
 
 /** Applies a reader to the data of a reply. */
