@@ -1,6 +1,6 @@
 import { get, getBare, getSuffix, post } from '../config/request'
 import { createShopApi } from './shopFactory'
-import { readAddress, readPage, reading } from './shopRows'
+import { readAddress, readPage, readRows, readSearchHistory, reading } from './shopRows'
 import type { PageResult } from './types/common'
 import type { Address, AddressListQuery } from './types/mall'
 import type { InvoiceHeader, InvoiceHeaderQuery, RecordId, SendToEmailRequest } from './types/invoice'
@@ -38,7 +38,7 @@ export const BindWxApi = (b?: object) => post('/api/auth/mp/UserInfo/BindWx', b)
 /** one "skuIds=" parameter per product, joined by "&" */
 export const GetBatchByIdApi = (skuIds: Array<string | number>) =>
   getSuffix('/api/shop/mp/Product/GetBatchById', '?' + skuIds.map((id) => 'skuIds=' + encodeURIComponent(String(id))).join('&'))
-export const ListSearchHistoryApi = (q?: object) => get('/api/shop/mp/Product/ListSearchHistory', q)
+export const ListSearchHistoryApi = (q?: object) => get('/api/shop/mp/Product/ListSearchHistory', q).then(reading((d) => readRows(d, readSearchHistory)))
 export const DeleteSearchHistoryApi = (b?: object) => post('/api/shop/mp/Product/DeleteSearchHistory', b)
 export const CancelAftersaleApi = (b: { aftersaleId: number | string }) => post('/api/shop/mp/Order/CancelAftersale', b)
 export const AddAddressApi = (b: Address) => post('/api/shop/mp/Address/AddAddress', b)

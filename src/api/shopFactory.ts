@@ -42,7 +42,7 @@ export function createShopApi(prefix: string) {
     GetAftersaleFlowApi: (q?: object) => get(P('/Order/GetAftersaleFlow'), q).then(R.reading((d) => R.readRows(d, R.readAftersaleFlow))),
     DeleteAftersaleApi: (q?: object) => get(P('/Order/DeleteAftersale'), q),
     FillReturnDeliveryApi: (b?: object) => post(P('/Order/FillReturnDelivery'), b),
-    QueryExpressApi: (b?: object) => post(P('/Express/QueryExpress'), b),
+    QueryExpressApi: (b?: object) => post(P('/Express/QueryExpress'), b).then(R.reading((d) => R.readPage(d, R.readExpress))),
     // ratings
     QueryCommentableOrderItemApi: (b?: object) => post(P('/Order/QueryCommentableOrderItem'), b).then(R.reading((d) => R.readPage(d, R.readCommentableOrder))),
     QuerySkuCommentApi: (b: M.SkuCommentQuery) => post(P('/Comment/QuerySkuComment'), b).then(R.reading(R.readCommentResult)),

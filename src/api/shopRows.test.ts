@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readAddress, readAftersaleFlow, readAppendAbleComment, readCommentableOrder, readInvoiceApplication, readMyComment, readCartGroups, readCategory, readCommentResult, readOrder, readPage, readProductEntry, readProductItem, readRows, readSku, reading, rowId } from './shopRows'
+import { readAddress, readExpress, readSearchHistory, readAftersaleFlow, readAppendAbleComment, readCommentableOrder, readInvoiceApplication, readMyComment, readCartGroups, readCategory, readCommentResult, readOrder, readPage, readProductEntry, readProductItem, readRows, readSku, reading, rowId } from './shopRows'
 
 const sku = { id: 301, skuName: '血压计', price: 199.9, oriPrice: 249.88, pic: 'p.png', imgs: [], content: [], brief: '', properties: '型号:臂式', salesCount: 3, stock: 20, status: 1, shopId: 2, goods: { id: 3 } }
 
@@ -90,6 +90,8 @@ describe('rating lists, flows and invoice applications', () => {
     ['an appendable rating', readAppendAbleComment, [{ id: '3', orderId: '9' }, { orderId: 9 }], [{ id: 3, orderId: 9, skuName: '', skuPic: '' }]],
     ['a rating of mine', readMyComment, [{ id: 4, rating: '4', appendImages: null }, {}], [{ id: 4, rating: 4, appendImages: [], images: [], videos: [], skuName: '', skuPic: '', skuBrief: '', content: '' }]],
     ['a flow step', readAftersaleFlow, [{ curStatus: '9', createAt: 1 }, 'x'], [{ curStatus: 9, createAt: 1, remark: '' }]],
+    ['a courier', readExpress, [{ id: '2', name: '顺丰速运' }, { name: '无' }], [{ id: 2, name: '顺丰速运' }]],
+    ['a search of the history', readSearchHistory, [{ id: 1, searchContent: '轮椅' }, { id: 2, searchContent: '' }, { id: 3 }], [{ id: 1, searchContent: '轮椅' }]],
     ['an invoice application', readInvoiceApplication, [{ id: 'a1', amount: '49.9' }, { amount: 1 }], [{ id: 'a1', amount: 49.9, tradeNo: '', name: '', invoiceUrl: '' }]],
   ])('%s', (_label, read, raw, rows) => expect(readRows(raw, read as (r: unknown) => unknown)).toEqual(rows))
 })

@@ -1,6 +1,6 @@
 import type { ApiReply, PageResult } from './types/common'
 import type { InvoiceApplication } from './types/invoice'
-import type { Address, Aftersale, AftersaleFlow, AppendAbleComment, CartGroup, CartItem, Category, CommentableOrder, MyComment, Order, OrderItem, ProductListItem, Sku, SkuComment, SkuCommentLabel, SkuCommentResult } from './types/mall'
+import type { Address, Aftersale, AftersaleFlow, AppendAbleComment, CartGroup, CartItem, Category, CommentableOrder, Express, MyComment, SearchHistory, Order, OrderItem, ProductListItem, Sku, SkuComment, SkuCommentLabel, SkuCommentResult } from './types/mall'
 
 // Readers of the shops' back-end lists. A row of the wrong shape is one bad row, never a failed page:
 // numbers given as text become numbers, lists and texts the screens walk get their empty form, and a
@@ -191,6 +191,20 @@ export function readAftersaleFlow(raw: unknown): AftersaleFlow | null {
 export function readInvoiceApplication(raw: unknown): InvoiceApplication | null {
   if (!isObject(raw) || raw.id === undefined || raw.id === null || raw.id === '') return null
   return withTexts(withNumbers(raw, ['amount', 'invoiceType', 'headerType', 'handleStatus', 'processStatus']), ['tradeNo', 'name', 'invoiceUrl']) as unknown as InvoiceApplication
+}
+
+export function readExpress(raw: unknown): Express | null {
+  if (!isObject(raw)) return null
+  const id = rowId(raw.id)
+  return id === null ? null : (withTexts({ ...raw, id }, ['name']) as unknown as Express)
+}
+
+export function readSearchHistory(raw: unknown): SearchHistory | null {
+  if (!isObject(raw)) return null
+  const id = rowId(raw.id)
+  // an entry without its words has nothing to search for
+  if (id === null || typeof raw.searchContent !== 'string' || !raw.searchContent) return null
+  return { ...raw, id } as unknown as SearchHistory
 }
 
 /** Applies a reader to the data of a reply. */
