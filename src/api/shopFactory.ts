@@ -1,4 +1,4 @@
-import { get, post } from '../config/request'
+import { get, post, postBare } from '../config/request'
 import type * as M from './types/mall'
 import type * as I from './types/invoice'
 import * as R from './shopRows'
@@ -56,7 +56,8 @@ export function createShopApi(prefix: string) {
     OrderInvoiceApplyApi: (b: I.InvoiceApplyRequest) => post(P('/Order/OrderInvoiceApply'), b),
     BatchOrderInvoiceApplyApi: (b: I.BatchInvoiceApplyRequest) => post(P('/Order/BatchOrderInvoiceApply'), b),
     QueryInvoiceApplicationApi: (b: I.InvoiceApplicationQuery) => post(P('/Invoice/QueryInvoiceApplication'), b).then(R.reading((d) => R.readPage(d, R.readInvoiceApplication))),
-    ListFaqApi: (b?: object) => post(P('/Faq/ListFaq'), b),
+    // the mall may name an after-sale; the device shop's list takes no body at all
+    ListFaqApi: (b?: { aftersaleId?: string }) => (b ? post(P('/Faq/ListFaq'), b) : postBare(P('/Faq/ListFaq'))),
   }
 }
 

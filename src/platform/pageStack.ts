@@ -13,9 +13,16 @@ export interface PageInstance {
   title?: string
   /** bar colours set by the page after loading */
   barColor?: { frontColor: '#000000' | '#ffffff'; backgroundColor: string }
+  /** the opener's entry animation, over the route's own */
+  enter?: PushAnimation
   loaded: boolean
   shown: boolean
   hooks: Record<HookName, HookFn[]>
+}
+
+export interface PushAnimation {
+  animationType: 'fade-in' | 'slide-in-bottom'
+  animationDuration?: number
 }
 
 export interface NavResult {
@@ -117,13 +124,15 @@ function fail(errMsg: string): Promise<never> {
   return Promise.reject({ errMsg })
 }
 
-export function navigateTo(opts: { url: string }): Promise<NavResult> {
+export function navigateTo(opts: { url: string } & Partial<PushAnimation>): Promise<NavResult> {
   const t = resolveTarget(opts.url, 'navigateTo')
   if ('errMsg' in t) return fail(t.errMsg)
   if (isTabRoute(t.route)) return fail('navigateTo:fail can not navigateTo a tabbar page')
   const top = topPage()
   if (top) hide(top)
-  stackState.pages.push(newInstance(t.route, t.query))
+  const inst = newInstance(t.route, t.query)
+  if (opts.animationType) inst.enter = { animationType: opts.animationType, animationDuration: opts.animationDuration }
+  stackState.pages.push(inst)
   commit()
   return Promise.resolve({ errMsg: 'navigateTo:ok' })
 }
