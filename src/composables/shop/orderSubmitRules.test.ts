@@ -82,7 +82,15 @@ describe('finding the orders a lost creation made', () => {
     ['with a line more', order(5, [[301, 2], [701, 1], [801, 1]])],
     ['holding part of the lines only', order(5, [[301, 2]])],
     ['already paid', order(5, [[301, 2], [701, 1]], { status: 2 })],
+    ['with another remark', order(5, [[301, 2], [701, 1]], { remark: '放门口' })],
+    ['with an invoice not asked for', order(5, [[301, 2], [701, 1]], { invoiceOn: 1 })],
   ])('finds nothing in an order %s', (_label, o) => expect(findLostOrders([o], draft(), address, T0)).toBeNull())
+
+  it('never takes an order the page made from an earlier state', () => {
+    const earlier = order(5, [[301, 2], [701, 1]])
+    expect(findLostOrders([earlier], draft(), address, T0, [5])).toBeNull()
+    expect(findLostOrders([earlier], draft(), address, T0, [4])).toEqual([5])
+  })
 
   it('allows the phone clock to run a little ahead of the back end', () => {
     expect(findLostOrders([order(5, [[301, 2], [701, 1]], { createAt: T0 - 10_000 })], draft(), address, T0)).toEqual([5])

@@ -70,16 +70,24 @@ function sameAddress(o: Order, a: Partial<Address>): boolean {
   return same(o.receiverName, a.name) && same(o.receiverPhone, a.phone) && same(o.receiverDetailAddress, a.detailAddress) && same(o.receiverCountyName, a.countyName)
 }
 
+/** The remark and, where the order tells it, whether an invoice was asked. */
+function sameExtras(o: Order, d: OrderDraft): boolean {
+  if (!same(o.remark, d.remark)) return false
+  return typeof o.invoiceOn !== 'number' || o.invoiceOn === (Number(d.invoiceType) ? 1 : 0)
+}
+
 /**
- * The unpaid orders that a lost creation made: created since `since`, to the address, and together
- * holding exactly the draft's lines. A creation splits its lines by merchant, so one draft may have
- * made several orders; the newest that fit are taken. Null when they are not all there.
+ * The unpaid orders that a lost creation made: created since `since`, to the address, with the remark
+ * and invoice choice, and together holding exactly the draft's lines. A creation splits its lines by
+ * merchant, so one draft may have made several orders; the newest that fit are taken. Orders this page
+ * made from an earlier state (`known`) are never taken. Null when they are not all there.
  */
-export function findLostOrders(unpaid: Order[], draft: OrderDraft, address: Partial<Address>, since: number): number[] | null {
+export function findLostOrders(unpaid: Order[], draft: OrderDraft, address: Partial<Address>, since: number, known: number[] = []): number[] | null {
   const want = new Map<number, number>()
   for (const g of draft.goods) want.set(Number(g.skuId), (want.get(Number(g.skuId)) ?? 0) + Number(g.buyNumber))
   const candidates = unpaid
-    .filter((o) => Number(o.status) === 1 && momentOf(o.createAt) >= since - CLOCK_SLACK_MS && sameAddress(o, address))
+    .filter((o) => Number(o.status) === 1 && !known.includes(o.id) && momentOf(o.createAt) >= since - CLOCK_SLACK_MS)
+    .filter((o) => sameAddress(o, address) && sameExtras(o, draft))
     .filter((o) => Array.isArray(o.items) && o.items.length && o.items.every((l) => want.get(Number(l.skuId)) === Number(l.buyCount)))
     .sort((x, y) => momentOf(y.createAt) - momentOf(x.createAt))
   const covered = new Set<number>()

@@ -24,6 +24,12 @@ export function useOrderSubmit({ shop, draft, address, priceError }: SubmitInput
   const paying = ref(false)
   const done = ref(false)
   let creation: CreationState = { kind: 'none' }
+  // every order this page is known to have made, whatever it was made from
+  const made: number[] = []
+  function createdNow(ids: number[], basis: string) {
+    creation = { kind: 'created', ids, basis }
+    made.push(...ids)
+  }
   let leaveTimer: ReturnType<typeof setTimeout> | null = null
   onBeforeUnmount(() => {
     if (leaveTimer) clearTimeout(leaveTimer)
@@ -43,7 +49,7 @@ export function useOrderSubmit({ shop, draft, address, priceError }: SubmitInput
       const r = await shop.api.CreateOrderApi({ ...draft.value, userAddressId: Number(address.value.id) })
       const ids = createdIdsOf(r.data)
       if (ids) {
-        creation = { kind: 'created', ids, basis }
+        createdNow(ids, basis)
         return ids
       }
       // made, but which orders is unknown
@@ -59,9 +65,9 @@ export function useOrderSubmit({ shop, draft, address, priceError }: SubmitInput
   async function lookup(since: number, basis: string): Promise<number[] | 'none' | 'failed'> {
     try {
       const r = await shop.api.GetOrderListApi({ page: 1, size: 20, status: 1, name: '' })
-      const ids = findLostOrders(r.data?.pageData ?? [], draft.value, address.value, since)
+      const ids = findLostOrders(r.data?.pageData ?? [], draft.value, address.value, since, made)
       if (!ids) return 'none'
-      creation = { kind: 'created', ids, basis }
+      createdNow(ids, basis)
       return ids
     } catch {
       // whether they exist stays unknown: nothing is created on a guess
