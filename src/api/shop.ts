@@ -1,6 +1,6 @@
 import { get, getBare, getSuffix, post } from '../config/request'
 import { createShopApi } from './shopFactory'
-import { readAddress, readPage, readRows, readSearchHistory, reading } from './shopRows'
+import { pagedReader, readAddress, readRows, readSearchHistory, reading } from './shopRows'
 import type { PageResult } from './types/common'
 import type { Address, AddressListQuery } from './types/mall'
 import type { InvoiceHeader, InvoiceHeaderQuery, RecordId, SendToEmailRequest } from './types/invoice'
@@ -43,7 +43,8 @@ export const DeleteSearchHistoryApi = (b?: object) => post('/api/shop/mp/Product
 export const CancelAftersaleApi = (b: { aftersaleId: number | string }) => post('/api/shop/mp/Order/CancelAftersale', b)
 export const AddAddressApi = (b: Address) => post('/api/shop/mp/Address/AddAddress', b)
 export const UpdateAddressApi = (b: Address) => post('/api/shop/mp/Address/UpdateAddress', b)
-export const GetAddressListApi = (b?: AddressListQuery) => post('/api/shop/mp/Address/QueryAddressList', b).then(reading((d) => readPage(d, readAddress)))
+const addressPages = pagedReader(readAddress)
+export const GetAddressListApi = (b?: AddressListQuery) => post('/api/shop/mp/Address/QueryAddressList', b).then(reading((d) => addressPages(b, d)))
 export const DeleteAddressApi = (q: { addressId: number }) => get('/api/shop/mp/Address/DeleteAddress', q)
 export const GetDefaultAddressApi = (q?: object) => get<Address>('/api/shop/mp/Address/GetDefaultAddress', q)
 export const GetAddressByIdApi = (q?: object) => get<Address>('/api/shop/mp/Address/GetAddressById', q)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { readAddress, readExpress, readSearchHistory, readAftersaleFlow, readAppendAbleComment, readCommentableOrder, readInvoiceApplication, readMyComment, readCartGroups, readCategory, readCommentResult, readOrder, readPage, readProductEntry, readProductItem, readRows, readSku, reading, rowId } from './shopRows'
+import { pagedReader, readAddress, readExpress, readSearchHistory, readAftersaleFlow, readAppendAbleComment, readCommentableOrder, readInvoiceApplication, readMyComment, readCartGroups, readCategory, readCommentResult, readOrder, readPage, readProductEntry, readProductItem, readRows, readSku, reading, rowId } from './shopRows'
 
 const sku = { id: 301, skuName: '血压计', price: 199.9, oriPrice: 249.88, pic: 'p.png', imgs: [], content: [], brief: '', properties: '型号:臂式', salesCount: 3, stock: 20, status: 1, shopId: 2, goods: { id: 3 } }
 
@@ -51,6 +51,32 @@ describe('goods lists', () => {
 
   it('drops categories without an id', () => {
     expect(readRows([{ id: '3', name: '护理' }, { name: '无' }], readCategory)).toEqual([{ id: 3, name: '护理', icon: '' }])
+  })
+})
+
+describe('the pages of one list', () => {
+  const rows = (ids: (number | null)[]) => ids.map((id) => (id === null ? { status: 1 } : { id }))
+
+  it('takes the rows dropped so far out of the total, so that the list still ends', () => {
+    const pages = pagedReader(readOrder)
+    const first = pages({ page: 1, size: 2, status: 1 }, { pageData: rows([1, null]), total: 5 })
+    expect(first).toMatchObject({ pageData: [{ id: 1 }], total: 4 })
+    const second = pages({ page: 2, size: 2, status: 1 }, { pageData: rows([null, 4]), total: 5 })
+    expect(second.total).toBe(3)
+    const last = pages({ page: 3, size: 2, status: 1 }, { pageData: rows([5]), total: 5 })
+    // three rows shown of five: all that can be shown
+    expect(last.total).toBe(3)
+  })
+
+  it('starts counting anew with page 1 and keeps queries apart', () => {
+    const pages = pagedReader(readOrder)
+    pages({ page: 1, status: 1 }, { pageData: rows([null]), total: 2 })
+    expect(pages({ page: 1, status: 2 }, { pageData: rows([7]), total: 2 }).total).toBe(2)
+    expect(pages({ page: 1, status: 1 }, { pageData: rows([1, 2]), total: 2 }).total).toBe(2)
+  })
+
+  it('leaves a total that never came as the rows that arrived', () => {
+    expect(pagedReader(readOrder)({ page: 1 }, { pageData: rows([1, null]) }).total).toBe(1)
   })
 })
 

@@ -58,6 +58,32 @@ export function readPage<T>(raw: unknown, read: (row: unknown) => T | null): Pag
   return { ...p, pageData, total: typeof total === 'number' && total >= 0 ? total : pageData.length }
 }
 
+/**
+ * The pages of one paged endpoint. The rows dropped on this and the earlier pages of the same query
+ * also leave the total, so that a list with a bad row still comes to its end.
+ */
+export function pagedReader<T>(read: (row: unknown) => T | null) {
+  const droppedByQuery = new Map<string, Map<number, number>>()
+  return (query: object | undefined, raw: unknown): PageResult<T> => {
+    const { page, ...rest } = (query ?? {}) as { page?: unknown }
+    const key = JSON.stringify(rest)
+    const n = Number(page) || 1
+    let dropped = droppedByQuery.get(key)
+    if (n === 1 || !dropped) {
+      if (droppedByQuery.size > 50) droppedByQuery.clear()
+      dropped = new Map()
+      droppedByQuery.set(key, dropped)
+    }
+    const result = readPage(raw, read)
+    const arrived = isObject(raw) && Array.isArray(raw.pageData) ? raw.pageData.length : 0
+    dropped.set(n, arrived - result.pageData.length)
+    if (!isObject(raw) || typeof numeric(raw.total) !== 'number') return result
+    let gone = 0
+    for (const [at, count] of dropped) if (at <= n) gone += count
+    return { ...result, total: Math.max(0, result.total - gone) }
+  }
+}
+
 const SKU_NUMBERS = ['price', 'oriPrice', 'salesCount', 'stock', 'status', 'shopId', 'deliveryMode'] as const
 
 export function readSku(raw: unknown): Sku | null {
@@ -149,10 +175,10 @@ export function readLabel(raw: unknown): SkuCommentLabel | null {
 }
 const NO_STATISTIC = { total: 0, good: 0, medium: 0, bad: 0, append: 0, hasImage: 0 }
 
-export function readCommentResult(raw: unknown): SkuCommentResult {
+export function readCommentResult(raw: unknown, comments: (page: unknown) => PageResult<SkuComment> = (c) => readPage(c, readComment)): SkuCommentResult {
   const r = isObject(raw) ? raw : {}
   const statisticVO = (isObject(r.statisticVO) ? withNumbers(r.statisticVO, Object.keys(NO_STATISTIC)) : NO_STATISTIC) as unknown as SkuCommentResult['statisticVO']
-  return { ...r, comments: readPage(r.comments, readComment), commentLabelVOs: readRows(r.commentLabelVOs, readLabel), statisticVO }
+  return { ...r, comments: comments(r.comments), commentLabelVOs: readRows(r.commentLabelVOs, readLabel), statisticVO }
 }
 
 export function readAddress(raw: unknown): Address | null {
