@@ -6,6 +6,12 @@ function str(name: string, fallback = ''): string {
   return typeof v === 'string' && v !== '' ? v : fallback
 }
 
+/** One of WeChat's three editions; anything else falls back to the trial edition. */
+function mpEdition(v: string): number {
+  const n = Number(v)
+  return n === 0 || n === 1 || n === 2 ? n : 2
+}
+
 export const settings = {
   /** empty: the demo back end at the same origin */
   appBaseUrl: str('VITE_APP_BASE_URL'),
@@ -36,10 +42,15 @@ export const settings = {
   /** Amap web-service key and Tianditu key (tiles and services); secrets, never logged */
   gdWebServiceKey: str('VITE_GD_WEB_SERVICE_KEY'),
   tMapKey: str('VITE_TMAP_KEY'),
-  /** WeChat mini program the institution share card opens; edition 0 release, 1 test, 2 preview */
+  /** the app's WeChat mini program that every share card opens, its fallback web page and its edition
+   * (WeChat's numbering: 0 release, 1 test, 2 trial; the cards name the trial edition unless configured) */
   mpAppId: str('VITE_MP_APP_ID'),
   mpWebUrl: str('VITE_MP_WEB_URL'),
-  mpEdition: Number(str('VITE_MP_EDITION', '0')) || 0,
+  mpEdition: mpEdition(str('VITE_MP_EDITION', '2')),
+  /** picture of the me tab's "分享小程序" card */
+  shareCardImage: str('VITE_SHARE_CARD_IMAGE', str('VITE_IMG_PREFIX', '/static/img/') + 'share-card.png'),
+  /** the maker's mini program that a mall icon with a type opens */
+  makerMpAppId: str('VITE_MAKER_MP_APP_ID'),
   /** picture of the mall's product share card */
   shopShareImage: str('VITE_SHOP_SHARE_IMAGE', '/static/shop/icons/header.svg'),
   /** package identifier sent with the update check */
