@@ -15,6 +15,8 @@ interface Injected {
   delayMs?: number
   /** the call is served, then its answer is lost: an unreadable body reaches the app */
   lose?: boolean
+  /** the call is answered with success and this data, as another back end might send it */
+  data?: unknown
   times: number
   /** only requests carrying this token meet the fault, so parallel tests stay apart */
   token?: string
@@ -61,7 +63,7 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse, next
 
   if (path === '/__demo/fault' && method === 'POST') {
     const body = JSON.parse((await readBody(req)).toString() || '{}') as Partial<Injected>
-    if (body.path) faults.push({ path: body.path, status: body.status, code: body.code, message: body.message, delayMs: body.delayMs, lose: body.lose, times: body.times ?? 1, token: body.token })
+    if (body.path) faults.push({ path: body.path, status: body.status, code: body.code, message: body.message, delayMs: body.delayMs, lose: body.lose, data: body.data, times: body.times ?? 1, token: body.token })
     send(res, { status: 200, body: { ok: true } })
     return
   }
@@ -110,6 +112,10 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse, next
     if (--f.times <= 0) faults.splice(fi, 1)
     if (f.delayMs) await sleep(f.delayMs)
     lose = !!f.lose
+    if (f.data !== undefined) {
+      send(res, { status: 200, body: { code: 0, message: 'success', data: f.data } })
+      return
+    }
     if (!lose && (f.status || f.code !== undefined)) {
       send(res, f.status && f.status !== 200 ? { status: f.status, body: { code: f.status, message: f.message ?? 'error', data: null } } : { status: 200, body: { code: f.code ?? 500, message: f.message ?? '服务异常', data: null } })
       return

@@ -333,3 +333,25 @@ test.describe('the road of one purchase', () => {
     expect(await orders(page, token)).toMatchObject([{ status: 2 }])
   })
 })
+
+test.describe('lists with rows of the wrong shape', () => {
+  test('an order list with malformed rows shows the orders it can read', async ({ page }) => {
+    const { token } = await signIn(page)
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    const draft = { goods: [{ skuId: 701, buyNumber: 2 }], userAddressId: 1, remark: '', name: '', headerType: 0, invoiceType: 0, payType: 1, bankNumber: '', bank: '', registerPhone: '', registerAddress: '', taxerNumber: '', deliveryExpectTime: '', cartItemIds: [] }
+    await page.request.post('/api/shop/mp/Order/CreateOrder', { headers: { Authorization: token }, data: draft })
+    const [real] = (await orders(page, token)) as unknown as (Record<string, unknown> & { items: Record<string, unknown>[] })[]
+    // the real order with its numbers as text, an order without lines, rows without an id
+    const asText = { ...real, id: String(real.id), status: '1', payAmount: String(real.payAmount), items: real.items.map((l) => ({ ...l, buyCount: String(l.buyCount), payUnitPrice: String(l.payUnitPrice) })) }
+    const pageData = [asText, { id: 990001, status: 4, tradeNo: null, items: null }, { status: 1, items: [] }, null, 'x']
+    await injectFault(page, { path: '/api/shop/mp/Order/QueryOrder', data: { pageData, total: '5' }, times: 4 })
+    await page.goto('/#/shop/order/orderList/orderList')
+    const cards = topPage(page).getByTestId('order-card')
+    await expect(cards).toHaveCount(2)
+    await expect(cards.first()).toContainText(String(real.tradeNo))
+    await expect(cards.first()).toContainText('保暖护膝 S')
+    await expect(cards.nth(1)).toContainText('已取消')
+    expect(errors).toEqual([])
+  })
+})

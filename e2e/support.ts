@@ -41,7 +41,7 @@ export async function signIn(page: Page, phone = uniquePhone()): Promise<{ phone
 }
 
 /** Makes the next call of a back-end path fail the given way; after signIn only this test's user meets it. */
-export async function injectFault(page: Page, fault: { path: string; status?: number; code?: number; message?: string; delayMs?: number; times?: number; lose?: boolean }) {
+export async function injectFault(page: Page, fault: { path: string; status?: number; code?: number; message?: string; delayMs?: number; times?: number; lose?: boolean; data?: unknown }) {
   await page.request.post('/__demo/fault', { data: { ...fault, token: tokens.get(page) } })
 }
 
