@@ -6,6 +6,11 @@ function str(name: string, fallback = ''): string {
   return typeof v === 'string' && v !== '' ? v : fallback
 }
 
+/** A page of the demo back end at this origin, for settings that a demo build fills with stand-ins. */
+function demoPage(path: string): string {
+  return str('VITE_APP_BASE_URL') === '' && typeof location !== 'undefined' ? new URL(path, location.origin).href : ''
+}
+
 /** One of WeChat's three editions; anything else falls back to the trial edition. */
 function mpEdition(v: string): number {
   const n = Number(v)
@@ -80,9 +85,10 @@ export const settings = {
   operatorPrivacyMail: str('VITE_OPERATOR_PRIVACY_MAIL', 'privacy@example.com'),
   operatorMailAddress: str('VITE_OPERATOR_MAIL_ADDRESS', '上海市示例区示例路1号 邮编：200000'),
   operatorCourtDistrict: str('VITE_OPERATOR_COURT_DISTRICT', '上海市示例区'),
-  /** the assistant's web chat site and the institution panorama tour, shown in web views (http/https only) */
-  aiChatUrl: str('VITE_AI_CHAT_URL'),
-  aiKfTourUrl: str('VITE_AI_KF_TOUR_URL'),
+  /** the assistant's web chat site and the institution panorama tour, shown in web views (http/https only);
+   *  the demo build serves stand-ins of both */
+  aiChatUrl: str('VITE_AI_CHAT_URL', demoPage('/__demo/web/ai-chat')),
+  aiKfTourUrl: str('VITE_AI_KF_TOUR_URL', demoPage('/__demo/web/panorama-tour')),
 }
 
 /** The demo build: no back-end address configured, so the demo back end and the service fakes serve. */
