@@ -1,5 +1,16 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showFailToast, showLoadingToast, showSuccessToast, showToast as vantToast } from 'vant'
+import {
+  ActionSheet,
+  allowMultipleToast,
+  showConfirmDialog,
+  showDialog,
+  showFailToast,
+  showLoadingToast,
+  showSuccessToast,
+  showToast as vantToast,
+  type ToastWrapperInstance,
+} from 'vant'
+import { topPageLayer } from './overlayLayer'
 
 export interface ToastOptions {
   title: string
@@ -8,34 +19,49 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-// the toast and the loading indicator share one Vant toast: hiding the indicator must not close a
-// message (such as the client's failure toast) that has already taken its place
-let loadingShown = false
+// The loading indicator and the message toast are two layers: a reload that starts right after an
+// action must not replace or shorten the action's message, and ending it must not hide one. The
+// message stands above the indicator, so it stays readable while both are up.
+allowMultipleToast(true)
+const MESSAGE_Z = 3100
+const LOADING_Z = 3000
+let message: ToastWrapperInstance | null = null
+let loading: ToastWrapperInstance | null = null
 
-export function showToast(opts: ToastOptions) {
-  loadingShown = opts.icon === 'loading'
-  const base = { message: opts.title, duration: opts.duration ?? 1500, forbidClick: !!opts.mask }
-  if (opts.icon === 'success') showSuccessToast(base)
-  else if (opts.icon === 'error') showFailToast(base)
-  else if (opts.icon === 'loading') showLoadingToast(base)
-  else vantToast(base)
+// each show opens a fresh toast of its layer: reopening one that has timed out and gone would show nothing
+function showMessage(opts: ToastOptions) {
+  message?.close()
+  const base = { message: opts.title, duration: opts.duration ?? 1500, forbidClick: !!opts.mask, zIndex: MESSAGE_Z }
+  const show = opts.icon === 'success' ? showSuccessToast : opts.icon === 'error' ? showFailToast : vantToast
+  message = show(base)
 }
 
+function openLoading(title: string, duration: number, mask: boolean) {
+  loading?.close()
+  loading = showLoadingToast({ message: title, duration, forbidClick: mask, zIndex: LOADING_Z })
+}
+
+export function showToast(opts: ToastOptions) {
+  if (opts.icon === 'loading') openLoading(opts.title, opts.duration ?? 1500, !!opts.mask)
+  else showMessage(opts)
+}
+
+/** Hides whatever feedback is on screen, message and indicator alike. */
 export function hideToast() {
-  loadingShown = false
-  closeToast()
+  message?.close()
+  message = null
+  hideLoading()
 }
 
 /** A loading indicator; with mask it blocks touches until hidden. */
 export function showLoading(opts: { title?: string; mask?: boolean } = {}) {
-  loadingShown = true
-  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true })
+  openLoading(opts.title ?? '', 0, opts.mask ?? true)
 }
 
+/** Ends the loading indicator only; a message on screen keeps its full time. */
 export function hideLoading() {
-  if (!loadingShown) return
-  loadingShown = false
-  closeToast()
+  loading?.close()
+  loading = null
 }
 
 export interface ModalOptions {
@@ -56,8 +82,10 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     confirmButtonColor: opts.confirmColor ?? '#059DFF',
   }
   try {
-    if (opts.showCancel === false) await showDialog(base)
-    else await showConfirmDialog(base)
+    // the dialog belongs to the page that opened it
+    const withLayer = { ...base, teleport: topPageLayer() }
+    if (opts.showCancel === false) await showDialog(withLayer)
+    else await showConfirmDialog(withLayer)
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
@@ -68,7 +96,7 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
 export function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
-    document.body.appendChild(host)
+    topPageLayer().appendChild(host)
     const show = ref(true)
     let picked = -1
     const app = createApp({
@@ -79,7 +107,6 @@ export function showActionSheet(opts: { itemList: string[]; title?: string }): P
           actions: opts.itemList.map((name) => ({ name })),
           cancelText: '取消',
           closeOnClickAction: true,
-          teleport: 'body',
           'onUpdate:show': (v: boolean) => (show.value = v),
           onSelect: (_: unknown, index: number) => (picked = index),
           onClosed: () => {
