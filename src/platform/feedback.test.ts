@@ -1,91 +1,93 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 
-// Each Vant toast call opens its own toast (multiple toasts are allowed); the fake records them.
-interface FakeToast {
-  kind: string
-  message: string
-  duration: number
-  open: boolean
-  close(): void
-}
-const vant = vi.hoisted(() => {
-  const toasts: FakeToast[] = []
-  const make = (kind: string) => (o: { message: string; duration: number }) => {
-    const t = { kind, message: o.message, duration: o.duration, open: true, close: () => void (t.open = false) }
-    toasts.push(t)
-    return t
-  }
+// Vant's toast drawn plainly: its text and type while shown.
+vi.mock('vant', async () => {
+  const { defineComponent, h } = await import('vue')
   return {
-    toasts,
-    allowMultipleToast: vi.fn(),
-    showToast: make('text'),
-    showLoadingToast: make('loading'),
-    showSuccessToast: make('success'),
-    showFailToast: make('fail'),
+    Toast: defineComponent({
+      props: { show: Boolean, type: String, message: String, zIndex: Number },
+      setup: (p) => () => (p.show ? h('div', { 'data-toast': p.type, style: { zIndex: p.zIndex } }, p.message) : null),
+    }),
+    ActionSheet: {},
     showConfirmDialog: vi.fn(),
     showDialog: vi.fn(),
-    ActionSheet: {},
   }
 })
-vi.mock('vant', () => vant)
 
 import { hideLoading, hideToast, showLoading, showToast } from './feedback'
 
-const onScreen = () => vant.toasts.filter((t) => t.open).map((t) => `${t.kind}:${t.message}`)
+async function onScreen() {
+  await nextTick()
+  return [...document.querySelectorAll<HTMLElement>('[data-toast]')]
+    .sort((a, b) => Number(a.style.zIndex) - Number(b.style.zIndex))
+    .map((el) => `${el.dataset.toast}:${el.textContent}`)
+}
 
 beforeEach(() => {
+  vi.useFakeTimers()
   hideToast()
-  vant.toasts.length = 0
 })
+afterEach(() => vi.useRealTimers())
 
 describe('the loading indicator and the toast are separate layers', () => {
   it.each([
     ['a plain message', 'none', 'text'],
     ['a success message', 'success', 'success'],
     ['a failure message', 'error', 'fail'],
-  ] as const)('a reload started right after %s leaves the message on screen, and ending it keeps the message', (_, icon, kind) => {
+  ] as const)('a reload started right after %s leaves it on screen, the message above the indicator', async (_, icon, type) => {
     showToast({ title: '取消成功', icon })
     showLoading({ title: '加载中' })
-    expect(onScreen()).toEqual([`${kind}:取消成功`, 'loading:加载中'])
+    expect(await onScreen()).toEqual(['loading:加载中', `${type}:取消成功`])
     hideLoading()
-    expect(onScreen()).toEqual([`${kind}:取消成功`])
+    expect(await onScreen()).toEqual([`${type}:取消成功`])
   })
 
-  it('a message shown while the indicator is up survives the end of the indicator', () => {
+  it('a message shown while the indicator is up survives the end of the indicator', async () => {
     showLoading({ title: '加载中' })
     // the HTTP client reports a refused call while the page's indicator is up
     showToast({ title: '服务忙', icon: 'none' })
     hideLoading()
-    expect(onScreen()).toEqual(['text:服务忙'])
+    expect(await onScreen()).toEqual(['text:服务忙'])
   })
 
-  it('keeps the full duration of a message whatever the indicator does', () => {
+  it('keeps a message for its full duration whatever the indicator does', async () => {
     showToast({ title: '申请成功', icon: 'none', duration: 2000 })
     showLoading()
+    vi.advanceTimersByTime(500)
     hideLoading()
     showLoading()
-    expect(vant.toasts.filter((t) => t.kind === 'text')).toEqual([expect.objectContaining({ duration: 2000, open: true })])
-  })
-
-  it('a new message replaces the previous message, and a new indicator the previous indicator', () => {
-    showToast({ title: '一', icon: 'none' })
-    showLoading({ title: '甲' })
-    showToast({ title: '二', icon: 'success' })
-    showLoading({ title: '乙' })
-    expect(onScreen()).toEqual(['success:二', 'loading:乙'])
-  })
-
-  it('a toast with the loading icon is an indicator that hideLoading ends', () => {
-    showToast({ title: '已签收', icon: 'none' })
-    showToast({ title: '加载中', icon: 'loading' })
     hideLoading()
-    expect(onScreen()).toEqual(['text:已签收'])
+    vi.advanceTimersByTime(1499)
+    expect(await onScreen()).toEqual(['text:申请成功'])
+    vi.advanceTimersByTime(1)
+    expect(await onScreen()).toEqual([])
   })
 
-  it('hideToast clears both layers', () => {
+  it('a new message takes the place of the one on screen and gets its full time, an equal one too', async () => {
+    showToast({ title: '提交成功', icon: 'none', duration: 1500 })
+    vi.advanceTimersByTime(1000)
+    showToast({ title: '提交成功', icon: 'none', duration: 1500 })
+    vi.advanceTimersByTime(1000)
+    expect(await onScreen()).toEqual(['text:提交成功'])
+    showToast({ title: '删除成功', icon: 'success' })
+    expect(await onScreen()).toEqual(['success:删除成功'])
+  })
+
+  it('an indicator stays until it is ended; a toast with the loading icon is one', async () => {
+    showLoading({ title: '加载中' })
+    vi.advanceTimersByTime(60000)
+    expect(await onScreen()).toEqual(['loading:加载中'])
+    showToast({ title: '已签收', icon: 'none' })
+    showToast({ title: '请稍候', icon: 'loading' })
+    hideLoading()
+    expect(await onScreen()).toEqual(['text:已签收'])
+  })
+
+  it('hideToast clears both layers', async () => {
     showToast({ title: '删除成功', icon: 'none' })
     showLoading()
     hideToast()
-    expect(onScreen()).toEqual([])
+    expect(await onScreen()).toEqual([])
   })
 })

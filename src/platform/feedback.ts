@@ -1,15 +1,5 @@
-import { createApp, h, ref } from 'vue'
-import {
-  ActionSheet,
-  allowMultipleToast,
-  showConfirmDialog,
-  showDialog,
-  showFailToast,
-  showLoadingToast,
-  showSuccessToast,
-  showToast as vantToast,
-  type ToastWrapperInstance,
-} from 'vant'
+import { createApp, h, reactive, ref } from 'vue'
+import { ActionSheet, showConfirmDialog, showDialog, Toast } from 'vant'
 import { topPageLayer } from './overlayLayer'
 
 export interface ToastOptions {
@@ -19,49 +9,64 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-// The loading indicator and the message toast are two layers: a reload that starts right after an
-// action must not replace or shorten the action's message, and ending it must not hide one. The
-// message stands above the indicator, so it stays readable while both are up.
-allowMultipleToast(true)
-const MESSAGE_Z = 3100
-const LOADING_Z = 3000
-let message: ToastWrapperInstance | null = null
-let loading: ToastWrapperInstance | null = null
+type ToastType = 'text' | 'success' | 'fail' | 'loading'
 
-// each show opens a fresh toast of its layer: reopening one that has timed out and gone would show nothing
-function showMessage(opts: ToastOptions) {
-  message?.close()
-  const base = { message: opts.title, duration: opts.duration ?? 1500, forbidClick: !!opts.mask, zIndex: MESSAGE_Z }
-  const show = opts.icon === 'success' ? showSuccessToast : opts.icon === 'error' ? showFailToast : vantToast
-  message = show(base)
+// The loading indicator and the message toast are two layers of their own: a reload that starts right
+// after an action must not replace or shorten the action's message, and ending it must not hide one.
+// The message stands above the indicator, so it stays readable while both are up. Each layer is one
+// toast that a new show updates in place; the layer keeps its own timer, so an equal message shown
+// again gets its full time again.
+function feedbackLayer(zIndex: number) {
+  const state = reactive({ show: false, type: 'text' as ToastType, message: '', forbidClick: false })
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let mounted = false
+  function mount() {
+    if (mounted) return
+    mounted = true
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    createApp({
+      render: () => h(Toast, { ...state, duration: 0, zIndex, teleport: 'body', 'onUpdate:show': (v: boolean) => (state.show = v) }),
+    }).mount(host)
+  }
+  return {
+    open(type: ToastType, message: string, duration: number, forbidClick: boolean) {
+      mount()
+      clearTimeout(timer)
+      Object.assign(state, { show: true, type, message, forbidClick })
+      if (duration > 0) timer = setTimeout(() => (state.show = false), duration)
+    },
+    close() {
+      clearTimeout(timer)
+      state.show = false
+    },
+  }
 }
 
-function openLoading(title: string, duration: number, mask: boolean) {
-  loading?.close()
-  loading = showLoadingToast({ message: title, duration, forbidClick: mask, zIndex: LOADING_Z })
-}
+const messageLayer = feedbackLayer(3100)
+const loadingLayer = feedbackLayer(3000)
+const MESSAGE_TYPES = { none: 'text', success: 'success', error: 'fail' } as const
 
 export function showToast(opts: ToastOptions) {
-  if (opts.icon === 'loading') openLoading(opts.title, opts.duration ?? 1500, !!opts.mask)
-  else showMessage(opts)
+  const duration = opts.duration ?? 1500
+  if (opts.icon === 'loading') loadingLayer.open('loading', opts.title, duration, !!opts.mask)
+  else messageLayer.open(MESSAGE_TYPES[opts.icon ?? 'none'], opts.title, duration, !!opts.mask)
 }
 
 /** Hides whatever feedback is on screen, message and indicator alike. */
 export function hideToast() {
-  message?.close()
-  message = null
-  hideLoading()
+  messageLayer.close()
+  loadingLayer.close()
 }
 
 /** A loading indicator; with mask it blocks touches until hidden. */
 export function showLoading(opts: { title?: string; mask?: boolean } = {}) {
-  openLoading(opts.title ?? '', 0, opts.mask ?? true)
+  loadingLayer.open('loading', opts.title ?? '', 0, opts.mask ?? true)
 }
 
 /** Ends the loading indicator only; a message on screen keeps its full time. */
 export function hideLoading() {
-  loading?.close()
-  loading = null
+  loadingLayer.close()
 }
 
 export interface ModalOptions {
