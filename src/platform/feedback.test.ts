@@ -15,7 +15,7 @@ vi.mock('vant', async () => {
   }
 })
 
-import { hideLoading, hideToast, showLoading, showToast } from './feedback'
+import { hideLoading, hideToast, showLoading, showToast, showToastAfter } from './feedback'
 
 async function onScreen() {
   await nextTick()
@@ -89,5 +89,25 @@ describe('the loading indicator and the toast are separate layers', () => {
     showLoading()
     hideToast()
     expect(await onScreen()).toEqual([])
+  })
+})
+
+describe('a message that waits its turn', () => {
+  it('shows after the message on screen has had its full time', async () => {
+    showToast({ title: '对方拒绝了通话', icon: 'none', duration: 1500 })
+    vi.advanceTimersByTime(500)
+    showToastAfter({ title: '仅支持 Android', icon: 'none', duration: 2000 })
+    vi.advanceTimersByTime(999)
+    expect(await onScreen()).toEqual(['text:对方拒绝了通话'])
+    vi.advanceTimersByTime(1)
+    expect(await onScreen()).toEqual(['text:仅支持 Android'])
+    vi.advanceTimersByTime(2000)
+    expect(await onScreen()).toEqual([])
+  })
+
+  it('shows at once when no message is up, whatever the indicator does', async () => {
+    showLoading({ title: '加载中' })
+    showToastAfter({ title: '仅支持 Android', icon: 'none' })
+    expect(await onScreen()).toEqual(['loading:加载中', 'text:仅支持 Android'])
   })
 })

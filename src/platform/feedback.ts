@@ -19,6 +19,8 @@ type ToastType = 'text' | 'success' | 'fail' | 'loading'
 function feedbackLayer(zIndex: number) {
   const state = reactive({ show: false, type: 'text' as ToastType, message: '', forbidClick: false })
   let timer: ReturnType<typeof setTimeout> | undefined
+  /** when the toast on screen ends by itself; 0 when it stays until closed */
+  let endsAt = 0
   let mounted = false
   function mount() {
     if (mounted) return
@@ -34,11 +36,16 @@ function feedbackLayer(zIndex: number) {
       mount()
       clearTimeout(timer)
       Object.assign(state, { show: true, type, message, forbidClick })
+      endsAt = duration > 0 ? Date.now() + duration : 0
       if (duration > 0) timer = setTimeout(() => (state.show = false), duration)
     },
     close() {
       clearTimeout(timer)
       state.show = false
+    },
+    /** milliseconds until the toast on screen ends; 0 when none is up */
+    remaining(): number {
+      return state.show && endsAt ? Math.max(0, endsAt - Date.now()) : 0
     },
   }
 }
@@ -51,6 +58,13 @@ export function showToast(opts: ToastOptions) {
   const duration = opts.duration ?? 1500
   if (opts.icon === 'loading') loadingLayer.open('loading', opts.title, duration, !!opts.mask)
   else messageLayer.open(MESSAGE_TYPES[opts.icon ?? 'none'], opts.title, duration, !!opts.mask)
+}
+
+/** Shows a message once the message on screen has had its time, so that neither hides the other. */
+export function showToastAfter(opts: ToastOptions) {
+  const wait = messageLayer.remaining()
+  if (!wait) showToast(opts)
+  else setTimeout(() => showToastAfter(opts), wait)
 }
 
 /** Hides whatever feedback is on screen, message and indicator alike. */
