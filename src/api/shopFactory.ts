@@ -1,4 +1,4 @@
-import { get, post } from '../config/request'
+import { get, post, postBare } from '../config/request'
 import type { PageResult } from './types/common'
 import type * as M from './types/mall'
 import type * as I from './types/invoice'
@@ -55,7 +55,8 @@ export function createShopApi(prefix: string) {
     OrderInvoiceApplyApi: (b: I.InvoiceApplyRequest) => post(P('/Order/OrderInvoiceApply'), b),
     BatchOrderInvoiceApplyApi: (b: I.BatchInvoiceApplyRequest) => post(P('/Order/BatchOrderInvoiceApply'), b),
     QueryInvoiceApplicationApi: (b: I.InvoiceApplicationQuery) => post<PageResult<I.InvoiceApplication>>(P('/Invoice/QueryInvoiceApplication'), b),
-    ListFaqApi: (b?: object) => post(P('/Faq/ListFaq'), b),
+    // the mall may name an after-sale; the device shop's list takes no body at all
+    ListFaqApi: (b?: { aftersaleId?: string }) => (b ? post(P('/Faq/ListFaq'), b) : postBare(P('/Faq/ListFaq'))),
   }
 }
 

@@ -13,9 +13,16 @@ export interface PageInstance {
   title?: string
   /** bar colours set by the page after loading */
   barColor?: { frontColor: '#000000' | '#ffffff'; backgroundColor: string }
+  /** the opener's entry animation, over the route's own */
+  enter?: PushAnimation
   loaded: boolean
   shown: boolean
   hooks: Record<HookName, HookFn[]>
+}
+
+export interface PushAnimation {
+  animationType: 'fade-in' | 'slide-in-bottom'
+  animationDuration?: number
 }
 
 export interface NavResult {
@@ -139,7 +146,7 @@ function held(op: string): Promise<never> | null {
   return topPage() === holder ? fail(`${op}:fail the page on top can not be left`) : null
 }
 
-export function navigateTo(opts: { url: string }): Promise<NavResult> {
+export function navigateTo(opts: { url: string } & Partial<PushAnimation>): Promise<NavResult> {
   const refused = held('navigateTo')
   if (refused) return refused
   const t = resolveTarget(opts.url, 'navigateTo')
@@ -147,7 +154,9 @@ export function navigateTo(opts: { url: string }): Promise<NavResult> {
   if (isTabRoute(t.route)) return fail('navigateTo:fail can not navigateTo a tabbar page')
   const top = topPage()
   if (top) hide(top)
-  stackState.pages.push(newInstance(t.route, t.query))
+  const inst = newInstance(t.route, t.query)
+  if (opts.animationType) inst.enter = { animationType: opts.animationType, animationDuration: opts.animationDuration }
+  stackState.pages.push(inst)
   commit()
   return Promise.resolve({ errMsg: 'navigateTo:ok' })
 }
