@@ -17,7 +17,8 @@ type ToastType = 'text' | 'success' | 'fail' | 'loading'
 // toast that a new show updates in place; the layer keeps its own timer, so an equal message shown
 // again gets its full time again.
 function feedbackLayer(zIndex: number) {
-  const state = reactive({ show: false, type: 'text' as ToastType, message: '', forbidClick: false })
+  // `present`: drawn at all; a layer leaves the page once its toast has faded out
+  const state = reactive({ present: false, show: false, type: 'text' as ToastType, message: '', forbidClick: false })
   let timer: ReturnType<typeof setTimeout> | undefined
   /** when the toast on screen ends by itself; 0 when it stays until closed */
   let endsAt = 0
@@ -28,14 +29,27 @@ function feedbackLayer(zIndex: number) {
     const host = document.createElement('div')
     document.body.appendChild(host)
     createApp({
-      render: () => h(Toast, { ...state, duration: 0, zIndex, teleport: 'body', 'onUpdate:show': (v: boolean) => (state.show = v) }),
+      render: () =>
+        state.present
+          ? h(Toast, {
+              show: state.show,
+              type: state.type,
+              message: state.message,
+              forbidClick: state.forbidClick,
+              duration: 0,
+              zIndex,
+              teleport: 'body',
+              'onUpdate:show': (v: boolean) => (state.show = v),
+              onClosed: () => (state.present = state.show),
+            })
+          : null,
     }).mount(host)
   }
   return {
     open(type: ToastType, message: string, duration: number, forbidClick: boolean) {
       mount()
       clearTimeout(timer)
-      Object.assign(state, { show: true, type, message, forbidClick })
+      Object.assign(state, { present: true, show: true, type, message, forbidClick })
       endsAt = duration > 0 ? Date.now() + duration : 0
       if (duration > 0) timer = setTimeout(() => (state.show = false), duration)
     },
