@@ -1,13 +1,6 @@
-import type { Page } from '@playwright/test'
-import { test, expect, stored, topPage, uniquePhone } from './support'
+import { test, expect, offerUpdate, stored, topPage, uniquePhone } from './support'
 
 const LOGIN = '/#/shop/wode/login/login'
-
-async function offerUpdate(page: Page, mode: 'optional' | 'forced' | 'outside') {
-  // scoped to this browser by a cookie: parallel tests see no update
-  const res = await page.request.post('/__demo/update', { data: { mode } })
-  expect(res.ok()).toBe(true)
-}
 
 // the first-run consent dialog has its own tests (account.e2e.ts); here it was accepted earlier
 test.beforeEach(async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topPage } from './support'
+import { test, expect, offerUpdate, signIn, topPage } from './support'
 
 const HOME = 'pages/tabbar/home/home'
 
@@ -41,11 +41,6 @@ test.describe('every start begins on the home tab', () => {
     await expect(page.getByRole('tab', { name: '首页' })).toHaveAttribute('aria-selected', 'true')
   })
 })
-
-async function offerUpdate(page: Page, mode: 'optional' | 'forced') {
-  const res = await page.request.post('/__demo/update', { data: { mode } })
-  expect(res.ok()).toBe(true)
-}
 
 test.describe('a forced update', () => {
   test('cannot be left through the tab bar under it nor by changing the address', async ({ page }) => {
