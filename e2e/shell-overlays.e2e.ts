@@ -79,13 +79,27 @@ test.describe('overlays belong to their page', () => {
     await expect(add).toHaveAttribute('data-route', 'pages/inst/addElder/addElder')
     await expect(sheet).toBeHidden()
     await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
-    // the first tap reaches the form
+    // the first tap reaches the form, and the new elder is added
     await add.getByPlaceholder('请输入真实姓名').tap()
     await expect(add.getByPlaceholder('请输入真实姓名')).toBeFocused()
-    await page.goBack()
+    await add.getByPlaceholder('请输入真实姓名').fill('孙大爷')
+    await add.getByText('请选择长者和您的关系').click()
+    await page.getByRole('option', { name: '外祖父', exact: true }).click()
+    await add.getByPlaceholder('请输入真实联系方式').fill('13700000123')
+    await add.getByRole('button', { name: '获取验证码' }).click()
+    await add.getByPlaceholder('请输入手机验证码').fill('1234')
+    await add.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('添加成功')).toBeVisible()
+
+    // back on the device list the sheet is there again, with the new elder to choose
     await expect(topPage(page)).toHaveAttribute('data-route', 'iot/main/index/index')
     await expect(sheet).toBeVisible()
-    await expect(page.getByPlaceholder('请输入设备名称')).toBeVisible()
+    const people = page.getByRole('group', { name: '使用人' })
+    await people.getByRole('button', { name: '孙大爷' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('绑定成功')).toBeVisible()
+    await expect(sheet).toBeHidden()
+    await expect(mine).toHaveCount(0)
   })
 
   test('the sign-in page\'s consent dialog stays under the update box and away from the agreement page', async ({ page }) => {
