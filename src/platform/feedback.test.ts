@@ -9,13 +9,16 @@ vi.mock('vant', async () => {
       props: { show: Boolean, type: String, message: String, zIndex: Number },
       setup: (p) => () => (p.show ? h('div', { 'data-toast': p.type, style: { zIndex: p.zIndex } }, p.message) : null),
     }),
-    ActionSheet: {},
-    showConfirmDialog: vi.fn(),
-    showDialog: vi.fn(),
+    ActionSheet: defineComponent({ setup: () => () => h('div', { 'data-sheet': '' }) }),
+    showConfirmDialog: vi.fn(async () => undefined),
+    showDialog: vi.fn(async () => undefined),
   }
 })
 
-import { hideLoading, hideToast, showLoading, showToast, showToastAfter } from './feedback'
+import { showConfirmDialog } from 'vant'
+import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast, showToastAfter } from './feedback'
+import { navigateTo, startShell, topPage } from './pageStack'
+import { pageLayerId } from './lifecycle'
 
 async function onScreen() {
   await nextTick()
@@ -109,5 +112,24 @@ describe('a message that waits its turn', () => {
     showLoading({ title: '加载中' })
     showToastAfter({ title: '仅支持 Android', icon: 'none' })
     expect(await onScreen()).toEqual(['loading:加载中', 'text:仅支持 Android'])
+  })
+})
+
+describe('dialogs and sheets opened by a call', () => {
+  it('mount in the layer of the page on top, so they hide with it', async () => {
+    startShell('')
+    await navigateTo({ url: '/pages/relate/friends/friends' })
+    const layer = document.createElement('div')
+    layer.id = pageLayerId(topPage()!)
+    document.body.appendChild(layer)
+    try {
+      await showModal({ content: '确定删除？' })
+      expect(vi.mocked(showConfirmDialog).mock.calls[0][0]).toMatchObject({ message: '确定删除？', teleport: layer })
+      void showActionSheet({ itemList: ['拍照', '相册'] }).catch(() => undefined)
+      await nextTick()
+      expect(layer.querySelector('[data-sheet]')).not.toBeNull()
+    } finally {
+      layer.remove()
+    }
   })
 })
