@@ -49,8 +49,8 @@ test.describe('package detail', () => {
     await expect.poll(() => wechat(page, (w) => w.shares().length)).toBe(1)
     const [card] = (await wechat(page, (w) => w.shares())) as { title: string; miniProgram: { path: string; type: number } }[]
     expect(card.title).toBe('居家安全守护套餐 尊享版')
-    // the demo build leaves VITE_MP_EDITION empty: the release edition
-    expect(card.miniProgram).toMatchObject({ path: '/shop/order/goodsDetail/goodsDetail?skuId=5012', type: 0 })
+    // the demo build leaves VITE_MP_EDITION empty: the trial edition
+    expect(card.miniProgram).toMatchObject({ path: '/shop/order/goodsDetail/goodsDetail?skuId=5012', type: 2 })
   })
 })
 

@@ -96,6 +96,11 @@ describe('messaging wrapper', () => {
     await expect(im.revokeMessage({ ID: 'x', conversationID: 'C2Ca' } as never)).rejects.toBeUndefined()
   })
 
+  it('one-to-one messages ask for a read receipt, group messages do not', () => {
+    expect(im.createTextMessage({ to: 'kl_rel_liu', type: 'C2C', text: 'hi' }).needReadReceipt).toBe(true)
+    expect(im.createTextMessage({ to: 'g1', type: 'GROUP', text: 'hi' }).needReadReceipt).toBe(false)
+  })
+
   it('a kick-out signs out and ends the session', async () => {
     localStorage.setItem('kelmora:token', JSON.stringify('t'))
     fake.kickOut()
@@ -103,5 +108,19 @@ describe('messaging wrapper', () => {
     expect(fake.loginUser()).toBe('')
     expect(localStorage.getItem('kelmora:token')).toBeNull()
     expect(stackState.tabBadges[1]).toBeUndefined()
+  })
+
+  it('a new sign-in reports the command conversation read once the service is ready', async () => {
+    const serverSide = () => fake.conversations().find((c) => c.conversationID === 'C2C@system_serverside')?.unreadCount
+    im.ImLogin('kl_user_9', 'sig')
+    await tick(30)
+    fake.command({ action: 'Dance' })
+    await tick()
+    expect(serverSide()).toBe(1)
+    fake.kickOut()
+    await tick(30)
+    im.ImLogin('kl_user_9', 'sig')
+    await tick(50)
+    expect(serverSide()).toBe(0)
   })
 })
