@@ -20,6 +20,8 @@ interface Injected {
   times: number
   /** only requests carrying this token meet the fault, so parallel tests stay apart */
   token?: string
+  /** only requests for this mobile number meet the fault: the sign-in carries no token yet */
+  phone?: string
 }
 // faults queued by end-to-end tests: the next call of a path answers this instead
 const faults: Injected[] = []
@@ -63,7 +65,7 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse, next
 
   if (path === '/__demo/fault' && method === 'POST') {
     const body = JSON.parse((await readBody(req)).toString() || '{}') as Partial<Injected>
-    if (body.path) faults.push({ path: body.path, status: body.status, code: body.code, message: body.message, delayMs: body.delayMs, lose: body.lose, data: body.data, times: body.times ?? 1, token: body.token })
+    if (body.path) faults.push({ path: body.path, status: body.status, code: body.code, message: body.message, delayMs: body.delayMs, lose: body.lose, data: body.data, times: body.times ?? 1, token: body.token, phone: body.phone })
     send(res, { status: 200, body: { ok: true } })
     return
   }
@@ -106,7 +108,10 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse, next
   const dreq: DemoRequest = { method, path, query, body, headers, raw, search: url.search }
 
   let lose = false
-  const fi = faults.findIndex((f) => (path === f.path || path.startsWith(f.path + '/')) && (!f.token || f.token === headers['authorization']))
+  const phone = (body as { phone?: unknown } | null)?.phone
+  const fi = faults.findIndex(
+    (f) => (path === f.path || path.startsWith(f.path + '/')) && (!f.token || f.token === headers['authorization']) && (!f.phone || f.phone === phone),
+  )
   if (fi >= 0) {
     const f = faults[fi]
     if (--f.times <= 0) faults.splice(fi, 1)

@@ -45,6 +45,12 @@ export async function injectFault(page: Page, fault: { path: string; status?: nu
   await page.request.post('/__demo/fault', { data: { ...fault, token: tokens.get(page) } })
 }
 
+/** Makes the demo back end offer an update to this browser only (scoped by a cookie): parallel tests see none. */
+export async function offerUpdate(page: Page, mode: 'optional' | 'forced' | 'outside') {
+  const res = await page.request.post('/__demo/update', { data: { mode } })
+  expect(res.ok()).toBe(true)
+}
+
 /** Reads a value of the app's key-value storage. */
 export async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
