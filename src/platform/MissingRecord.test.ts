@@ -17,7 +17,7 @@ import { startShell, stackState, topPage } from './pageStack'
 
 function host(hash: string) {
   startShell(hash)
-  return mount(PageHost, { props: { inst: topPage()!, active: true, animate: false } })
+  return mount(PageHost, { props: { inst: topPage()!, active: true, animate: false, visible: true } })
 }
 
 beforeEach(() => {

@@ -6,12 +6,12 @@ vi.mock('@/utils/chatGroupCommon', () => ({
   forgetUserSig: vi.fn(),
   ownUserId: () => 'kl_user_9',
 }))
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showToastAfter: vi.fn(), hideToast: vi.fn() }))
 
 import * as im from './im'
 import { eventBus } from './eventBus'
 import { stackState } from '@/platform/pageStack'
-import { showToast } from '@/platform/feedback'
+import { showToast, showToastAfter } from '@/platform/feedback'
 import type { FakeImHandle } from '@/services/im/fake'
 
 // The fake answers through chains of zero-delay timers: wait the time, then let every chained timer run,
@@ -79,9 +79,9 @@ describe('messaging wrapper', () => {
     fake.setUnread('C2C@system_serverside', 0)
   })
 
-  it('shows 仅支持 Android for a microphone broadcast in the browser', () => {
+  it('shows 仅支持 Android for a microphone broadcast in the browser, after the message on screen', () => {
     im.sendStopBroadcast()
-    expect(showToast).toHaveBeenCalledWith({ title: '仅支持 Android', icon: 'none', duration: 2000 })
+    expect(showToastAfter).toHaveBeenCalledWith({ title: '仅支持 Android', icon: 'none', duration: 2000 })
   })
 
   it('getUserStatus answers the text of the first user and rejects with no value otherwise', async () => {

@@ -6,7 +6,7 @@ import { settings } from '@/config/settings'
 import { globalEvents } from '@/platform/events'
 import { eventBus, BUS_EVENTS } from './eventBus'
 import { removeTabBarBadge, setTabBarBadge, getCurrentPages, navigateTo, redirectTo } from '@/platform/pageStack'
-import { showToast } from '@/platform/feedback'
+import { showToast, showToastAfter } from '@/platform/feedback'
 import { getFloatButton } from '@/platform/floatButton'
 import { getApp } from '@/platform/app'
 import { createInnerAudioContext } from '@/platform/audio'
@@ -198,7 +198,8 @@ export function getLoginUser(): string {
 function broadcast(action: string, msg: string, label: string) {
   const bridge = getAndroidBridge()
   if (!bridge.isAndroid()) {
-    showToast({ title: '仅支持 Android', icon: 'none', duration: 2000 })
+    // after a refused call, its own message is read first
+    showToastAfter({ title: '仅支持 Android', icon: 'none', duration: 2000 })
     return
   }
   try {

@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { onBackPress, onLoad, onReachBottom, onShow, onUnload } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageStack'
+import { openAppLink } from '@/platform/links'
 import { showToast } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { getToken } from '@/utils/session'
@@ -170,7 +171,7 @@ export function useHomeTab(root: Ref<HTMLElement | null>) {
 
   function tapBanner(entry: SwiperEntry) {
     const url = bannerTarget(entry)
-    if (url) void navigateTo({ url })
+    if (url) void openAppLink(url)
   }
 
   function openGrid(url: string) {
