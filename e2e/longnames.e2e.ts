@@ -22,6 +22,8 @@ async function withLongNames(page: Page) {
 
 // every element that shows a long name stays inside the screen, on one line or, where it may wrap, two
 async function namesStayInRows(page: Page) {
+  // measured once the page has slid in
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
   const boxes = await topPage(page)
     .locator('*')
     .evaluateAll((els, long) => {

@@ -13,10 +13,11 @@ vi.mock('./pageModules', () => ({
 vi.mock('./feedback', () => ({ showToast: (o: { title: string }) => toasts.push(o.title) }))
 
 import PageHost from './PageHost.vue'
-import { startShell, stackState, topPage } from './pageStack'
+import { navigateTo, startShell, stackState, topPage } from './pageStack'
 
-function host(hash: string) {
-  startShell(hash)
+function host(link: string) {
+  startShell('')
+  void navigateTo({ url: link.replace(/^#/, '') })
   return mount(PageHost, { props: { inst: topPage()!, active: true, animate: false, visible: true } })
 }
 
