@@ -69,8 +69,9 @@ test.describe('demo messaging service', () => {
   test('clearing a chat history keeps the conversation in the messages tab', async ({ page }) => {
     await openSignedIn(page, 'pages/relate/relateChatInfo/relateChatInfo?id=kl_rel_zhang')
     await topPage(page).getByRole('button', { name: '清空聊天记录' }).click()
-    await expect(page.getByRole('dialog')).toContainText('确定删除和大哥的聊天记录吗？')
-    await page.getByRole('dialog').getByRole('button', { name: '删除' }).click()
+    const confirm = page.getByRole('dialog').filter({ hasText: '确定删除和大哥的聊天记录吗？' })
+    await expect(confirm).toBeVisible()
+    await confirm.getByRole('button', { name: '删除' }).click()
     await expect(page.getByText('操作成功')).toBeVisible()
 
     await page.goBack()
