@@ -102,6 +102,60 @@ test.describe('one-to-one chat', () => {
     await expect(chat.getByText('你撤回了一条消息')).toBeVisible()
   })
 
+  test('any tap on the input bar closes an open bubble menu without an action', async ({ page }) => {
+    const chat = await openChat(page)
+    const input = chat.getByPlaceholder('发消息...')
+    await input.fill('留着')
+    await input.press('Enter')
+    const bubble = chat.locator('.msg.out .bubble.text').last()
+    await expect(bubble).toContainText('留着')
+    const menu = chat.getByRole('menu')
+    const taps: [string, () => Promise<void>][] = [
+      ['the text field', () => input.click()],
+      ['"+"', () => chat.getByRole('button', { name: '更多功能' }).click()],
+      ['the voice switch', () => chat.getByRole('button', { name: '语音', exact: true }).click()],
+      ['the keyboard switch', () => chat.getByRole('button', { name: '键盘' }).click()],
+    ]
+    for (const [, tap] of taps) {
+      await bubble.dispatchEvent('contextmenu')
+      await expect(menu).toBeVisible()
+      await tap()
+      await expect(menu).toHaveCount(0)
+    }
+    await expect(bubble).toContainText('留着')
+  })
+
+  test('a recording still running when the chat is covered is sent once the chat shows again', async ({ page }) => {
+    const chat = await openChat(page)
+    const sent = chat.locator('.msg.out').getByRole('button', { name: '语音' })
+    const before = await sent.count()
+    await chat.getByRole('button', { name: '语音' }).click()
+    await chat.getByRole('button', { name: '按住说话' }).dispatchEvent('pointerdown')
+    await expect(page.getByRole('status', { name: '录音中' })).toBeVisible()
+    await page.waitForTimeout(2300)
+    // the finger is still down when the chat settings cover the chat
+    await chat.getByRole('button', { name: '更多', exact: true }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/relate/relateChatInfo/relateChatInfo')
+    await page.waitForTimeout(1000)
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/relate/singleChatPage/singleChatPage')
+    await expect(sent).toHaveCount(before + 1)
+    await expect(sent.last()).toContainText(/[34]"/)
+    await expect(page.getByRole('status', { name: '录音中' })).toHaveCount(0)
+    await expect(chat.getByRole('button', { name: '按住说话' })).toBeVisible()
+  })
+
+  test('the chat settings open the history search with a 300 ms fade-in', async ({ page }) => {
+    const chat = await openChat(page)
+    await chat.getByRole('button', { name: '更多', exact: true }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/relate/relateChatInfo/relateChatInfo')
+    await topPage(page).getByText('查找聊天记录').click()
+    const search = topPage(page)
+    await expect(search).toHaveAttribute('data-route', 'pages/relate/chatMessageSearch/chatMessageSearch')
+    await expect(search).toHaveClass(/enter-fade/)
+    await expect(search).toHaveCSS('animation-duration', '0.3s')
+  })
+
   test('places a video call from the page and ends it', async ({ page }) => {
     const chat = await openChat(page)
     await chat.getByRole('button', { name: '更多功能' }).click()

@@ -120,6 +120,30 @@ test.describe('adding relatives', () => {
     await expect(zhou.getByText('已添加')).toBeVisible()
   })
 
+  test('folds a greeting behind "展开" only when it is taller than two lines', async ({ page }) => {
+    const greeting = (chars: number) => '我是你的老同学'.repeat(10).slice(0, chars)
+    const entry = (id: string, nick: string, wording: string) => ({ id, applicationId: id, userId: 'kl_app_' + id, nick, avatar: '', wording, type: 'SENT_BY_ME', isAccepted: false })
+    await page.route('**/api/inst/mp/Friend/GetUserFriendApplication*', (r) =>
+      r.fulfill({ json: { code: 0, msg: '', data: [entry('a1', '两行', greeting(36)), entry('a2', '三行', greeting(58)), entry('a3', '一行', '你好')] } }),
+    )
+    await signIn(page)
+    await openSignedIn(page, 'pages/relate/newRelates/newRelates')
+    const list = topPage(page)
+    const two = list.locator('.entry').filter({ hasText: '两行' })
+    const three = list.locator('.entry').filter({ hasText: '三行' })
+    const one = list.locator('.entry').filter({ hasText: '一行' })
+    await expect(three.getByRole('button', { name: '展开' })).toBeVisible()
+    for (const e of [two, one]) await expect(e.getByRole('button')).toHaveCount(0)
+    await expect(two).toContainText(greeting(36))
+
+    await page.screenshot({ path: 'test-results/circle-greetings-folded.png' })
+    await three.getByRole('button', { name: '展开' }).click()
+    await expect(three.getByRole('button', { name: '收起' })).toBeVisible()
+    await page.screenshot({ path: 'test-results/circle-greetings-expanded.png' })
+    await three.getByRole('button', { name: '收起' }).click()
+    await expect(three.getByRole('button', { name: '展开' })).toBeVisible()
+  })
+
   test('the invitation landing page accepts a link once', async ({ page }) => {
     // the inviter creates a link on his own account
     const inviter = (await (await page.request.post('/api/auth/mp/Auth/PhoneLogin', { data: { phone: uniquePhone(), verify_code: '1234' } })).json()) as { data: unknown }

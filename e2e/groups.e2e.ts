@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, stored, topPage } from './support'
+import { test, expect, injectFault, signIn, stored, topPage } from './support'
 
 // Group settings, members, managers, ownership, dismissal, invitation links and the consultation pages,
 // against the demo back end and the messaging fake.
@@ -28,6 +28,14 @@ async function openSettings(page: Page) {
   await expect(settings).toHaveAttribute('data-route', 'pages/relate/groupChatSetting/groupChatSetting')
   await expect(settings.getByText('群成员(4)')).toBeVisible()
   return settings
+}
+
+async function openAddMember(page: Page) {
+  const settings = await openSettings(page)
+  await settings.getByRole('button', { name: '添加', exact: true }).click()
+  const add = topPage(page)
+  await expect(add).toHaveAttribute('data-route', 'pages/relate/groupChatAddMember/groupChatAddMember')
+  return add
 }
 
 async function openManagement(page: Page) {
@@ -62,10 +70,7 @@ test.describe('group settings and members', () => {
   })
 
   test('adds a relative at the service and on the back end, then the settings count one more', async ({ page }) => {
-    const settings = await openSettings(page)
-    await settings.getByRole('button', { name: '添加', exact: true }).click()
-    const add = topPage(page)
-    await expect(add).toHaveAttribute('data-route', 'pages/relate/groupChatAddMember/groupChatAddMember')
+    const add = await openAddMember(page)
     const joined = page.waitForRequest((r) => r.url().includes('/ChatGroup/GroupJoinRequest'))
     await add.getByRole('checkbox', { name: '刘洋' }).click()
     await expect(add.getByRole('checkbox', { name: '刘洋' })).toHaveAttribute('aria-checked', 'true')
@@ -91,6 +96,87 @@ test.describe('group settings and members', () => {
     await expect(page.getByRole('heading', { level: 1, name: '群成员(2)' })).toBeVisible()
     await expect(del.getByRole('checkbox', { name: '陈静' })).toHaveCount(0)
     expect((await groupAtService(page))?.members.map((m) => m.userID)).not.toContain('kl_rel_chen')
+  })
+
+  test('an elder without a messaging account is added on the back end by the registry id', async ({ page }) => {
+    const add = await openAddMember(page)
+    const joined = page.waitForRequest((r) => r.url().includes('/ChatGroup/GroupJoinRequest'))
+    await add.getByRole('checkbox', { name: '外祖母' }).click()
+    await add.getByRole('button', { name: '确认' }).click()
+    expect((await joined).postDataJSON()).toEqual({ id: GROUP, elderIds: ['103'], friendIds: [] })
+    await expect(page.getByText('添加成功')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/relate/groupChatSetting/groupChatSetting')
+    await expect(topPage(page).getByText('群成员(5)')).toBeVisible()
+  })
+
+  test('after a refused back end, the next confirmation adds whoever is chosen then', async ({ page }) => {
+    const add = await openAddMember(page)
+    const bodies: unknown[] = []
+    page.on('request', (r) => void (r.url().includes('/ChatGroup/GroupJoinRequest') && bodies.push(r.postDataJSON())))
+    await injectFault(page, { path: '/api/inst/mp/ChatGroup/GroupJoinRequest', code: 500, message: '添加失败，服务繁忙' })
+    await add.getByRole('checkbox', { name: '刘洋' }).click()
+    await add.getByRole('button', { name: '确认' }).click()
+    await expect(page.getByText('添加失败，服务繁忙')).toBeVisible()
+    await expect(page.getByText('添加成功')).toHaveCount(0)
+    expect((await groupAtService(page))?.members.map((m) => m.userID)).toContain('kl_rel_liu')
+
+    await add.getByRole('checkbox', { name: '父亲' }).click()
+    await add.getByRole('button', { name: '确认' }).click()
+    await expect(page.getByText('添加成功')).toBeVisible()
+    expect(bodies).toEqual([
+      { id: GROUP, elderIds: [], friendIds: ['kl_rel_liu'] },
+      { id: GROUP, elderIds: ['102'], friendIds: ['kl_rel_liu'] },
+    ])
+    expect((await groupAtService(page))?.members.map((m) => m.userID)).toEqual(expect.arrayContaining(['kl_rel_liu', 'kl_elder_li']))
+    await expect(topPage(page).getByText('群成员(6)')).toBeVisible()
+  })
+
+  test('after a refused back end, the next removal acts on whoever is chosen then and tells success only once it is done', async ({ page }) => {
+    const settings = await openSettings(page)
+    await settings.getByRole('button', { name: '删除', exact: true }).click()
+    const del = topPage(page)
+    await expect(page.getByRole('heading', { level: 1, name: '群成员(3)' })).toBeVisible()
+    const bodies: unknown[] = []
+    page.on('request', (r) => void (r.url().includes('/ChatGroup/RemoveFromGroup') && bodies.push(r.postDataJSON())))
+    await injectFault(page, { path: '/api/inst/mp/ChatGroup/RemoveFromGroup', code: 500, message: '移除失败，服务繁忙' })
+    await del.getByRole('checkbox', { name: '陈静' }).click()
+    await del.getByRole('button', { name: '移出成员' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('移除失败，服务繁忙')).toBeVisible()
+    await expect(page.getByText('移除成功')).toHaveCount(0)
+    await expect(page.getByRole('heading', { level: 1, name: '群成员(3)' })).toBeVisible()
+
+    await del.getByRole('checkbox', { name: '大哥' }).click()
+    await del.getByRole('button', { name: '移出成员' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('移除成功')).toBeVisible()
+    await expect(page.getByRole('heading', { level: 1, name: '群成员(1)' })).toBeVisible()
+    expect(bodies).toEqual([
+      { id: GROUP, elderIds: [], friendIds: ['kl_rel_chen'] },
+      { id: GROUP, elderIds: [], friendIds: ['kl_rel_zhang', 'kl_rel_chen'] },
+    ])
+    const left = (await groupAtService(page))?.members.map((m) => m.userID)
+    expect(left).not.toContain('kl_rel_zhang')
+    expect(left).not.toContain('kl_rel_chen')
+  })
+
+  test('pins the group chat and reports the group with a reason and a description', async ({ page }) => {
+    const settings = await openSettings(page)
+    await settings.getByRole('switch', { name: '置顶聊天' }).click()
+    await expect(settings.getByRole('switch', { name: '置顶聊天' })).toHaveAttribute('aria-checked', 'true')
+    await expect
+      .poll(() => im<{ conversationID: string; isPinned: boolean }[]>(page, 'conversations').then((l) => l.find((c) => c.conversationID === 'GROUP' + GROUP)?.isPinned))
+      .toBe(true)
+
+    await settings.getByText('投诉').click()
+    const sheet = page.locator('.complaint')
+    await sheet.getByRole('radio', { name: '其他' }).click()
+    await sheet.getByPlaceholder('请详细说明情况').fill('群里发广告')
+    const sent = page.waitForRequest((r) => r.url().includes('/ChatGroup/SubmitGroupComplaint'))
+    await sheet.getByRole('button', { name: '提交' }).click()
+    expect((await sent).postDataJSON()).toEqual({ id: GROUP, type: 7, description: '群里发广告', pictureUrls: [] })
+    await expect(page.getByText('提交成功')).toBeVisible()
+    await expect(sheet).toBeHidden()
   })
 
   test('renames the group through the back end with the name as typed', async ({ page }) => {
@@ -142,11 +228,17 @@ test.describe('group management', () => {
     await pick.getByRole('button', { name: '张伟' }).click()
     await expect(page.getByText('确定选择 张伟 为新群主，你将自动放弃群主身份。')).toBeVisible()
     await page.getByRole('button', { name: '确定' }).click()
-    // the settings page's loading indicator takes the toast's place at once
+    const toast = page.locator('.van-toast', { hasText: '群主变更成功' })
+    await expect(toast).toBeVisible()
+    await expect(toast.locator('.van-icon-success')).toBeVisible()
     const settings = topPage(page)
     await expect(settings).toHaveAttribute('data-route', 'pages/relate/groupChatSetting/groupChatSetting')
     await expect(settings.getByText('删除并退出')).toBeVisible()
     expect((await groupAtService(page))?.ownerID).toBe('kl_rel_zhang')
+    // the settings page's reload and its loading indicator leave the toast its 2000 ms
+    await page.waitForTimeout(1200)
+    await expect(toast).toBeVisible()
+    await expect(toast).toBeHidden({ timeout: 3000 })
   })
 
   test('dismisses the group on the back end, then at the service, and lands on the messages tab', async ({ page }) => {
@@ -238,14 +330,18 @@ test.describe('consultation', () => {
     await page.screenshot({ path: 'test-results/groups-consult.png' })
   })
 
-  for (const [url, topic, question] of [
-    ['/#/pages/chat/ask/ask', '养老服务', '下单后多久发货？'],
-    ['/#/pages/chat/homeShopChat/homeShopChat', '居家套餐', '设备需要上门安装吗？'],
+  // the mall's list is asked with an empty object, the other two with no body at all
+  for (const [url, topic, question, body] of [
+    ['/#/pages/chat/ask/ask', '养老服务', '下单后多久发货？', '{}'],
+    ['/#/pages/chat/homeShopChat/homeShopChat', '居家套餐', '设备需要上门安装吗？', null],
+    ['/#/pages/chat/instChat/instChat', '养老服务', '机构提供医疗护理吗？', null],
   ])
     test(`${url} greets about ${topic} and lists its own questions`, async ({ page }) => {
     await signIn(page)
-    await page.goto(url)
+    const asked = page.waitForRequest((r) => r.url().includes('/Faq/ListFaq'))
+    await page.goto(url!)
+    expect((await asked).postData()).toBe(body)
     await expect(topPage(page).getByText(`请问您有什么${topic}方面问题`)).toBeVisible()
-    await expect(topPage(page).getByRole('button', { name: question })).toBeVisible()
+    await expect(topPage(page).getByRole('button', { name: question! })).toBeVisible()
   })
 })

@@ -1,4 +1,5 @@
 import { createApp } from 'vue'
+import './styles/text.css'
 import App from './App.vue'
 import { $alert } from './platform/alert'
 import ListEmpty from './components/ListEmpty.vue'
@@ -39,21 +40,10 @@ async function boot() {
   })
   bindBrowserHistory()
   bindAppLifecycle()
-  signInForDeepLink()
 }
 
 function startsOnEntryPage() {
   const pages = getCurrentPages()
   return pages[pages.length - 1]?.route === PAGE_REGISTRY.entryPagePath
-}
-
-// The home tab signs in to messaging when it is shown; a link that opens another page first
-// (an invitation, a chat) would otherwise find the messaging service signed out.
-function signInForDeepLink() {
-  const pages = getCurrentPages()
-  if (!getToken() || pages[pages.length - 1]?.route === PAGE_REGISTRY.entryPagePath) return
-  void Promise.all([import('./utils/common'), import('./pages/tabbar/home/neighbours')]).then(([{ GetUserSig }, { signInMessaging }]) =>
-    GetUserSig().then(signInMessaging, () => undefined),
-  )
 }
 void boot()

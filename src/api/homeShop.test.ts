@@ -103,8 +103,18 @@ describe('the device shop client against the mall client', () => {
 
   it('posts an empty record for a call without argument', async () => {
     const calls = stubFetch()
-    await home.ListFaqApi()
+    await home.GetReturnsApi()
     expect(calls[0].body).toEqual({})
+  })
+
+  it('asks the FAQ list with no body, while the mall may name an after-sale', async () => {
+    const calls = stubFetch()
+    await home.ListFaqApi()
+    await mall.ListFaqApi({})
+    expect(calls.map((c) => [c.method, c.body])).toEqual([
+      ['POST', undefined],
+      ['POST', {}],
+    ])
   })
 
   it('passes the ready-to-pay body through unchanged, phoneType included', async () => {

@@ -1,5 +1,6 @@
 import { get, getBare, getSuffix, post } from '../config/request'
 import { createShopApi } from './shopFactory'
+import { pagedReader, readAddress, readRows, readSearchHistory, reading } from './shopRows'
 import type { PageResult } from './types/common'
 import type { Address, AddressListQuery } from './types/mall'
 import type { InvoiceHeader, InvoiceHeaderQuery, RecordId, SendToEmailRequest } from './types/invoice'
@@ -37,12 +38,13 @@ export const BindWxApi = (b?: object) => post('/api/auth/mp/UserInfo/BindWx', b)
 /** one "skuIds=" parameter per product, joined by "&" */
 export const GetBatchByIdApi = (skuIds: Array<string | number>) =>
   getSuffix('/api/shop/mp/Product/GetBatchById', '?' + skuIds.map((id) => 'skuIds=' + encodeURIComponent(String(id))).join('&'))
-export const ListSearchHistoryApi = (q?: object) => get('/api/shop/mp/Product/ListSearchHistory', q)
+export const ListSearchHistoryApi = (q?: object) => get('/api/shop/mp/Product/ListSearchHistory', q).then(reading((d) => readRows(d, readSearchHistory)))
 export const DeleteSearchHistoryApi = (b?: object) => post('/api/shop/mp/Product/DeleteSearchHistory', b)
 export const CancelAftersaleApi = (b: { aftersaleId: number | string }) => post('/api/shop/mp/Order/CancelAftersale', b)
 export const AddAddressApi = (b: Address) => post('/api/shop/mp/Address/AddAddress', b)
 export const UpdateAddressApi = (b: Address) => post('/api/shop/mp/Address/UpdateAddress', b)
-export const GetAddressListApi = (b?: AddressListQuery) => post<PageResult<Address>>('/api/shop/mp/Address/QueryAddressList', b)
+const addressPages = pagedReader(readAddress)
+export const GetAddressListApi = (b?: AddressListQuery) => post('/api/shop/mp/Address/QueryAddressList', b).then(reading((d) => addressPages(b, d)))
 export const DeleteAddressApi = (q: { addressId: number }) => get('/api/shop/mp/Address/DeleteAddress', q)
 export const GetDefaultAddressApi = (q?: object) => get<Address>('/api/shop/mp/Address/GetDefaultAddress', q)
 export const GetAddressByIdApi = (q?: object) => get<Address>('/api/shop/mp/Address/GetAddressById', q)

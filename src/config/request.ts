@@ -71,7 +71,7 @@ async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown): Pr
   const timer = setTimeout(() => ctrl.abort(), REQUEST_TIMEOUT_MS)
   let res: Response
   try {
-    res = await fetch(url, { method, headers, body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined, signal: ctrl.signal })
+    res = await fetch(url, { method, headers, body: method === 'POST' && body !== undefined ? JSON.stringify(body) : undefined, signal: ctrl.signal })
   } catch (error) {
     clearTimeout(timer)
     throw networkFailure({ status: 0, statusText: ctrl.signal.aborted ? 'timeout' : 'no answer', url: path, error })
@@ -120,6 +120,10 @@ async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown): Pr
 /** body shape: POST with the argument as JSON body */
 export function post<T = unknown>(path: string, body?: object): Promise<ApiReply<T>> {
   return send<T>('POST', path, body ?? {})
+}
+/** bare POST: the endpoints that take no body get none */
+export function postBare<T = unknown>(path: string): Promise<ApiReply<T>> {
+  return send<T>('POST', path)
 }
 /** query shape: GET with the argument's fields as query parameters */
 export function get<T = unknown>(path: string, query?: object): Promise<ApiReply<T>> {

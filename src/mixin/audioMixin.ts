@@ -5,7 +5,7 @@ import { queryPermission, permissionBanner } from '@/platform/permissions'
 import { showModal, showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/pageStack'
 import { buildUrl } from '@/platform/query'
-import { onHide, onUnload } from '@/platform/lifecycle'
+import { onShow, onUnload } from '@/platform/lifecycle'
 import { createAudioMessage, sendMessage } from '@/utils/im'
 
 // Voice input (hold to talk) and voice playback of the chat pages.
@@ -62,7 +62,7 @@ export function audioMixin(opts: { target: () => VoiceTarget; onSent: () => void
   let timer: ReturnType<typeof setInterval> | undefined
   let recorder: RecorderManager | null = null
   let player: InnerAudioContext | null = null
-  /** set when the page goes away mid-recording: that recording is dropped */
+  /** set when the page closes mid-recording: that recording is dropped */
   let discard = false
   const sending = shallowRef(false)
 
@@ -148,7 +148,17 @@ export function audioMixin(opts: { target: () => VoiceTarget; onSent: () => void
     recorder?.stop()
   }
 
-  /** A recording the user never released is thrown away, not sent. */
+  /**
+   * Back on screen with a recording still running (the press outlived the page being covered):
+   * it ends here and the stop handler sends it as any release would.
+   */
+  function finishOnShow() {
+    if (!isSaying.value) return
+    closeOverlay()
+    recorder?.stop()
+  }
+
+  /** A page that closes mid-recording throws the recording away. */
   function dropRecording() {
     if (!isSaying.value) return
     discard = true
@@ -188,7 +198,7 @@ export function audioMixin(opts: { target: () => VoiceTarget; onSent: () => void
     p.play()
   }
 
-  onHide(dropRecording)
+  onShow(finishOnShow)
   onUnload(() => {
     dropRecording()
     destroyPlayer()

@@ -4,7 +4,7 @@ import type { ModalOptions } from './feedback'
 
 // The dialog and the action sheet of the feedback layer, loaded on first use: no page needs them to draw.
 
-export async function openModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
+export async function openModal(opts: ModalOptions, layer: HTMLElement): Promise<{ confirm: boolean; cancel: boolean }> {
   const base = {
     title: opts.title || undefined,
     message: opts.content ?? '',
@@ -13,8 +13,10 @@ export async function openModal(opts: ModalOptions): Promise<{ confirm: boolean;
     confirmButtonColor: opts.confirmColor ?? '#059DFF',
   }
   try {
-    if (opts.showCancel === false) await showDialog(base)
-    else await showConfirmDialog(base)
+    // the dialog belongs to the page that opened it
+    const withLayer = { ...base, teleport: layer }
+    if (opts.showCancel === false) await showDialog(withLayer)
+    else await showConfirmDialog(withLayer)
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
@@ -22,10 +24,10 @@ export async function openModal(opts: ModalOptions): Promise<{ confirm: boolean;
 }
 
 /** Resolves with the tapped index; rejects when the sheet is dismissed. */
-export function openActionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
+export function openActionSheet(opts: { itemList: string[]; title?: string }, layer: HTMLElement): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
-    document.body.appendChild(host)
+    layer.appendChild(host)
     const show = ref(true)
     let picked = -1
     const app = createApp({
@@ -36,7 +38,6 @@ export function openActionSheet(opts: { itemList: string[]; title?: string }): P
           actions: opts.itemList.map((name) => ({ name })),
           cancelText: '取消',
           closeOnClickAction: true,
-          teleport: 'body',
           'onUpdate:show': (v: boolean) => (show.value = v),
           onSelect: (_: unknown, index: number) => (picked = index),
           onClosed: () => {

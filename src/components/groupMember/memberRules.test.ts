@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { GroupMember } from '@/api/types/chatGroup'
 import {
-  addedOnly,
+  backEndStep,
   canAddManager,
   elderShownName,
   inviteConfirmOn,
@@ -12,10 +12,13 @@ import {
   matchesMember,
   matchesNameOrCard,
   pickChosen,
+  chosenInSelectionOrder,
   renameReserved,
   renameSwitchOn,
+  serviceStep,
   shownName,
   splitSelection,
+  takenIn,
   tileName,
   visibleRows,
 } from './memberRules'
@@ -140,9 +143,17 @@ describe('who an add or a removal names', () => {
     expect(pickChosen(['kl_rel_chen', '101', 'kl_rel_zhang'], elders, friends)).toEqual({ elderIds: ['101'], elderUserIds: ['kl_elder_wang'], friendIds: ['kl_rel_zhang', 'kl_rel_chen'] })
   })
 
-  it('tells the back end only of the people the service took in', () => {
-    const asked = { elderIds: ['101', '103'], elderUserIds: ['kl_elder_wang'], friendIds: ['kl_rel_zhang', 'kl_rel_chen'] }
-    expect(addedOnly(asked, elders, { successUserIDList: ['kl_rel_chen'], existedUserIDList: ['kl_elder_wang'] })).toEqual({ elderIds: ['101'], friendIds: ['kl_rel_chen'] })
-    expect(addedOnly(asked, elders, {})).toEqual({ elderIds: ['101', '103'], friendIds: ['kl_rel_zhang', 'kl_rel_chen'] })
+  it('tells the back end of the people the service took in, and of elders without a messaging account', () => {
+    const asked = chosenInSelectionOrder(['101', '103', 'kl_rel_zhang', 'kl_rel_chen'], elders)
+    const ids = (l: { id: string }[]) => l.map((p) => p.id)
+    expect(ids(takenIn(asked, { successUserIDList: ['kl_rel_chen'], existedUserIDList: ['kl_elder_wang'] }))).toEqual(['101', 'kl_rel_chen'])
+    expect(ids(takenIn(asked, {}))).toEqual(['101', '103', 'kl_rel_zhang', 'kl_rel_chen'])
+    expect(backEndStep(asked, new Set(['101', 'kl_rel_chen']))).toEqual({ elderIds: ['101', '103'], friendIds: ['kl_rel_chen'] })
+  })
+
+  it('asks the service only for people it has not changed yet, elders first, and never for an elder without an account', () => {
+    const chosen = chosenInSelectionOrder(['kl_rel_chen', '103', '101', 'kl_rel_zhang'], elders)
+    expect(serviceStep(chosen, new Set()).map((p) => p.userId)).toEqual(['kl_elder_wang', 'kl_rel_chen', 'kl_rel_zhang'])
+    expect(serviceStep(chosen, new Set(['kl_rel_chen', '101'])).map((p) => p.userId)).toEqual(['kl_rel_zhang'])
   })
 })

@@ -102,42 +102,70 @@ export function visibleRows<T extends { action: string }>(rows: T[], manager: bo
   return rows.filter((r) => r.action !== 'groupManagement' && !(reserved && r.action === 'groupName'))
 }
 
+/** One chosen person of a member change: `id` as the selection holds it, `userId` the messaging id ('' for an elder without an account). */
+export interface ChosenPerson {
+  id: string
+  kind: 'elder' | 'friend'
+  userId: string
+}
+
+const asElder = (e: GroupMember): ChosenPerson => ({ id: e.id, kind: 'elder', userId: text(e.userId) })
+const asFriend = (id: string): ChosenPerson => ({ id, kind: 'friend', userId: id })
+
+/** The people an add names, in selection order; an id that is no listed elder is a relative's messaging id. */
+export function chosenInSelectionOrder(selected: string[], elders: GroupMember[]): ChosenPerson[] {
+  return selected.map((id) => {
+    const e = elders.find((x) => x.id === id)
+    return e ? asElder(e) : asFriend(id)
+  })
+}
+
+/** The people a removal names, in the order of the lists. */
+export function chosenInListOrder(selected: string[], elders: GroupMember[], friends: GroupMember[]): ChosenPerson[] {
+  return [...elders.filter((e) => selected.includes(e.id)).map(asElder), ...friends.filter((f) => selected.includes(f.id)).map((f) => asFriend(f.id))]
+}
+
 /** Who an add request names, in selection order: elders by registry and messaging id, relatives by messaging id. */
 export function splitSelection(selected: string[], elders: GroupMember[]) {
-  const elderIds: string[] = []
-  const elderUserIds: string[] = []
-  const friendIds: string[] = []
-  for (const id of selected) {
-    const e = elders.find((x) => x.id === id)
-    if (e) {
-      elderIds.push(id)
-      if (e.userId) elderUserIds.push(e.userId)
-    } else friendIds.push(id)
-  }
-  return { elderIds, elderUserIds, friendIds }
+  return split(chosenInSelectionOrder(selected, elders))
 }
 
 /** Who a removal names, in the order of the lists. */
 export function pickChosen(selected: string[], elders: GroupMember[], friends: GroupMember[]) {
-  const chosenElders = elders.filter((e) => selected.includes(e.id))
-  const chosenFriends = friends.filter((f) => selected.includes(f.id))
+  return split(chosenInListOrder(selected, elders, friends))
+}
+
+function split(people: ChosenPerson[]) {
+  const elders = people.filter((p) => p.kind === 'elder')
   return {
-    elderIds: chosenElders.map((e) => e.id),
-    elderUserIds: chosenElders.map((e) => text(e.userId)).filter((u) => u),
-    friendIds: chosenFriends.map((f) => f.id),
+    elderIds: elders.map((p) => p.id),
+    elderUserIds: elders.map((p) => p.userId).filter((u) => u),
+    friendIds: people.filter((p) => p.kind === 'friend').map((p) => p.id),
   }
 }
 
 /**
- * The messaging service may add only some of the people asked for; the back end hears of those
- * it added (or already had). An answer without lists counts as all added.
+ * The people the messaging step still has to change: those with a messaging id that it has not
+ * changed already (`done` holds selection ids), elders first.
  */
-export function addedOnly(asked: { elderIds: string[]; elderUserIds: string[]; friendIds: string[] }, elders: GroupMember[], answer: unknown) {
+export function serviceStep(chosen: ChosenPerson[], done: ReadonlySet<string>): ChosenPerson[] {
+  const open = chosen.filter((p) => p.userId && !done.has(p.id))
+  return [...open.filter((p) => p.kind === 'elder'), ...open.filter((p) => p.kind === 'friend')]
+}
+
+/** What the back end hears: the chosen whose messaging step is done, and elders without a messaging account. */
+export function backEndStep(chosen: ChosenPerson[], done: ReadonlySet<string>) {
+  const ready = chosen.filter((p) => done.has(p.id) || (p.kind === 'elder' && !p.userId))
+  return { elderIds: ready.filter((p) => p.kind === 'elder').map((p) => p.id), friendIds: ready.filter((p) => p.kind === 'friend').map((p) => p.id) }
+}
+
+/**
+ * The messaging service may add only some of the people asked for: those it added or already had
+ * are in the group. An answer without lists counts as all added.
+ */
+export function takenIn(asked: ChosenPerson[], answer: unknown): ChosenPerson[] {
   const a = answer as { successUserIDList?: unknown; existedUserIDList?: unknown } | null | undefined
-  if (!a || !Array.isArray(a.successUserIDList)) return { elderIds: asked.elderIds, friendIds: asked.friendIds }
+  if (!a || !Array.isArray(a.successUserIDList)) return asked
   const inGroup = new Set([...a.successUserIDList, ...(Array.isArray(a.existedUserIDList) ? a.existedUserIDList : [])].map(text))
-  return {
-    elderIds: asked.elderIds.filter((id) => inGroup.has(text(elders.find((e) => e.id === id)?.userId))),
-    friendIds: asked.friendIds.filter((id) => inGroup.has(id)),
-  }
+  return asked.filter((p) => inGroup.has(p.userId))
 }

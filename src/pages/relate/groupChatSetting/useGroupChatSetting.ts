@@ -1,0 +1,176 @@
+import { computed, nextTick, ref, shallowRef, type Ref } from 'vue'
+import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
+import { navigateBack, navigateTo } from '@/platform/pageStack'
+import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { chooseImage } from '@/platform/media'
+import { QueryGroupMemberApi, SubmitGroupComplaintApi } from '@/api/chatGroup'
+import type { GroupMember } from '@/api/types/chatGroup'
+import type { IMGroupProfile } from '@/services/im/types'
+import { getConversationProfile, getGroupProfile, pinConversation, quitGroup } from '@/utils/im'
+import { GetUserSig, ownUserId } from '@/utils/chatGroupCommon'
+import { getUploadInfo, uploadFile } from '@/utils/common'
+import { isManager, isOwner, memberList, renameReserved } from '@/components/groupMember/memberRules'
+import { complaintBody } from '@/components/ComplaintSheet/complaintRules'
+import { isUnknownGroup, useRecordGone } from '@/composables/useRecordGone'
+import { SETTING_ROWS, pictureExtension, quitConfirmed, rowTarget, rowsTakenOut, tileCount } from './groupChatSettingRules'
+
+const AT = ' at pages/relate/groupChatSetting'
+
+/** The group settings page: the group, its members and the user's role, re-read on every show. */
+export function useGroupChatSetting() {
+  const groupId = ref('')
+  const groupInfo = shallowRef<IMGroupProfile>({ groupID: '', name: '', avatar: '' })
+  const managers = ref<GroupMember[]>([])
+  const members = ref<GroupMember[]>([])
+  const isAdmin = ref(false)
+  const isGroupOwner = ref(false)
+  const isAdminModifyGroupName = ref(false)
+  const isTopChat = ref(false)
+  const removed = ref(new Set<string>())
+  const operationList = computed(() => SETTING_ROWS.filter((r) => !removed.value.has(r.action)))
+  const tiles = computed(() => members.value.slice(0, tileCount(isAdmin.value)))
+  let quitTimer: ReturnType<typeof setTimeout> | undefined
+
+  async function loadConversation() {
+    try {
+      const res = await getConversationProfile('GROUP' + groupId.value)
+      isTopChat.value = !!res?.data?.conversation?.isPinned
+    } catch {
+      /* the switch stays */
+    }
+  }
+
+  const record = useRecordGone({ toast: true })
+  async function loadGroup() {
+    showLoading({ title: '加载中...', mask: true })
+    let group: IMGroupProfile | undefined
+    try {
+      const res = await getGroupProfile({ groupID: groupId.value })
+      group = res?.data?.group
+    } catch (e) {
+      hideLoading()
+      // a group the messaging service does not know leaves nothing to set
+      if (isUnknownGroup(e)) record.markGone()
+      return
+    }
+    if (!group) {
+      record.markGone()
+      return hideLoading()
+    }
+    groupInfo.value = { ...group }
+    isGroupOwner.value = isOwner(group, ownUserId())
+    isAdminModifyGroupName.value = renameReserved(group.groupCustomField, isAdminModifyGroupName.value)
+    const members$ = QueryGroupMemberApi({ groupId: groupId.value })
+    hideLoading()
+    let lists
+    try {
+      lists = (await members$).data
+    } catch {
+      return
+    }
+    managers.value = memberList(lists?.managers)
+    members.value = [...managers.value, ...memberList(lists?.friends), ...memberList(lists?.elders)]
+    let userId = ''
+    try {
+      userId = (await GetUserSig()).userId
+    } catch {
+      userId = ownUserId()
+    }
+    isAdmin.value = isManager(managers.value, userId)
+    removed.value = rowsTakenOut(removed.value, isAdmin.value, isAdminModifyGroupName.value)
+  }
+
+  function open(url: string) {
+    void navigateTo({ url }).catch(() => {})
+  }
+
+  function handleOperation(action: string) {
+    const g = groupInfo.value
+    const url = rowTarget(action, { id: groupId.value, name: g.name, avatar: g.avatar, isAdmin: isAdmin.value })
+    if (url) open(url)
+  }
+
+  async function changePin(value: boolean) {
+    isTopChat.value = value
+    try {
+      await pinConversation('GROUP' + groupId.value, value)
+    } catch {
+      // the switch shows what the service holds
+      isTopChat.value = !value
+    }
+  }
+
+  async function quit() {
+    try {
+      const res = await quitGroup(groupId.value)
+      if (!quitConfirmed(res, groupId.value)) return
+      showToast({ title: '已退出群聊', icon: 'none' })
+      quitTimer = setTimeout(() => void navigateBack({ delta: 2 }).catch(() => {}), 2000)
+    } catch {
+      /* nothing shown */
+    }
+  }
+
+  onLoad((query) => {
+    groupId.value = query.groupId ?? ''
+  })
+  onShow(() => {
+    if (!groupId.value) return
+    void loadConversation()
+    void loadGroup()
+  })
+  onUnload(() => clearTimeout(quitTimer))
+
+  return { groupId, groupInfo, members, tiles, isAdmin, isGroupOwner, isTopChat, operationList, open, handleOperation, changePin, quit, lost: record.lost, lostText: record.text }
+}
+
+/** The group complaint sheet: a reason, for "其他" a text and pictures, then the report. */
+export function useGroupComplaint(groupId: Ref<string>) {
+  const showSelect = ref(false)
+  const selectedReason = ref('')
+  const inputValue = ref('')
+  const uploadImages = ref<string[]>([])
+  const submitting = ref(false)
+  const otherArea = ref<HTMLElement | null>(null)
+
+  function chooseReason(r: string) {
+    selectedReason.value = r
+    if (r === '其他') void nextTick(() => otherArea.value?.scrollIntoView?.({ block: 'nearest' }))
+  }
+
+  async function addPictures() {
+    let picked
+    try {
+      picked = await chooseImage({ count: 9, sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'] })
+    } catch (e) {
+      console.log('选择图片失败', e, AT)
+      return
+    }
+    try {
+      const policies = await Promise.all(picked.tempFilePaths.map((p) => getUploadInfo(pictureExtension(p, picked.tempFiles), p)))
+      const urls = await Promise.all(policies.map((p) => uploadFile(p)))
+      uploadImages.value = [...uploadImages.value, ...urls]
+    } catch {
+      /* none of this pick is added; the upload helper has said so */
+    }
+  }
+
+  async function submitComplaint() {
+    if (submitting.value) return
+    submitting.value = true
+    showLoading({ title: '提交中...', mask: true })
+    try {
+      await SubmitGroupComplaintApi(complaintBody(groupId.value, selectedReason.value, inputValue.value, uploadImages.value))
+      hideLoading()
+      showToast({ title: '提交成功', icon: 'none' })
+      showSelect.value = false
+    } catch {
+      hideLoading()
+      showToast({ title: '提交失败', icon: 'none' })
+    } finally {
+      submitting.value = false
+    }
+  }
+
+  return { showSelect, selectedReason, inputValue, uploadImages, submitting, otherArea, chooseReason, addPictures, submitComplaint }
+}
