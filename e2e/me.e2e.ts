@@ -44,7 +44,8 @@ test.describe('me tab', () => {
   test('logout returns to the sign-in page keeping only the location answer, signed out of messaging', async ({ page }) => {
     await signIn(page)
     await page.goto('/')
-    const imUser = () => page.evaluate(() => (window.__kelmoraDemo?.im as { loginUser(): string }).loginUser())
+    // the messaging fake loads once the start has settled
+    const imUser = () => page.evaluate(() => (window.__kelmoraDemo?.im as { loginUser(): string } | undefined)?.loginUser() ?? '')
     // the home tab signs in to messaging when shown
     await expect.poll(imUser).not.toBe('')
     await page.getByRole('tab', { name: '我的' }).click()

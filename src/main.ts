@@ -35,8 +35,6 @@ async function boot() {
     // the messaging client and the voice assistant are not needed to draw the first page
     void import('./utils/im')
     void import('./services/voice/control').then(({ installVoiceAssistant }) => installVoiceAssistant())
-    // the dialog layer, so the first dialog opens without a fetch
-    void import('./platform/overlays')
   })
   bindBrowserHistory()
   bindAppLifecycle()

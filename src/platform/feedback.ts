@@ -1,5 +1,5 @@
 import { createApp, h, reactive } from 'vue'
-import { Toast } from 'vant'
+import { showConfirmDialog, showDialog, Toast } from 'vant'
 import { topPageLayer } from './overlayLayer'
 
 export interface ToastOptions {
@@ -107,16 +107,29 @@ export interface ModalOptions {
 }
 
 export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  // the dialog belongs to the page that opened it, even if another is pushed while its code loads
-  const layer = topPageLayer()
-  const { openModal } = await import('./overlays')
-  return openModal(opts, layer)
+  const base = {
+    title: opts.title || undefined,
+    message: opts.content ?? '',
+    confirmButtonText: opts.confirmText ?? '确定',
+    cancelButtonText: opts.cancelText ?? '取消',
+    confirmButtonColor: opts.confirmColor ?? '#059DFF',
+  }
+  try {
+    // the dialog belongs to the page that opened it
+    const withLayer = { ...base, teleport: topPageLayer() }
+    if (opts.showCancel === false) await showDialog(withLayer)
+    else await showConfirmDialog(withLayer)
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
 }
 
 /** Resolves with the tapped index; rejects when the sheet is dismissed. */
 export function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
+  // the sheet belongs to the page that opened it, even if another is pushed while its code loads
   const layer = topPageLayer()
-  return import('./overlays').then(({ openActionSheet }) => openActionSheet(opts, layer))
+  return import('./actionSheet').then(({ openActionSheet }) => openActionSheet(opts, layer))
 }
 
 let wakeLock: { release(): Promise<void> } | null = null

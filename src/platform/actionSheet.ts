@@ -1,27 +1,7 @@
 import { createApp, h, ref } from 'vue'
-import { ActionSheet, showConfirmDialog, showDialog } from 'vant'
-import type { ModalOptions } from './feedback'
+import { ActionSheet } from 'vant'
 
-// The dialog and the action sheet of the feedback layer, loaded on first use: no page needs them to draw.
-
-export async function openModal(opts: ModalOptions, layer: HTMLElement): Promise<{ confirm: boolean; cancel: boolean }> {
-  const base = {
-    title: opts.title || undefined,
-    message: opts.content ?? '',
-    confirmButtonText: opts.confirmText ?? '确定',
-    cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonColor: opts.confirmColor ?? '#059DFF',
-  }
-  try {
-    // the dialog belongs to the page that opened it
-    const withLayer = { ...base, teleport: layer }
-    if (opts.showCancel === false) await showDialog(withLayer)
-    else await showConfirmDialog(withLayer)
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
-}
+// The action sheet of the feedback layer, loaded on first use: no page needs it to draw.
 
 /** Resolves with the tapped index; rejects when the sheet is dismissed. */
 export function openActionSheet(opts: { itemList: string[]; title?: string }, layer: HTMLElement): Promise<{ tapIndex: number }> {
