@@ -1,10 +1,11 @@
 import { get, post, postBare } from '../config/request'
-import type { PageResult } from './types/common'
+import type { JsonRecord, PageQuery, PageResult } from './types/common'
+import type { FaqEntry } from './types/general'
 import type * as M from './types/mall'
 import type * as I from './types/invoice'
 
 // The mall ("/api/shop/mp") and the device shop ("/api/home/mp") speak the same endpoints on their own
-// prefix; both client modules come from here. Request/reply types are sharpened by the shop records.
+// prefix; both client modules come from here, each call typed by the shop records.
 export function createShopApi(prefix: string) {
   const P = (path: string) => prefix + path
   return {
@@ -15,48 +16,49 @@ export function createShopApi(prefix: string) {
     GetProductApi: (q: { skuId: number | string }) => get<M.Product>(P('/Product/GetProduct'), q),
     QuerySimilarProductApi: (b: { page: number; size: number; skuId: number | string }) => post<PageResult<M.ProductListItem>>(P('/Product/QuerySimilarProduct'), b),
     ListSkusApi: (b: { skuIds: number[] }) => post<M.Sku[]>(P('/Product/ListSkus'), b),
-    GetTotalPriceApi: (q?: object) => get(P('/Product/GetTotalPrice'), q),
+    GetTotalPriceApi: (q?: JsonRecord) => get<JsonRecord>(P('/Product/GetTotalPrice'), q),
     CaculatePriceDetailApi: (b: M.PriceDetailRequest) => post<M.PriceDetail>(P('/Product/CaculatePriceDetail'), b),
-    ChangeCartApi: (b: { list: M.CartChange[] }) => post(P('/Cart/ChangeCart'), b),
-    GetCartItemsApi: (q?: object) => get<M.CartGroup[]>(P('/Cart/GetCartItems'), q),
+    ChangeCartApi: (b: { list: M.CartChange[] }) => post<null>(P('/Cart/ChangeCart'), b),
+    // the cart and the status counts take no parameters; a query a caller adds travels as given
+    GetCartItemsApi: (q?: JsonRecord) => get<M.CartGroup[]>(P('/Cart/GetCartItems'), q),
     GetCartStatisticsApi: (b: { ids: number[] }) => post<M.CartStatistics>(P('/Cart/SelectCartStatistics'), b),
-    DeleteCartItemsApi: (b: { cartItemIds: number[] }) => post(P('/Cart/DeleteCartItems'), b),
+    DeleteCartItemsApi: (b: { cartItemIds: number[] }) => post<null>(P('/Cart/DeleteCartItems'), b),
     // orders and payment
     GetOrderListApi: (b: M.OrderListQuery) => post<PageResult<M.Order>>(P('/Order/QueryOrder'), b),
     QueryOrderByNameApi: (b: M.OrderListQuery) => post<PageResult<M.Order>>(P('/Order/QueryOrderByName'), b),
-    GetOrderStatusCountApi: (q?: object) => get<M.OrderStatusCount>(P('/order/GetOrderStatusCount'), q),
+    GetOrderStatusCountApi: (q?: JsonRecord) => get<M.OrderStatusCount>(P('/order/GetOrderStatusCount'), q),
     GetOrderDetailApi: (q: { orderId: number }) => get<M.Order>(P('/Order/GetOrderDetail'), q),
     CreateOrderApi: (b: M.OrderDraft) => post<M.Order[]>(P('/Order/CreateOrder'), b),
-    CancleOrderApi: (b?: object) => post(P('/Order/CancleOrder'), b),
-    ReceiveOrderApi: (q?: object) => get(P('/Order/ConfirmOrder'), q),
-    DeleteOrderApi: (q?: object) => get(P('/Order/DeleteOrder'), q),
-    GetOrderTrailApi: (q?: object) => get(P('/order/GetOrderTrail'), q),
+    CancleOrderApi: (b: M.CancelOrderRequest) => post<null>(P('/Order/CancleOrder'), b),
+    ReceiveOrderApi: (q: M.OrderIdQuery) => get<null>(P('/Order/ConfirmOrder'), q),
+    DeleteOrderApi: (q: M.OrderIdQuery) => get<null>(P('/Order/DeleteOrder'), q),
+    GetOrderTrailApi: (q: M.OrderTrailQuery) => get<M.OrderTrail>(P('/order/GetOrderTrail'), q),
     ReadyToPayApi: (b: M.ReadyPay) => post<M.ReadyToPayResult>(P('/Pay/AppReadyToPay'), b),
     GetPayStatusApi: (q: { tradeNo: string }) => get<boolean>(P('/Pay/GetPayStatus'), q),
     // after-sale
-    CreateReturnApi: (b?: object) => post(P('/Order/OrderAftersale'), b),
-    GetReturnsApi: (b?: object) => post(P('/Order/OrderAftersale'), b),
-    QueryAftersaleApi: (b?: object) => post(P('/Order/QueryAftersale'), b),
-    GetAftersaleDetailApi: (q?: object) => get(P('/Order/GetAftersaleDetail'), q),
-    GetAftersaleFlowApi: (q?: object) => get(P('/Order/GetAftersaleFlow'), q),
-    DeleteAftersaleApi: (q?: object) => get(P('/Order/DeleteAftersale'), q),
-    FillReturnDeliveryApi: (b?: object) => post(P('/Order/FillReturnDelivery'), b),
-    QueryExpressApi: (b?: object) => post(P('/Express/QueryExpress'), b),
+    CreateReturnApi: (b: M.AftersaleRequest) => post<null>(P('/Order/OrderAftersale'), b),
+    GetReturnsApi: (b?: M.AftersaleRequest) => post<null>(P('/Order/OrderAftersale'), b),
+    QueryAftersaleApi: (b: PageQuery) => post<PageResult<M.Aftersale>>(P('/Order/QueryAftersale'), b),
+    GetAftersaleDetailApi: (q: M.AftersaleIdQuery) => get<M.Aftersale>(P('/Order/GetAftersaleDetail'), q),
+    GetAftersaleFlowApi: (q: M.AftersaleFlowQuery) => get<M.AftersaleFlow[]>(P('/Order/GetAftersaleFlow'), q),
+    DeleteAftersaleApi: (q: M.AftersaleIdQuery) => get<null>(P('/Order/DeleteAftersale'), q),
+    FillReturnDeliveryApi: (b: M.ReturnDelivery) => post<null>(P('/Order/FillReturnDelivery'), b),
+    QueryExpressApi: (b: M.ExpressQuery) => post<PageResult<M.Express>>(P('/Express/QueryExpress'), b),
     // ratings
-    QueryCommentableOrderItemApi: (b?: object) => post(P('/Order/QueryCommentableOrderItem'), b),
+    QueryCommentableOrderItemApi: (b: PageQuery) => post<PageResult<M.CommentableOrder>>(P('/Order/QueryCommentableOrderItem'), b),
     QuerySkuCommentApi: (b: M.SkuCommentQuery) => post<M.SkuCommentResult>(P('/Comment/QuerySkuComment'), b),
     QuerySkuCommentByLabelApi: (b: { page: number; size: number; labelId: number | string }) => post<PageResult<M.SkuComment>>(P('/Comment/QuerySkuCommentByLabel'), b),
     GetSkuCommentLabelApi: (q: { skuId: number | string }) => get<M.SkuCommentLabel[]>(P('/Comment/GetSkuCommentLabel'), q),
-    AddSkuCommentApi: (b?: object) => post(P('/Comment/AddComment'), b),
-    AppendSkuCommentApi: (b?: object) => post(P('/Comment/AppendSkuComment'), b),
-    QueryMyCommentApi: (b?: object) => post(P('/Comment/QueryMyComment'), b),
-    QueryAppendAbleCommentApi: (b?: object) => post(P('/Comment/QueryAppendAbleComment'), b),
+    AddSkuCommentApi: (b: M.AddSkuCommentRequest) => post<null>(P('/Comment/AddComment'), b),
+    AppendSkuCommentApi: (b: M.AppendCommentDraft) => post<null>(P('/Comment/AppendSkuComment'), b),
+    QueryMyCommentApi: (b: PageQuery) => post<PageResult<M.MyComment>>(P('/Comment/QueryMyComment'), b),
+    QueryAppendAbleCommentApi: (b: PageQuery) => post<PageResult<M.AppendAbleComment>>(P('/Comment/QueryAppendAbleComment'), b),
     // invoices and consultation
-    OrderInvoiceApplyApi: (b: I.InvoiceApplyRequest) => post(P('/Order/OrderInvoiceApply'), b),
-    BatchOrderInvoiceApplyApi: (b: I.BatchInvoiceApplyRequest) => post(P('/Order/BatchOrderInvoiceApply'), b),
+    OrderInvoiceApplyApi: (b: I.InvoiceApplyRequest) => post<null>(P('/Order/OrderInvoiceApply'), b),
+    BatchOrderInvoiceApplyApi: (b: I.BatchInvoiceApplyRequest) => post<null>(P('/Order/BatchOrderInvoiceApply'), b),
     QueryInvoiceApplicationApi: (b: I.InvoiceApplicationQuery) => post<PageResult<I.InvoiceApplication>>(P('/Invoice/QueryInvoiceApplication'), b),
     // the mall may name an after-sale; the device shop's list takes no body at all
-    ListFaqApi: (b?: { aftersaleId?: string }) => (b ? post(P('/Faq/ListFaq'), b) : postBare(P('/Faq/ListFaq'))),
+    ListFaqApi: (b?: M.FaqQuery) => (b ? post<FaqEntry[]>(P('/Faq/ListFaq'), b) : postBare<FaqEntry[]>(P('/Faq/ListFaq'))),
   }
 }
 
