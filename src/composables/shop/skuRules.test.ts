@@ -43,13 +43,13 @@ describe('two-dimension matrix', () => {
   })
 
   it.each([
-    [['白色', '单摇'], 1, '双摇', false],
-    [['灰色', '单摇'], 1, '双摇', false],
-    [['白色', '单摇'], 0, '灰色', true],
-    [['白色', '双摇'], 0, '灰色', false],
-    [['灰色', '单摇'], 0, '白色', true],
-    [['灰色', '单摇'], 1, '单摇', true],
-  ])('with %j chosen, dimension %i value %s is available: %s', (chosen, dim, value, expected) => {
+    ['white with the double crank is off the shelf', ['白色', '单摇'], 1, '双摇', false],
+    ['grey with the double crank is sold out', ['灰色', '单摇'], 1, '双摇', false],
+    ['grey with the single crank is available', ['白色', '单摇'], 0, '灰色', true],
+    ['grey keeping the double crank is sold out', ['白色', '双摇'], 0, '灰色', false],
+    ['white keeping the single crank is available', ['灰色', '单摇'], 0, '白色', true],
+    ['the chosen value itself is available', ['灰色', '单摇'], 1, '单摇', true],
+  ])('%s', (_label, chosen, dim, value, expected) => {
     expect(valueAvailable(m, skus, chosen, dim, value)).toBe(expected)
   })
 
@@ -68,11 +68,11 @@ describe('two-dimension matrix', () => {
 
 describe('detail page', () => {
   it.each([
-    [null, { kind: 'disabled', text: '商品信息未加载' }],
-    [{ stock: 5, status: 1 }, { kind: 'buy' }],
-    [{ stock: 0, status: 1 }, { kind: 'disabled', text: '商品缺货' }],
-    [{ stock: 5, status: 2 }, { kind: 'disabled', text: '商品已下架' }],
-  ])('%j gives %j', (s, bar) => expect(detailBar(s as Sku | null)).toEqual(bar))
+    ['no product is not loaded', null, { kind: 'disabled', text: '商品信息未加载' }],
+    ['a product in stock can be bought', { stock: 5, status: 1 }, { kind: 'buy' }],
+    ['a product out of stock is sold out', { stock: 0, status: 1 }, { kind: 'disabled', text: '商品缺货' }],
+    ['a product off the shelf is withdrawn', { stock: 5, status: 2 }, { kind: 'disabled', text: '商品已下架' }],
+  ])('%s', (_label, s, bar) => expect(detailBar(s as Sku | null)).toEqual(bar))
 
   it('shows the SKU of the query, compared as text, else the first', () => {
     const list = [sku(11, ''), sku(12, '')]
