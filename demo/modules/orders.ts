@@ -1,5 +1,5 @@
 import { ok, paged, perUser, refuse, type DemoContext, type DemoRoute } from '../core'
-import type { Aftersale, AftersaleFlow, TrailEntry } from '../../src/api/types/mall'
+import type { Aftersale, AftersaleFlow, CancelOrderRequest, TrailEntry } from '../../src/api/types/mall'
 import type { MallWorld } from '../seed/mall'
 import { homeWorldOf } from './homeShop'
 import { mallWorldOf } from './mall'
@@ -66,7 +66,7 @@ function orderRoutes(shop: ShopKey): DemoRoute[] {
       method: 'POST',
       path: P('/Order/CancleOrder'),
       handler: (ctx) => {
-        const b = ctx.req.body ?? {}
+        const b = (ctx.req.body ?? {}) as Partial<CancelOrderRequest>
         const o = find(ctx, b.id)
         if (!o) return refuse('订单不存在')
         if (o.status !== 1) return refuse('订单状态已变更')

@@ -1,5 +1,5 @@
 import { nextId, ok, paged, perUser, refuse, type DemoContext, type DemoRoute } from '../core'
-import type { Aftersale, AftersaleRequest, AppendCommentDraft, CommentDraft, Express, MyComment, Order, ReturnDelivery } from '../../src/api/types/mall'
+import type { AddSkuCommentRequest, Aftersale, AftersaleRequest, AppendCommentDraft, Express, ExpressQuery, MyComment, Order, ReturnDelivery } from '../../src/api/types/mall'
 import type { MallWorld } from '../seed/mall'
 import { homeWorldOf } from './homeShop'
 import { mallWorldOf } from './mall'
@@ -162,10 +162,10 @@ function shopRoutes(shop: ShopKey): DemoRoute[] {
       method: 'POST',
       path: P('/Comment/AddComment'),
       handler: (ctx) => {
-        const b = ctx.req.body ?? {}
+        const b = (ctx.req.body ?? {}) as Partial<AddSkuCommentRequest>
         const order = W(ctx).orders.find((o) => same(o.id, b.orderId))
         if (!order) return refuse('订单不存在')
-        const list = (Array.isArray(b.comments) ? b.comments : []) as CommentDraft[]
+        const list = Array.isArray(b.comments) ? b.comments : []
         if (!list.length) return refuse('请对商品进行评分')
         for (const c of list) {
           const it = order.items.find((i) => i.id === num(c.orderItemId))
@@ -228,8 +228,9 @@ export const shopAftersaleRoutes: DemoRoute[] = [
     method: 'POST',
     path: '/api/shop/mp/Express/QueryExpress',
     handler: ({ req }) => {
-      const name = String(req.body?.expressName ?? '').trim()
-      return ok(paged(EXPRESS.filter((x) => !name || x.name.includes(name)), req.body ?? {}))
+      const b = (req.body ?? {}) as Partial<ExpressQuery>
+      const name = String(b.expressName ?? '').trim()
+      return ok(paged(EXPRESS.filter((x) => !name || x.name.includes(name)), b))
     },
   },
 ]
