@@ -2,8 +2,7 @@
 // would have done at the messaging service itself.
 export const DEMO_IM_HEADER = 'x-demo-im'
 
-export interface DemoImEffect {
-  op: 'renameGroup'
-  groupID: string
-  name: string
-}
+export type DemoImEffect =
+  | { op: 'renameGroup'; groupID: string; name: string }
+  /** the back end made the users relatives (an invitation link accepted): friends at the service too */
+  | { op: 'befriend'; userIDs: string[] }

@@ -13,9 +13,15 @@ interface Injected {
   code?: number
   message?: string
   delayMs?: number
+  /** the call is served, then its answer is lost: an unreadable body reaches the app */
+  lose?: boolean
+  /** the call is answered with success and this data, as another back end might send it */
+  data?: unknown
   times: number
   /** only requests carrying this token meet the fault, so parallel tests stay apart */
   token?: string
+  /** only requests for this mobile number meet the fault: the sign-in carries no token yet */
+  phone?: string
 }
 // faults queued by end-to-end tests: the next call of a path answers this instead
 const faults: Injected[] = []
@@ -59,7 +65,7 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse, next
 
   if (path === '/__demo/fault' && method === 'POST') {
     const body = JSON.parse((await readBody(req)).toString() || '{}') as Partial<Injected>
-    if (body.path) faults.push({ path: body.path, status: body.status, code: body.code, message: body.message, delayMs: body.delayMs, times: body.times ?? 1, token: body.token })
+    if (body.path) faults.push({ path: body.path, status: body.status, code: body.code, message: body.message, delayMs: body.delayMs, lose: body.lose, data: body.data, times: body.times ?? 1, token: body.token, phone: body.phone })
     send(res, { status: 200, body: { ok: true } })
     return
   }
@@ -101,12 +107,21 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse, next
   url.searchParams.forEach((v, k) => (query[k] = v))
   const dreq: DemoRequest = { method, path, query, body, headers, raw, search: url.search }
 
-  const fi = faults.findIndex((f) => (path === f.path || path.startsWith(f.path + '/')) && (!f.token || f.token === headers['authorization']))
+  let lose = false
+  const phone = (body as { phone?: unknown } | null)?.phone
+  const fi = faults.findIndex(
+    (f) => (path === f.path || path.startsWith(f.path + '/')) && (!f.token || f.token === headers['authorization']) && (!f.phone || f.phone === phone),
+  )
   if (fi >= 0) {
     const f = faults[fi]
     if (--f.times <= 0) faults.splice(fi, 1)
     if (f.delayMs) await sleep(f.delayMs)
-    if (f.status || f.code !== undefined) {
+    lose = !!f.lose
+    if (f.data !== undefined) {
+      send(res, { status: 200, body: { code: 0, message: 'success', data: f.data } })
+      return
+    }
+    if (!lose && (f.status || f.code !== undefined)) {
       send(res, f.status && f.status !== 200 ? { status: f.status, body: { code: f.status, message: f.message ?? 'error', data: null } } : { status: 200, body: { code: f.code ?? 500, message: f.message ?? '服务异常', data: null } })
       return
     }
@@ -119,7 +134,7 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse, next
   }
   try {
     const out = await m.route.handler({ req: dreq, userId, suffix: m.suffix })
-    send(res, out)
+    send(res, lose ? { status: 200, body: undefined, headers: { 'Content-Type': 'application/json' }, bytes: new TextEncoder().encode('{"code":0,"da') } : out)
   } catch (e) {
     console.error('demo back end failed on', path, e)
     send(res, { status: 500, body: { code: 500, message: '服务器内部错误', data: null } })

@@ -220,3 +220,21 @@ test.describe('version, lists and video', () => {
     await expect(topPage(page).locator('video')).toHaveAttribute('src', '/static/v.mp4?a=1&b=2')
   })
 })
+
+test.describe('share cards', () => {
+  type Shared = { title: string; imageUrl: string; miniProgram: { id: string; path: string; type: number; webUrl: string } }
+  const shares = (page: Page) => page.evaluate(() => (window as unknown as { __kelmoraDemo: { wechat: { shares(): unknown[] } } }).__kelmoraDemo.wechat.shares()) as Promise<Shared[]>
+
+  test("分享小程序 sends the app's card in the same mini-program edition as a product's card", async ({ page }) => {
+    await signIn(page)
+    await openFromMe(page, '分享小程序')
+    await expect.poll(async () => (await shares(page)).length).toBe(1)
+    await page.goto('/#/shop/order/goodsDetail/goodsDetail?skuId=101')
+    await topPage(page).getByRole('button', { name: '分享' }).click()
+    await expect.poll(async () => (await shares(page)).length).toBe(2)
+    const [app, goods] = await shares(page)
+    expect(app).toMatchObject({ title: 'Tarnlow小程序', miniProgram: { path: '/pages/tabbar/home/home', type: 2 } })
+    // the demo build leaves VITE_MP_EDITION empty: the trial edition
+    expect(goods.miniProgram).toEqual({ ...app.miniProgram, path: '/shop/order/goodsDetail/goodsDetail?skuId=101' })
+  })
+})

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topPage } from './support'
+import { test, expect, injectFault, signIn, topPage } from './support'
 
 // Orders come from the demo back end's own calls; the merchant's moves (ship, complete, approve)
 // go through the demo's merchant hook, as a shop's staff would make them.
@@ -121,6 +121,29 @@ test.describe('after-sale', () => {
     // the headline and the step bar both follow the withdrawn record
     await expect(detail.getByText('用户取消')).toHaveCount(2)
     await expect(detail.getByRole('button', { name: '撤销申请' })).toHaveCount(0)
+  })
+
+  test('a refused withdrawal keeps the dialog open with the message; its cancel closes it', async ({ page }) => {
+    const { token } = await signIn(page)
+    const order = await paidOrder(page, token)
+    await api(page, token, 'POST', '/api/shop/mp/Order/OrderAftersale', { list: [{ orderItemId: order.items[0].id, returnCount: 1 }], orderId: order.id, type: 4, pics: [], reason: '不想要了' })
+    await page.goto('/#/shop/order/orderList/orderList?status=5')
+    await topPage(page).getByTestId('order-card').first().click()
+    const detail = topPage(page)
+    await expect(detail.locator('.shell-navbar-title')).toHaveText('进度详情')
+    await injectFault(page, { path: '/api/shop/mp/Order/CancelAftersale', code: 1, message: '售后单已在处理中', delayMs: 500 })
+    await detail.getByRole('button', { name: '撤销申请' }).click()
+    const dialog = page.getByRole('dialog').filter({ hasText: '确认撤销申请？' })
+    await dialog.getByRole('button', { name: '确定' }).click()
+    // the dialog waits for the answer, then stays with the back end's message over it
+    await expect(dialog).toBeVisible()
+    await expect(page.getByText('售后单已在处理中')).toBeVisible()
+    await expect(dialog).toBeVisible()
+    await expect(page.getByText('已撤销申请')).toHaveCount(0)
+    await dialog.getByRole('button', { name: '取消' }).click()
+    await expect(dialog).toBeHidden()
+    await expect(detail.getByText('等待审核')).toBeVisible()
+    await expect(detail.getByRole('button', { name: '撤销申请' })).toBeEnabled()
   })
 
   test('fills the return parcel of an approved return', async ({ page }) => {

@@ -1,13 +1,6 @@
-import type { Page } from '@playwright/test'
-import { test, expect, stored, topPage, uniquePhone } from './support'
+import { test, expect, offerUpdate, stored, topPage, uniquePhone } from './support'
 
 const LOGIN = '/#/shop/wode/login/login'
-
-async function offerUpdate(page: Page, mode: 'optional' | 'forced' | 'outside') {
-  // scoped to this browser by a cookie: parallel tests see no update
-  const res = await page.request.post('/__demo/update', { data: { mode } })
-  expect(res.ok()).toBe(true)
-}
 
 // the first-run consent dialog has its own tests (account.e2e.ts); here it was accepted earlier
 test.beforeEach(async ({ page }) => {
@@ -81,6 +74,27 @@ test.describe('sign-in', () => {
     await page.goBack()
     await topPage(page).getByText('《隐私政策》').tap()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/common/privacy-policy/privacy-policy')
+  })
+
+  test('an accepted sign-in answer without a token is a failed sign-in that keeps the page as typed', async ({ page }) => {
+    const phone = uniquePhone()
+    await page.request.post('/__demo/fault', { data: { path: '/api/auth/mp/Auth/PhoneLogin', code: 0, phone } })
+    await page.goto(LOGIN)
+    const login = topPage(page)
+    await login.getByPlaceholder('请输入手机号').fill(phone)
+    await login.getByPlaceholder('请输入验证码').fill('1234')
+    await login.getByText('我已阅读同意').tap()
+    await login.getByRole('button', { name: '登录' }).tap()
+    await expect(page.getByText('登录失败，请重试')).toBeVisible()
+    await expect(page.getByText('登录成功')).toHaveCount(0)
+    expect(await stored(page, 'token')).toBeNull()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'shop/wode/login/login')
+    await expect(login.getByPlaceholder('请输入手机号')).toHaveValue(phone)
+    await expect(login.getByPlaceholder('请输入验证码')).toHaveValue('1234')
+    // the next try, answered properly, signs in
+    await login.getByRole('button', { name: '登录' }).tap()
+    await expect(page.getByText('登录成功')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home/home')
   })
 })
 

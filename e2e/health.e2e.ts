@@ -61,7 +61,7 @@ test.describe('measure pages', () => {
       const header = top.getByTestId('period-header')
       await expect(header).toHaveText(`${y}年${p2(m)}月${p2(d)}日`)
       await expect(top.getByTestId('day-chart').locator('canvas')).toHaveCount(1)
-      await expect(top.getByRole('button', { name: '下一周期' })).toBeDisabled()
+      await expect(top.getByRole('button', { name: '下一周期' })).toBeEnabled()
       await expect(top.getByTestId('summary')).toContainText('本日')
       await expect(top.getByTestId('abnormal')).toContainText('本日')
 
@@ -94,6 +94,44 @@ test.describe('measure pages', () => {
     })
   }
 
+  test('"›" steps on past today, this week and this month and asks for the period to come', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/iot/main/heartRateData/heartRateData')
+    const top = topPage(page)
+    const header = top.getByTestId('period-header')
+    const next = top.getByRole('button', { name: '下一周期' })
+    const shanghai = (ms: number) => {
+      const d = new Date(ms + 8 * 3600_000)
+      return { y: d.getUTCFullYear(), m: d.getUTCMonth() + 1, d: d.getUTCDate(), wd: (d.getUTCDay() + 6) % 7 }
+    }
+    const now = Date.now()
+    const iso = (t: { y: number; m: number; d: number }) => `${t.y}-${p2(t.m)}-${p2(t.d)}`
+    const cn = (t: { y: number; m: number; d: number }) => `${t.y}年${p2(t.m)}月${p2(t.d)}日`
+    await expect(header).toHaveText(cn(shanghai(now)))
+
+    const tomorrow = shanghai(now + 86_400_000)
+    let asked = page.waitForRequest((r) => r.url().includes('/api/iot/mp/health/history/day'))
+    await next.click()
+    await expect(header).toHaveText(cn(tomorrow))
+    expect((await asked).postDataJSON()).toMatchObject({ propId: 'heart_rate', date: iso(tomorrow) })
+
+    const monday = shanghai(now - shanghai(now).wd * 86_400_000 + 7 * 86_400_000)
+    const sunday = shanghai(now - shanghai(now).wd * 86_400_000 + 13 * 86_400_000)
+    await top.getByRole('tab', { name: '周' }).click()
+    asked = page.waitForRequest((r) => r.url().includes('/api/iot/mp/health/history/week'))
+    await next.click()
+    await expect(header).toHaveText(`${cn(monday)}-${cn(sunday)}`)
+    expect((await asked).postDataJSON()).toMatchObject({ date: iso(monday) })
+
+    const { y, m } = shanghai(now)
+    const [ny, nm] = m === 12 ? [y + 1, 1] : [y, m + 1]
+    await top.getByRole('tab', { name: '月' }).click()
+    asked = page.waitForRequest((r) => r.url().includes('/api/iot/mp/health/history/stats'))
+    await next.click()
+    await expect(header).toHaveText(`${ny}年${p2(nm)}月`)
+    expect((await asked).postDataJSON()).toMatchObject({ date: `${ny}-${p2(nm)}-01`, period: 3 })
+  })
+
   test('asks the elder\'s data with the elder\'s id', async ({ page }) => {
     await signIn(page)
     await page.addInitScript(() => localStorage.setItem('kelmora:currentPersonId', JSON.stringify('101')))
@@ -118,5 +156,56 @@ test.describe('measure pages', () => {
     await sheet.getByRole('button', { name: '确定' }).click()
     await expect(sheet).toBeHidden()
     await expect(top.getByTestId('period-header')).toHaveText(/^\d{4}年\d\d月\d\d日-/)
+  })
+})
+
+test.describe('health banners', () => {
+  test('banners loaded again start over on the first slide, and the play button belongs to the video on screen', async ({ page }) => {
+    await signIn(page)
+    // the carousel turns only when the test lets time pass
+    await page.clock.install()
+    await page.goto('/#/iot/main/index/index')
+    const top = topPage(page)
+    await top.getByRole('tab', { name: '健康' }).click()
+    const health = top.locator('.iot-health')
+    const video = health.getByAltText('健康讲堂')
+    const first = health.getByAltText('智能手表守护')
+    const play = health.getByRole('button', { name: '播放视频' })
+    await expect(first).toBeInViewport({ ratio: 0.9 })
+    await page.clock.pauseAt(Date.now() + 50)
+    await expect(play).toBeHidden()
+
+    // the carousel turns on to the video slide
+    const videoOnScreen = () => video.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return r.left >= -1 && r.right <= window.innerWidth + 1
+    })
+    for (let turn = 0; turn < 4 && !(await videoOnScreen()); turn++) {
+      await page.clock.runFor(3100)
+      await page.waitForTimeout(700)
+    }
+    await expect(video).toBeInViewport({ ratio: 0.9 })
+    await expect(play).toBeVisible()
+
+    // showing the tab again loads the banners again
+    await top.getByRole('tab', { name: '设备' }).click()
+    const reloaded = page.waitForResponse((r) => r.url().includes('/GetBanner'))
+    await top.getByRole('tab', { name: '健康' }).click()
+    await reloaded
+    for (let frame = 0; frame < 10; frame++) await page.clock.runFor(50)
+    await expect(first).toBeInViewport({ ratio: 0.9 })
+    await expect(video).not.toBeInViewport()
+    await expect(play).toBeHidden()
+
+    for (let turn = 0; turn < 4 && !(await videoOnScreen()); turn++) {
+      await page.clock.runFor(3100)
+      await page.waitForTimeout(700)
+    }
+    await expect(video).toBeInViewport({ ratio: 0.9 })
+    await play.click()
+    await page.clock.runFor(500)
+    const player = topPage(page)
+    await expect(player).toHaveAttribute('data-route', 'pages/common/video-play/video-play')
+    expect(new URL(page.url().replace('/#/', '/')).searchParams.get('url')).toBe('/static/iot/demo/health-talk.mp4')
   })
 })

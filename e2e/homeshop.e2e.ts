@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, stored, topPage } from './support'
+import { test, expect, injectFault, signIn, stored, topPage } from './support'
+import { buyNow, confirmPay } from './checkout'
 
 type WechatHandle = { failNextAuthCode(code: number): void; shares(): { miniProgram?: { path: string; type: number } }[] }
 const wechat = (page: Page, fn: (w: WechatHandle) => unknown) =>
@@ -10,7 +11,12 @@ const wechat = (page: Page, fn: (w: WechatHandle) => unknown) =>
 
 async function homeOrders(page: Page, token: string) {
   const r = await page.request.post('/api/home/mp/Order/QueryOrder', { headers: { Authorization: token }, data: { page: 1, size: 20, name: '' } })
-  return ((await r.json()) as { data: { pageData: { id: number; status: number; items: { skuId: number; buyCount: number }[] }[] } }).data.pageData
+  return ((await r.json()) as { data: { pageData: { id: number; status: number; remark: string; receiverDetailAddress: string; items: { skuId: number; buyCount: number }[] }[] } }).data.pageData
+}
+
+const buyPackage = async (page: Page, skuId: number) => {
+  await buyNow(page, 'iot/goods/goodsDetail/goodsDetail', skuId)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'iot/goods/orderPay/orderPay')
 }
 
 test.describe('packages tab', () => {
@@ -49,8 +55,8 @@ test.describe('package detail', () => {
     await expect.poll(() => wechat(page, (w) => w.shares().length)).toBe(1)
     const [card] = (await wechat(page, (w) => w.shares())) as { title: string; miniProgram: { path: string; type: number } }[]
     expect(card.title).toBe('居家安全守护套餐 尊享版')
-    // the demo build leaves VITE_MP_EDITION empty: the release edition
-    expect(card.miniProgram).toMatchObject({ path: '/shop/order/goodsDetail/goodsDetail?skuId=5012', type: 0 })
+    // the demo build leaves VITE_MP_EDITION empty: the trial edition
+    expect(card.miniProgram).toMatchObject({ path: '/shop/order/goodsDetail/goodsDetail?skuId=5012', type: 2 })
   })
 })
 
@@ -125,6 +131,48 @@ test.describe('the road of one device-shop purchase', () => {
 
     await pay.getByRole('button', { name: '去支付' }).click()
     await page.getByRole('button', { name: '确定' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'iot/goods/paySuccess/paySuccess')
+    const list = await homeOrders(page, token)
+    expect(list).toHaveLength(1)
+    expect(list[0].status).toBe(2)
+  })
+
+  test('after a failed payment start, another address and a remark make a new order; only that one is paid', async ({ page }) => {
+    const { token } = await signIn(page)
+    await buyPackage(page, 5041)
+    const pay = topPage(page)
+    await wechat(page, (w) => w.failNextAuthCode(-8))
+    await confirmPay(page)
+    await expect(page.getByText('客户端未安装')).toBeVisible()
+    expect(await homeOrders(page, token)).toMatchObject([{ status: 1, remark: '' }])
+
+    await pay.getByTestId('order-address').click()
+    await pay.getByTestId('address-item').filter({ hasText: '张江路88号' }).locator('.left').click()
+    await expect(pay.getByTestId('order-address')).toContainText('张江路88号')
+    await pay.getByText('去填写').click()
+    await topPage(page).getByPlaceholder('订单备注(100字以内)').fill('上午安装')
+    await topPage(page).getByRole('button', { name: '完成' }).click()
+    await expect(pay.getByText('去修改')).toBeVisible()
+
+    await confirmPay(page)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'iot/goods/paySuccess/paySuccess')
+    const list = await homeOrders(page, token)
+    expect(list).toHaveLength(2)
+    const paid = list.filter((o) => o.status === 2)
+    expect(paid).toHaveLength(1)
+    expect(paid[0]).toMatchObject({ remark: '上午安装', receiverDetailAddress: expect.stringContaining('张江路88号') })
+  })
+
+  test('a lost answer to the order creation: the retry pays the order it made instead of making a second one', async ({ page }) => {
+    const { token } = await signIn(page)
+    await buyPackage(page, 5041)
+    await injectFault(page, { path: '/api/home/mp/Order/CreateOrder', lose: true })
+    await confirmPay(page)
+    await expect(page.getByText('网络异常')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'iot/goods/orderPay/orderPay')
+    expect(await homeOrders(page, token)).toMatchObject([{ status: 1 }])
+
+    await confirmPay(page)
     await expect(topPage(page)).toHaveAttribute('data-route', 'iot/goods/paySuccess/paySuccess')
     const list = await homeOrders(page, token)
     expect(list).toHaveLength(1)

@@ -68,6 +68,34 @@ test.describe('invoice header management', () => {
   })
 })
 
+test.describe('invoice header editor', () => {
+  test('saves a tax number as typed, and a header made personal keeps its hidden company fields', async ({ page }) => {
+    const { token } = await signIn(page)
+    await page.goto('/#/shop/wode/settingInvoice/settingInvoice')
+    await topPage(page).getByRole('button', { name: '新增发票抬头' }).click()
+    const add = topPage(page)
+    await add.getByPlaceholder('请输入公司名称(必填)').fill('丁公司')
+    await add.getByPlaceholder('请输入纳税人识别号(必填)').fill('abc-123')
+    await add.getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('新增成功')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'shop/wode/settingInvoice/settingInvoice')
+    expect((await headers(page, token)).find((h) => h.name === '丁公司')).toMatchObject({ headerType: 2, taxerNumber: 'abc-123' })
+
+    const before = (await headers(page, token)).find((h) => h.name === '上海凯尔摩养老服务有限公司')!
+    await topPage(page).getByRole('button', { name: '上海凯尔摩养老服务有限公司' }).click()
+    const edit = topPage(page)
+    await expect(edit.locator('.shell-navbar-title')).toHaveText('编辑发票抬头')
+    await edit.getByRole('radio', { name: '个人/非企业性单位' }).click()
+    await edit.getByPlaceholder('请输入您的姓名(必填)').fill('王小明')
+    const sent = page.waitForRequest((r) => r.url().includes('/Invoice/UpdateInvoiceHeader'))
+    await edit.getByRole('button', { name: '确认修改' }).click()
+    // the hidden company fields travel as they were
+    expect((await sent).postDataJSON()).toEqual({ ...before, headerType: 1, name: '王小明' })
+    await expect(page.getByText('编辑成功')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'shop/wode/settingInvoice/settingInvoice')
+  })
+})
+
 test.describe('invoice histories', () => {
   test('the mall history labels each application and searches by trade number', async ({ page }) => {
     await signIn(page)
@@ -86,6 +114,10 @@ test.describe('invoice histories', () => {
     await box.press('Enter')
     await expect(history.getByText('暂无')).toBeVisible()
     await expect(rows).toHaveCount(0)
+    // the app's own empty-list picture, 260 units wide
+    const pic = history.locator('.van-empty__image img')
+    await expect(pic).toHaveAttribute('src', /list-empty\.svg$/)
+    expect((await history.locator('.van-empty__image').boundingBox())?.width).toBe(130)
     await history.getByRole('button', { name: '清除' }).click()
     await expect(rows).toHaveCount(3)
   })

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, stored, topPage } from './support'
+import { test, expect, injectFault, signIn, stored, topPage } from './support'
+import { buyNow, confirmPay } from './checkout'
 
 type WechatHandle = { holdPayments(on?: boolean): void; settlePayment(paid?: boolean): boolean; pendingPayments(): number; failNextAuthCode(code: number): void }
 const wechat = (page: Page, fn: (w: WechatHandle) => unknown) =>
@@ -8,9 +9,15 @@ const wechat = (page: Page, fn: (w: WechatHandle) => unknown) =>
     return new Function('w', `return (${src})(w)`)(w)
   }, fn.toString())
 
+type OrderRow = { id: number; status: number; remark: string; invoiceOn: number; receiverDetailAddress: string }
 async function orders(page: Page, token: string) {
   const r = await page.request.post('/api/shop/mp/Order/QueryOrder', { headers: { Authorization: token }, data: { page: 1, size: 20, name: '' } })
-  return ((await r.json()) as { data: { pageData: { id: number; status: number; remark: string }[] } }).data.pageData
+  return ((await r.json()) as { data: { pageData: OrderRow[] } }).data.pageData
+}
+
+const buyMallNow = async (page: Page, skuId: number) => {
+  await buyNow(page, 'shop/order/goodsDetail/goodsDetail', skuId)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'shop/order/orderPay/orderPay')
 }
 
 test.describe('delivery addresses', () => {
@@ -111,6 +118,61 @@ test.describe('cart', () => {
     await expect(page).toHaveURL(/cartItemIds=1/)
   })
 
+  test('a recommended card added in edit mode ends edit mode with nothing selected: the unavailable line never reaches checkout', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/shop/index/index?target=2')
+    const cart = page.getByTestId('shop-cart')
+    await expect(cart.getByTestId('cart-line')).toHaveCount(2)
+    await cart.getByText('编辑').click()
+    const chair = cart.getByTestId('cart-line').filter({ hasText: '全身按摩椅' })
+    await expect(chair).toContainText('补货中')
+    await chair.getByRole('checkbox').click()
+    await expect(chair.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+
+    await cart.getByTestId('goods-card').getByAltText('加入购物车').first().click()
+    await expect(page.getByText('已成功加入购物车!')).toBeVisible()
+    await expect(cart.getByText('编辑')).toBeVisible()
+    await expect(cart.getByRole('button', { name: '结算(0)' })).toBeVisible()
+    await expect(chair.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false')
+    await cart.getByRole('button', { name: '结算(0)' }).click()
+    await expect(page.getByText('请选择商品')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'shop/index/index')
+  })
+
+  test('a line without its product shows as invalid and can be deleted; a line of text numbers counts; the rest of the cart stays', async ({ page }) => {
+    const { token } = await signIn(page)
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    const addLine = (line: object) => page.request.post('/api/shop/mp/Demo/AddCartLine', { headers: { Authorization: token }, data: { line } })
+    await addLine({ buyNumber: 1, sku: null })
+    const sku = { id: '601', skuName: '中老年营养蛋白粉 原味 400g', properties: '口味:原味;规格:400g', price: '89.9', oriPrice: '112.38', stock: '20', status: '1', shopId: '2', goods: { id: '6' } }
+    await addLine({ buyNumber: '2', sku })
+    await page.goto('/#/shop/index/index?target=2')
+    const cart = page.getByTestId('shop-cart')
+    const lines = cart.getByTestId('cart-line')
+    await expect(lines).toHaveCount(4)
+    await expect(cart.getByText('2件失效商品')).toBeVisible()
+    const lost = lines.filter({ hasText: '商品已失效' })
+    await expect(lost).toContainText('已下架')
+    await expect(lost.getByText('找相似')).toHaveCount(0)
+
+    await cart.getByText('全选').click()
+    await expect(cart.getByRole('button', { name: '结算(2)' })).toBeVisible()
+    await expect(cart.getByText('合计￥379.7')).toBeVisible()
+    await expect(lines.filter({ hasText: '蛋白粉' }).getByTestId('cart-qty')).toHaveText('2')
+
+    await cart.getByText('编辑').click()
+    await lost.getByRole('checkbox').click()
+    await cart.locator('.footer').getByRole('button', { name: '删除' }).click()
+    await expect(page.getByText('是否确认删除商品')).toBeVisible()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('删除成功')).toBeVisible()
+    await expect(lines).toHaveCount(3)
+    await expect(lines.filter({ hasText: '商品已失效' })).toHaveCount(0)
+    await expect(cart.getByText('1件失效商品')).toBeVisible()
+    expect(errors).toEqual([])
+  })
+
   test('settling with nothing ticked asks for goods', async ({ page }) => {
     await signIn(page)
     await page.goto('/#/shop/index/index?target=2')
@@ -201,5 +263,95 @@ test.describe('the road of one purchase', () => {
     await page.goto('/#/shop/order/orderPay/orderPay')
     await expect(page.getByText('订单商品信息已失效')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home/home')
+  })
+
+  test('after a failed payment start, a new address, remark and invoice make new orders from what the page shows; only they are paid', async ({ page }) => {
+    const { token } = await signIn(page)
+    await buyMallNow(page, 701)
+    const pay = topPage(page)
+    await expect(pay.getByTestId('order-address')).toContainText('望京')
+    await wechat(page, (w) => w.failNextAuthCode(-8))
+    await confirmPay(page)
+    await expect(page.getByText('客户端未安装')).toBeVisible()
+    expect(await orders(page, token)).toMatchObject([{ status: 1, remark: '', invoiceOn: 0 }])
+
+    await pay.getByTestId('order-address').click()
+    await pay.getByTestId('address-item').filter({ hasText: '张江路88号' }).locator('.left').click()
+    await expect(pay.getByTestId('order-address')).toContainText('张江路88号')
+    await pay.getByText('去填写').click()
+    await topPage(page).getByPlaceholder('订单备注(100字以内)').fill('放门口')
+    await topPage(page).getByRole('button', { name: '完成' }).click()
+    await expect(pay.getByText('去修改')).toBeVisible()
+    await pay.getByText('开具发票').click()
+    const form = topPage(page)
+    await form.getByRole('radio', { name: '公司' }).click()
+    await form.getByPlaceholder('请输入公司名称(必填)').fill('上海示例科技有限公司')
+    await form.getByPlaceholder('请输入纳税人识别号(必填)').fill('91310000MA1FL8XQ3B')
+    await form.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+    await form.getByRole('button', { name: '提交' }).click()
+    await expect(pay.getByText('电子普通发票')).toBeVisible()
+
+    await confirmPay(page)
+    await expect(page.getByText('支付成功')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'shop/order/paySuccess/paySuccess')
+    const list = await orders(page, token)
+    expect(list).toHaveLength(2)
+    const paid = list.filter((o) => o.status === 2)
+    expect(paid).toHaveLength(1)
+    expect(paid[0]).toMatchObject({ remark: '放门口', invoiceOn: 1, receiverDetailAddress: expect.stringContaining('张江路88号') })
+    expect(list.find((o) => o.status === 1)?.receiverDetailAddress).not.toContain('张江路88号')
+  })
+
+  test('a lost answer to the order creation: the retry finds the order it made and pays that one', async ({ page }) => {
+    const { token } = await signIn(page)
+    await buyMallNow(page, 801)
+    await injectFault(page, { path: '/api/shop/mp/Order/CreateOrder', lose: true })
+    await confirmPay(page)
+    await expect(page.getByText('网络异常')).toBeVisible()
+    const pay = topPage(page)
+    await expect(pay).toHaveAttribute('data-route', 'shop/order/orderPay/orderPay')
+    await expect(pay.getByRole('button', { name: '去支付' })).toBeEnabled()
+    expect(await orders(page, token)).toMatchObject([{ status: 1 }])
+
+    await confirmPay(page)
+    await expect(page.getByText('支付成功')).toBeVisible()
+    const list = await orders(page, token)
+    expect(list).toHaveLength(1)
+    expect(list[0].status).toBe(2)
+  })
+
+  test('a creation that failed without making an order is made again on the retry', async ({ page }) => {
+    const { token } = await signIn(page)
+    await buyMallNow(page, 801)
+    await injectFault(page, { path: '/api/shop/mp/Order/CreateOrder', status: 502 })
+    await confirmPay(page)
+    await expect(page.getByText('网络异常')).toBeVisible()
+    expect(await orders(page, token)).toHaveLength(0)
+
+    await confirmPay(page)
+    await expect(page.getByText('支付成功')).toBeVisible()
+    expect(await orders(page, token)).toMatchObject([{ status: 2 }])
+  })
+})
+
+test.describe('lists with rows of the wrong shape', () => {
+  test('an order list with malformed rows shows the orders it can read', async ({ page }) => {
+    const { token } = await signIn(page)
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    const draft = { goods: [{ skuId: 701, buyNumber: 2 }], userAddressId: 1, remark: '', name: '', headerType: 0, invoiceType: 0, payType: 1, bankNumber: '', bank: '', registerPhone: '', registerAddress: '', taxerNumber: '', deliveryExpectTime: '', cartItemIds: [] }
+    await page.request.post('/api/shop/mp/Order/CreateOrder', { headers: { Authorization: token }, data: draft })
+    const [real] = (await orders(page, token)) as unknown as (Record<string, unknown> & { items: Record<string, unknown>[] })[]
+    // the real order with its numbers as text, an order without lines, rows without an id
+    const asText = { ...real, id: String(real.id), status: '1', payAmount: String(real.payAmount), items: real.items.map((l) => ({ ...l, buyCount: String(l.buyCount), payUnitPrice: String(l.payUnitPrice) })) }
+    const pageData = [asText, { id: 990001, status: 4, tradeNo: null, items: null }, { status: 1, items: [] }, null, 'x']
+    await injectFault(page, { path: '/api/shop/mp/Order/QueryOrder', data: { pageData, total: '5' }, times: 4 })
+    await page.goto('/#/shop/order/orderList/orderList')
+    const cards = topPage(page).getByTestId('order-card')
+    await expect(cards).toHaveCount(2)
+    await expect(cards.first()).toContainText(String(real.tradeNo))
+    await expect(cards.first()).toContainText('保暖护膝 S')
+    await expect(cards.nth(1)).toContainText('已取消')
+    expect(errors).toEqual([])
   })
 })

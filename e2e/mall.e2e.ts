@@ -80,6 +80,23 @@ test.describe('categories tab', () => {
   })
 })
 
+test.describe('search results', () => {
+  test('the price inputs take at most six characters', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/shop/common/searchResult/searchResult?search=')
+    const view = topPage(page)
+    await view.getByText(/^价格/).click()
+    const low = view.getByPlaceholder('输入低价')
+    await low.pressSequentially('1234567')
+    await expect(low).toHaveValue('123456')
+    const high = view.getByPlaceholder('输入高价')
+    await high.fill('99.9999')
+    await expect(high).toHaveValue('99.999')
+    await view.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('输入价格不能大于高价')).toBeVisible()
+  })
+})
+
 test.describe('product detail', () => {
   test('pick a variant, add it to the cart and see the badge follow', async ({ page }) => {
     await signIn(page)
@@ -93,11 +110,19 @@ test.describe('product detail', () => {
 
     await detail.getByRole('button', { name: '加入购物车' }).click()
     const picker = page.getByTestId('sku-picker')
-    await picker.getByRole('button', { name: '灰色' }).click()
-    await picker.getByRole('button', { name: '双摇' }).click()
+    // one row per variant under "规格", the shown one highlighted
+    await expect(picker.getByText('规格', { exact: true })).toBeVisible()
+    const rows = picker.locator('.sku-row')
+    await expect(rows).toHaveText(['电动护理床 白色 单摇', '电动护理床 白色 双摇', '电动护理床 灰色 单摇', '电动护理床 灰色 双摇'])
+    await expect(picker.getByRole('button', { name: '电动护理床 白色 单摇' })).toHaveAttribute('aria-pressed', 'true')
+    const pic = await rows.first().locator('.van-image').boundingBox()
+    expect([pic?.width, pic?.height]).toEqual([40, 40])
+    await picker.getByRole('button', { name: '电动护理床 灰色 双摇' }).click()
     await expect(picker.getByRole('button', { name: '商品缺货' })).toBeDisabled()
-    await picker.getByRole('button', { name: '单摇' }).click()
-    await expect(picker).toContainText('电动护理床 灰色 单摇')
+    await picker.getByRole('button', { name: '电动护理床 灰色 单摇' }).click()
+    await expect(picker.getByRole('button', { name: '电动护理床 灰色 单摇' })).toHaveAttribute('aria-pressed', 'true')
+    await expect(picker.getByRole('button', { name: '电动护理床 白色 单摇' })).toHaveAttribute('aria-pressed', 'false')
+    await expect(picker.locator('.title')).toContainText('电动护理床 灰色 单摇')
     await picker.locator('.van-stepper__plus').click()
     await picker.getByRole('button', { name: '加入购物车' }).click()
     await expect(page.getByText('已成功加入购物车!')).toBeVisible()
@@ -119,7 +144,7 @@ test.describe('product detail', () => {
     await page.goto('/#/shop/order/goodsDetail/goodsDetail?skuId=301')
     await topPage(page).getByRole('button', { name: '立即购买' }).click()
     const picker = page.getByTestId('sku-picker')
-    await picker.getByRole('button', { name: '腕式' }).click()
+    await picker.getByRole('button', { name: '上臂式电子血压计 腕式' }).click()
     await picker.locator('.van-stepper__plus').click()
     await picker.locator('.van-stepper__plus').click()
     await picker.getByRole('button', { name: '立即购买' }).click()

@@ -41,8 +41,14 @@ export async function signIn(page: Page, phone = uniquePhone()): Promise<{ phone
 }
 
 /** Makes the next call of a back-end path fail the given way; after signIn only this test's user meets it. */
-export async function injectFault(page: Page, fault: { path: string; status?: number; code?: number; message?: string; delayMs?: number; times?: number }) {
+export async function injectFault(page: Page, fault: { path: string; status?: number; code?: number; message?: string; delayMs?: number; times?: number; lose?: boolean; data?: unknown }) {
   await page.request.post('/__demo/fault', { data: { ...fault, token: tokens.get(page) } })
+}
+
+/** Makes the demo back end offer an update to this browser only (scoped by a cookie): parallel tests see none. */
+export async function offerUpdate(page: Page, mode: 'optional' | 'forced' | 'outside') {
+  const res = await page.request.post('/__demo/update', { data: { mode } })
+  expect(res.ok()).toBe(true)
 }
 
 /** Reads a value of the app's key-value storage. */

@@ -7,9 +7,7 @@ import { pinia } from './store'
 import { formatTimeByTimeStamp } from './utils/time'
 import { getFloatButton } from './platform/floatButton'
 import { installVoiceAssistant } from './services/voice/control'
-import { bindBrowserHistory, getCurrentPages, startShell } from './platform/pageStack'
-import { PAGE_REGISTRY } from './platform/registry'
-import { getToken } from './utils/session'
+import { bindBrowserHistory, startShell } from './platform/pageStack'
 import { bindAppLifecycle } from './App.setup'
 import { setupRequest } from './config/request'
 import { isDemoBuild } from './config/settings'
@@ -33,16 +31,5 @@ async function boot() {
   installVoiceAssistant()
   bindBrowserHistory()
   bindAppLifecycle()
-  signInForDeepLink()
-}
-
-// The home tab signs in to messaging when it is shown; a link that opens another page first
-// (an invitation, a chat) would otherwise find the messaging service signed out.
-function signInForDeepLink() {
-  const pages = getCurrentPages()
-  if (!getToken() || pages[pages.length - 1]?.route === PAGE_REGISTRY.entryPagePath) return
-  void Promise.all([import('./utils/common'), import('./pages/tabbar/home/neighbours')]).then(([{ GetUserSig }, { signInMessaging }]) =>
-    GetUserSig().then(signInMessaging, () => undefined),
-  )
 }
 void boot()

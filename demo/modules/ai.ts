@@ -3,6 +3,7 @@ import { ok, perUser, refuse, type DemoRoute } from '../core'
 import type { AiChatTask, EndAIChatBody, GenerateTokenReply, SaveLocationBody, StartAIChatBody } from '../../src/api/types/agent'
 import type { SaveLocalContactsRequest } from '../../src/api/types/general'
 import { DEMO_BOT_ID, seedAi } from '../seed/ai'
+import { aiWebPageRoutes } from './aiWebPages'
 
 const world = perUser((userId) => seedAi(userId))
 const BASE = '/api/agent/mp'
@@ -81,6 +82,7 @@ export const aiRoutes: DemoRoute[] = [
       return ok(null)
     },
   },
+  ...aiWebPageRoutes,
 ]
 
 /** For tests of the demo back end. */

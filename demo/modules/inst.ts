@@ -147,6 +147,8 @@ export const instRoutes: DemoRoute[] = [
     handler: ({ req, userId }) => {
       const q = (req.body ?? {}) as Partial<NearInstitutionQuery>
       const radius = num(q.radius) ?? 5000
+      // without a centre nothing can be said to be near
+      if (num(q.lng) === null || num(q.lat) === null) return ok([])
       return ok(filtered({ ...q, minPrice: q.minPrice ?? '', maxPrice: q.maxPrice ?? '', orderType: 1 }, world(userId)).filter((i) => (i.distance ?? 0) <= radius))
     },
   },

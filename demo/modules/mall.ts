@@ -40,7 +40,11 @@ function query(all: Sku[], b: Record<string, unknown>) {
 }
 
 function cartGroupsIn(w: MallWorld, lookup: (id: number) => Sku | undefined) {
-  const items = w.cart.map((l) => ({ id: l.id, buyNumber: l.buyNumber, sku: lookup(l.skuId)! })).filter((l) => l.sku)
+  const items = w.cart.flatMap((l) => {
+    if (l.raw) return [{ ...l.raw, id: l.id }]
+    const sku = lookup(l.skuId)
+    return sku ? [{ id: l.id, buyNumber: l.buyNumber, sku }] : []
+  })
   return items.length ? [{ items }] : []
 }
 
@@ -147,6 +151,18 @@ export function createShopRoutes(prefix: string, skus: Sku[], source: ShopSource
           if (line) line.buyNumber = next
           else w.cart.unshift({ id: ++w.seq, skuId: sku.id, buyNumber: next })
         }
+        return ok(null)
+      },
+    },
+    // the merchant's side in the demo: a line as another back end might send it
+    {
+      method: 'POST',
+      path: P('/Demo/AddCartLine'),
+      handler: (ctx) => {
+        const w = W(ctx)
+        const raw = (ctx.req.body?.line ?? {}) as Record<string, unknown>
+        const sku = raw.sku as { id?: unknown } | null | undefined
+        w.cart.push({ id: ++w.seq, skuId: num(sku?.id), buyNumber: num(raw.buyNumber), raw })
         return ok(null)
       },
     },

@@ -1,4 +1,5 @@
 import { nextId, ok, perUser, refuse, type DemoRoute } from '../core'
+import { DEMO_IM_HEADER, type DemoImEffect } from '../imEffects'
 import { DEMO_CODE, DEMO_PEOPLE } from '../seed/people'
 import { DEMO_GROUP } from '../seed/chatGroup'
 import {
@@ -255,7 +256,9 @@ export const relateRoutes: DemoRoute[] = [
       if (me && !ow.relatives.some((r) => r.userId === me.userId)) ow.relatives.push(makeRelative(me, '', 'AddSource_Type_Link'))
       const w = world(userId)
       if (them && !w.relatives.some((r) => r.userId === them.userId)) w.relatives.push(makeRelative(them, '', 'AddSource_Type_Link'))
-      return ok(null)
+      // the real back end makes the two friends at the messaging service as well
+      const effect: DemoImEffect = { op: 'befriend', userIDs: [owner] }
+      return { ...ok(null), headers: { [DEMO_IM_HEADER]: encodeURIComponent(JSON.stringify(effect)) } }
     },
   },
   {
@@ -424,6 +427,12 @@ export const relateRoutes: DemoRoute[] = [
       w.elders.splice(i, 1)
       return ok(null)
     },
+  },
+  {
+    // the relatives the back end holds, which the real messaging service keeps as friends across sessions
+    method: 'GET',
+    path: '/__demo/im/friends',
+    handler: ({ userId }) => ok(world(userId).relatives.map((r) => ({ userID: r.userId, remark: r.remark }))),
   },
   {
     // what the messaging service's friend callbacks tell the back end: remarks and removals made there alone

@@ -13,5 +13,6 @@ export const DEMO_BANNERS: Record<BannerType, Banner[]> = {
   3: [
     { name: '智能手表守护', resourceType: 0, resourceUrl: '/static/img/banner-health-1.svg', linkUrl: '' },
     { name: '居家安全套餐', resourceType: 0, resourceUrl: '/static/img/banner-health-2.svg', linkUrl: '' },
+    { name: '健康讲堂', resourceType: 1, resourceUrl: '/static/img/banner-health-video.svg;/static/iot/demo/health-talk.mp4', linkUrl: '' },
   ],
 }

@@ -168,6 +168,8 @@ export interface CartLineSeed {
   id: number
   skuId: number
   buyNumber: number
+  /** demo only: the line is served as given (a product removed, fields of the wrong shape) */
+  raw?: Record<string, unknown>
 }
 
 export interface Payment {

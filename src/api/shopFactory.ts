@@ -1,31 +1,53 @@
 import { get, post, postBare } from '../config/request'
-import type { JsonRecord, PageQuery, PageResult } from './types/common'
+import type { JsonRecord, PageQuery } from './types/common'
 import type { FaqEntry } from './types/general'
 import type * as M from './types/mall'
 import type * as I from './types/invoice'
+import * as R from './shopRows'
 
 // The mall ("/api/shop/mp") and the device shop ("/api/home/mp") speak the same endpoints on their own
-// prefix; both client modules come from here, each call typed by the shop records.
+// prefix; both client modules come from here, each call typed by the shop records. The lists are
+// read row by row, so that one malformed row never blanks a screen.
 export function createShopApi(prefix: string) {
   const P = (path: string) => prefix + path
+  // one reader per paged endpoint: it follows the pages of each query
+  const pagesOf = <T>(read: (row: unknown) => T | null) => {
+    const pages = R.pagedReader(read)
+    return (query: object | undefined) => R.reading((d) => pages(query, d))
+  }
+  const pages = {
+    product: pagesOf(R.readProductItem),
+    buyCount: pagesOf(R.readProductEntry),
+    similar: pagesOf(R.readProductItem),
+    orders: pagesOf(R.readOrder),
+    ordersByName: pagesOf(R.readOrder),
+    aftersales: pagesOf(R.readAftersale),
+    express: pagesOf(R.readExpress),
+    commentsByLabel: pagesOf(R.readComment),
+    commentable: pagesOf(R.readCommentableOrder),
+    myComments: pagesOf(R.readMyComment),
+    appendable: pagesOf(R.readAppendAbleComment),
+    invoiceApplications: pagesOf(R.readInvoiceApplication),
+  }
+  const skuComments = R.pagedReader(R.readComment)
   return {
     // catalogue and cart
-    GetAllCategoryApi: (q?: { parentId: number }) => get<M.Category[]>(P('/Category/GetAllCategory'), q),
-    QueryProductApi: (b: M.ProductQuery) => post<PageResult<M.ProductListItem>>(P('/Product/QueryProduct'), b),
-    QueryProductBuyCountApi: (b: M.ProductQuery) => post<PageResult<{ product: M.ProductListItem }>>(P('/Product/QueryProductBuyCount'), b),
+    GetAllCategoryApi: (q?: { parentId: number }) => get(P('/Category/GetAllCategory'), q).then(R.reading((d) => R.readRows(d, R.readCategory))),
+    QueryProductApi: (b: M.ProductQuery) => post(P('/Product/QueryProduct'), b).then(pages.product(b)),
+    QueryProductBuyCountApi: (b: M.ProductQuery) => post(P('/Product/QueryProductBuyCount'), b).then(pages.buyCount(b)),
     GetProductApi: (q: { skuId: number | string }) => get<M.Product>(P('/Product/GetProduct'), q),
-    QuerySimilarProductApi: (b: { page: number; size: number; skuId: number | string }) => post<PageResult<M.ProductListItem>>(P('/Product/QuerySimilarProduct'), b),
-    ListSkusApi: (b: { skuIds: number[] }) => post<M.Sku[]>(P('/Product/ListSkus'), b),
+    QuerySimilarProductApi: (b: { page: number; size: number; skuId: number | string }) => post(P('/Product/QuerySimilarProduct'), b).then(pages.similar(b)),
+    ListSkusApi: (b: { skuIds: number[] }) => post(P('/Product/ListSkus'), b).then(R.reading((d) => R.readRows(d, R.readSku))),
     GetTotalPriceApi: (q?: JsonRecord) => get<JsonRecord>(P('/Product/GetTotalPrice'), q),
     CaculatePriceDetailApi: (b: M.PriceDetailRequest) => post<M.PriceDetail>(P('/Product/CaculatePriceDetail'), b),
     ChangeCartApi: (b: { list: M.CartChange[] }) => post<null>(P('/Cart/ChangeCart'), b),
     // the cart and the status counts take no parameters; a query a caller adds travels as given
-    GetCartItemsApi: (q?: JsonRecord) => get<M.CartGroup[]>(P('/Cart/GetCartItems'), q),
+    GetCartItemsApi: (q?: JsonRecord) => get(P('/Cart/GetCartItems'), q).then(R.reading(R.readCartGroups)),
     GetCartStatisticsApi: (b: { ids: number[] }) => post<M.CartStatistics>(P('/Cart/SelectCartStatistics'), b),
     DeleteCartItemsApi: (b: { cartItemIds: number[] }) => post<null>(P('/Cart/DeleteCartItems'), b),
     // orders and payment
-    GetOrderListApi: (b: M.OrderListQuery) => post<PageResult<M.Order>>(P('/Order/QueryOrder'), b),
-    QueryOrderByNameApi: (b: M.OrderListQuery) => post<PageResult<M.Order>>(P('/Order/QueryOrderByName'), b),
+    GetOrderListApi: (b: M.OrderListQuery) => post(P('/Order/QueryOrder'), b).then(pages.orders(b)),
+    QueryOrderByNameApi: (b: M.OrderListQuery) => post(P('/Order/QueryOrderByName'), b).then(pages.ordersByName(b)),
     GetOrderStatusCountApi: (q?: JsonRecord) => get<M.OrderStatusCount>(P('/order/GetOrderStatusCount'), q),
     GetOrderDetailApi: (q: { orderId: number }) => get<M.Order>(P('/Order/GetOrderDetail'), q),
     CreateOrderApi: (b: M.OrderDraft) => post<M.Order[]>(P('/Order/CreateOrder'), b),
@@ -38,25 +60,25 @@ export function createShopApi(prefix: string) {
     // after-sale
     CreateReturnApi: (b: M.AftersaleRequest) => post<null>(P('/Order/OrderAftersale'), b),
     GetReturnsApi: (b?: M.AftersaleRequest) => post<null>(P('/Order/OrderAftersale'), b),
-    QueryAftersaleApi: (b: PageQuery) => post<PageResult<M.Aftersale>>(P('/Order/QueryAftersale'), b),
+    QueryAftersaleApi: (b: PageQuery) => post(P('/Order/QueryAftersale'), b).then(pages.aftersales(b)),
     GetAftersaleDetailApi: (q: M.AftersaleIdQuery) => get<M.Aftersale>(P('/Order/GetAftersaleDetail'), q),
-    GetAftersaleFlowApi: (q: M.AftersaleFlowQuery) => get<M.AftersaleFlow[]>(P('/Order/GetAftersaleFlow'), q),
+    GetAftersaleFlowApi: (q: M.AftersaleFlowQuery) => get(P('/Order/GetAftersaleFlow'), q).then(R.reading((d) => R.readRows(d, R.readAftersaleFlow))),
     DeleteAftersaleApi: (q: M.AftersaleIdQuery) => get<null>(P('/Order/DeleteAftersale'), q),
     FillReturnDeliveryApi: (b: M.ReturnDelivery) => post<null>(P('/Order/FillReturnDelivery'), b),
-    QueryExpressApi: (b: M.ExpressQuery) => post<PageResult<M.Express>>(P('/Express/QueryExpress'), b),
+    QueryExpressApi: (b: M.ExpressQuery) => post(P('/Express/QueryExpress'), b).then(pages.express(b)),
     // ratings
-    QueryCommentableOrderItemApi: (b: PageQuery) => post<PageResult<M.CommentableOrder>>(P('/Order/QueryCommentableOrderItem'), b),
-    QuerySkuCommentApi: (b: M.SkuCommentQuery) => post<M.SkuCommentResult>(P('/Comment/QuerySkuComment'), b),
-    QuerySkuCommentByLabelApi: (b: { page: number; size: number; labelId: number | string }) => post<PageResult<M.SkuComment>>(P('/Comment/QuerySkuCommentByLabel'), b),
-    GetSkuCommentLabelApi: (q: { skuId: number | string }) => get<M.SkuCommentLabel[]>(P('/Comment/GetSkuCommentLabel'), q),
+    QueryCommentableOrderItemApi: (b: PageQuery) => post(P('/Order/QueryCommentableOrderItem'), b).then(pages.commentable(b)),
+    QuerySkuCommentApi: (b: M.SkuCommentQuery) => post(P('/Comment/QuerySkuComment'), b).then(R.reading((d) => R.readCommentResult(d, (c) => skuComments(b, c)))),
+    QuerySkuCommentByLabelApi: (b: { page: number; size: number; labelId: number | string }) => post(P('/Comment/QuerySkuCommentByLabel'), b).then(pages.commentsByLabel(b)),
+    GetSkuCommentLabelApi: (q: { skuId: number | string }) => get(P('/Comment/GetSkuCommentLabel'), q).then(R.reading((d) => R.readRows(d, R.readLabel))),
     AddSkuCommentApi: (b: M.AddSkuCommentRequest) => post<null>(P('/Comment/AddComment'), b),
     AppendSkuCommentApi: (b: M.AppendCommentDraft) => post<null>(P('/Comment/AppendSkuComment'), b),
-    QueryMyCommentApi: (b: PageQuery) => post<PageResult<M.MyComment>>(P('/Comment/QueryMyComment'), b),
-    QueryAppendAbleCommentApi: (b: PageQuery) => post<PageResult<M.AppendAbleComment>>(P('/Comment/QueryAppendAbleComment'), b),
+    QueryMyCommentApi: (b: PageQuery) => post(P('/Comment/QueryMyComment'), b).then(pages.myComments(b)),
+    QueryAppendAbleCommentApi: (b: PageQuery) => post(P('/Comment/QueryAppendAbleComment'), b).then(pages.appendable(b)),
     // invoices and consultation
     OrderInvoiceApplyApi: (b: I.InvoiceApplyRequest) => post<null>(P('/Order/OrderInvoiceApply'), b),
     BatchOrderInvoiceApplyApi: (b: I.BatchInvoiceApplyRequest) => post<null>(P('/Order/BatchOrderInvoiceApply'), b),
-    QueryInvoiceApplicationApi: (b: I.InvoiceApplicationQuery) => post<PageResult<I.InvoiceApplication>>(P('/Invoice/QueryInvoiceApplication'), b),
+    QueryInvoiceApplicationApi: (b: I.InvoiceApplicationQuery) => post(P('/Invoice/QueryInvoiceApplication'), b).then(pages.invoiceApplications(b)),
     // the mall may name an after-sale; the device shop's list takes no body at all
     ListFaqApi: (b?: M.FaqQuery) => (b ? post<FaqEntry[]>(P('/Faq/ListFaq'), b) : postBare<FaqEntry[]>(P('/Faq/ListFaq'))),
   }

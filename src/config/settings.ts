@@ -6,6 +6,17 @@ function str(name: string, fallback = ''): string {
   return typeof v === 'string' && v !== '' ? v : fallback
 }
 
+/** A page of the demo back end at this origin, for settings that a demo build fills with stand-ins. */
+function demoPage(path: string): string {
+  return str('VITE_APP_BASE_URL') === '' && typeof location !== 'undefined' ? new URL(path, location.origin).href : ''
+}
+
+/** One of WeChat's three editions; anything else falls back to the trial edition. */
+function mpEdition(v: string): number {
+  const n = Number(v)
+  return n === 0 || n === 1 || n === 2 ? n : 2
+}
+
 export const settings = {
   /** empty: the demo back end at the same origin */
   appBaseUrl: str('VITE_APP_BASE_URL'),
@@ -36,10 +47,15 @@ export const settings = {
   /** Amap web-service key and Tianditu key (tiles and services); secrets, never logged */
   gdWebServiceKey: str('VITE_GD_WEB_SERVICE_KEY'),
   tMapKey: str('VITE_TMAP_KEY'),
-  /** WeChat mini program the institution share card opens; edition 0 release, 1 test, 2 preview */
+  /** the app's WeChat mini program that every share card opens, its fallback web page and its edition
+   * (WeChat's numbering: 0 release, 1 test, 2 trial; the cards name the trial edition unless configured) */
   mpAppId: str('VITE_MP_APP_ID'),
   mpWebUrl: str('VITE_MP_WEB_URL'),
-  mpEdition: Number(str('VITE_MP_EDITION', '0')) || 0,
+  mpEdition: mpEdition(str('VITE_MP_EDITION', '2')),
+  /** picture of the me tab's "分享小程序" card */
+  shareCardImage: str('VITE_SHARE_CARD_IMAGE', str('VITE_IMG_PREFIX', '/static/img/') + 'share-card.png'),
+  /** the maker's mini program that a mall icon with a type opens */
+  makerMpAppId: str('VITE_MAKER_MP_APP_ID'),
   /** picture of the mall's product share card */
   shopShareImage: str('VITE_SHOP_SHARE_IMAGE', '/static/shop/icons/header.svg'),
   /** package identifier sent with the update check */
@@ -69,9 +85,10 @@ export const settings = {
   operatorPrivacyMail: str('VITE_OPERATOR_PRIVACY_MAIL', 'privacy@example.com'),
   operatorMailAddress: str('VITE_OPERATOR_MAIL_ADDRESS', '上海市示例区示例路1号 邮编：200000'),
   operatorCourtDistrict: str('VITE_OPERATOR_COURT_DISTRICT', '上海市示例区'),
-  /** the assistant's web chat site and the institution panorama tour, shown in web views (http/https only) */
-  aiChatUrl: str('VITE_AI_CHAT_URL'),
-  aiKfTourUrl: str('VITE_AI_KF_TOUR_URL'),
+  /** the assistant's web chat site and the institution panorama tour, shown in web views (http/https only);
+   *  the demo build serves stand-ins of both */
+  aiChatUrl: str('VITE_AI_CHAT_URL', demoPage('/__demo/web/ai-chat')),
+  aiKfTourUrl: str('VITE_AI_KF_TOUR_URL', demoPage('/__demo/web/panorama-tour')),
 }
 
 /** The demo build: no back-end address configured, so the demo back end and the service fakes serve. */

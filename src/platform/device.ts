@@ -1,5 +1,6 @@
 import { createApp, h } from 'vue'
 import { explainPermission } from './permissions'
+import { topPageLayer } from './overlayLayer'
 
 export interface DeviceError {
   errMsg: string
@@ -77,7 +78,8 @@ export function scanCode(_opts: { onlyFromCamera?: boolean; scanType?: string[] 
   explainPermission('scanCode')
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
-    document.body.appendChild(host)
+    // the panel belongs to the page that opened it
+    topPageLayer().appendChild(host)
     let result: { result: string; scanType: string } | null = null
     void import('./ScanPanel.vue').then(
       ({ default: ScanPanel }) => {

@@ -1,5 +1,6 @@
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showFailToast, showLoadingToast, showSuccessToast, showToast as vantToast } from 'vant'
+import { createApp, h, reactive, ref } from 'vue'
+import { ActionSheet, showConfirmDialog, showDialog, Toast } from 'vant'
+import { topPageLayer } from './overlayLayer'
 
 export interface ToastOptions {
   title: string
@@ -8,34 +9,92 @@ export interface ToastOptions {
   mask?: boolean
 }
 
-// the toast and the loading indicator share one Vant toast: hiding the indicator must not close a
-// message (such as the client's failure toast) that has already taken its place
-let loadingShown = false
+type ToastType = 'text' | 'success' | 'fail' | 'loading'
 
-export function showToast(opts: ToastOptions) {
-  loadingShown = opts.icon === 'loading'
-  const base = { message: opts.title, duration: opts.duration ?? 1500, forbidClick: !!opts.mask }
-  if (opts.icon === 'success') showSuccessToast(base)
-  else if (opts.icon === 'error') showFailToast(base)
-  else if (opts.icon === 'loading') showLoadingToast(base)
-  else vantToast(base)
+// The loading indicator and the message toast are two layers of their own: a reload that starts right
+// after an action must not replace or shorten the action's message, and ending it must not hide one.
+// The message stands above the indicator, so it stays readable while both are up. Each layer is one
+// toast that a new show updates in place; the layer keeps its own timer, so an equal message shown
+// again gets its full time again.
+function feedbackLayer(zIndex: number) {
+  // `present`: drawn at all; a layer leaves the page once its toast has faded out
+  const state = reactive({ present: false, show: false, type: 'text' as ToastType, message: '', forbidClick: false })
+  let timer: ReturnType<typeof setTimeout> | undefined
+  /** when the toast on screen ends by itself; 0 when it stays until closed */
+  let endsAt = 0
+  let mounted = false
+  function mount() {
+    if (mounted) return
+    mounted = true
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    createApp({
+      render: () =>
+        state.present
+          ? h(Toast, {
+              show: state.show,
+              type: state.type,
+              message: state.message,
+              forbidClick: state.forbidClick,
+              duration: 0,
+              zIndex,
+              teleport: 'body',
+              'onUpdate:show': (v: boolean) => (state.show = v),
+              onClosed: () => (state.present = state.show),
+            })
+          : null,
+    }).mount(host)
+  }
+  return {
+    open(type: ToastType, message: string, duration: number, forbidClick: boolean) {
+      mount()
+      clearTimeout(timer)
+      Object.assign(state, { present: true, show: true, type, message, forbidClick })
+      endsAt = duration > 0 ? Date.now() + duration : 0
+      if (duration > 0) timer = setTimeout(() => (state.show = false), duration)
+    },
+    close() {
+      clearTimeout(timer)
+      state.show = false
+    },
+    /** milliseconds until the toast on screen ends; 0 when none is up */
+    remaining(): number {
+      return state.show && endsAt ? Math.max(0, endsAt - Date.now()) : 0
+    },
+  }
 }
 
+const messageLayer = feedbackLayer(3100)
+const loadingLayer = feedbackLayer(3000)
+const MESSAGE_TYPES = { none: 'text', success: 'success', error: 'fail' } as const
+
+export function showToast(opts: ToastOptions) {
+  const duration = opts.duration ?? 1500
+  if (opts.icon === 'loading') loadingLayer.open('loading', opts.title, duration, !!opts.mask)
+  else messageLayer.open(MESSAGE_TYPES[opts.icon ?? 'none'], opts.title, duration, !!opts.mask)
+}
+
+/** Shows a message once the message on screen has had its time, so that neither hides the other. */
+export function showToastAfter(opts: ToastOptions) {
+  const wait = messageLayer.remaining()
+  if (!wait) showToast(opts)
+  else setTimeout(() => showToastAfter(opts), wait)
+}
+
+/** Hides whatever feedback is on screen, message and indicator alike. */
 export function hideToast() {
-  loadingShown = false
-  closeToast()
+  messageLayer.close()
+  loadingLayer.close()
 }
 
 /** A loading indicator; with mask it blocks touches until hidden. */
 export function showLoading(opts: { title?: string; mask?: boolean } = {}) {
-  loadingShown = true
-  showLoadingToast({ message: opts.title ?? '', duration: 0, forbidClick: opts.mask ?? true })
+  loadingLayer.open('loading', opts.title ?? '', 0, opts.mask ?? true)
 }
 
+/** Ends the loading indicator only; a message on screen keeps its full time. */
 export function hideLoading() {
-  if (!loadingShown) return
-  loadingShown = false
-  closeToast()
+  loadingLayer.close()
 }
 
 export interface ModalOptions {
@@ -56,8 +115,10 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     confirmButtonColor: opts.confirmColor ?? '#059DFF',
   }
   try {
-    if (opts.showCancel === false) await showDialog(base)
-    else await showConfirmDialog(base)
+    // the dialog belongs to the page that opened it
+    const withLayer = { ...base, teleport: topPageLayer() }
+    if (opts.showCancel === false) await showDialog(withLayer)
+    else await showConfirmDialog(withLayer)
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }
@@ -68,7 +129,7 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
 export function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
-    document.body.appendChild(host)
+    topPageLayer().appendChild(host)
     const show = ref(true)
     let picked = -1
     const app = createApp({
@@ -79,7 +140,6 @@ export function showActionSheet(opts: { itemList: string[]; title?: string }): P
           actions: opts.itemList.map((name) => ({ name })),
           cancelText: '取消',
           closeOnClickAction: true,
-          teleport: 'body',
           'onUpdate:show': (v: boolean) => (show.value = v),
           onSelect: (_: unknown, index: number) => (picked = index),
           onClosed: () => {

@@ -31,3 +31,15 @@ export function usePageTitle(): (title: string) => void {
   const inst = useCurrentPage()
   return (title: string) => setNavigationBarTitle({ title }, inst)
 }
+
+// Overlays (popups, sheets, dialogs, pickers) mount in their page's own layer inside its host, so they
+// hide with the page when another is pushed over it and never cover or catch taps on another page.
+export function pageLayerId(inst: PageInstance): string {
+  return `kelmora-page-layer-${inst.id}`
+}
+
+/** The teleport target for an overlay of the calling page; outside a page, the document body. */
+export function usePageLayer(): string {
+  const inst = useCurrentPage()
+  return inst ? '#' + pageLayerId(inst) : 'body'
+}

@@ -1,6 +1,7 @@
 import { createApp, h } from 'vue'
 import gcoord from 'gcoord'
 import { explainPermission } from './permissions'
+import { topPageLayer } from './overlayLayer'
 
 export interface Position {
   latitude: number
@@ -58,7 +59,8 @@ export interface ChosenLocation {
 export function chooseLocation(opts: { latitude?: number; longitude?: number; keyword?: string } = {}): Promise<ChosenLocation> {
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
-    document.body.appendChild(host)
+    // the panel belongs to the page that opened it
+    topPageLayer().appendChild(host)
     let result: ChosenLocation | null = null
     void import('./LocationPicker.vue').then(({ default: LocationPicker }) => {
       const app = createApp({

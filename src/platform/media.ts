@@ -1,5 +1,6 @@
 import { showImagePreview } from 'vant'
 import { explainPermission } from './permissions'
+import { topPageLayer } from './overlayLayer'
 
 // Picked files live as blob: addresses; uploads get the File back through fileOf().
 const files = new Map<string, File>()
@@ -121,7 +122,7 @@ export async function chooseVideo(
 export function previewImage(opts: { urls: string[]; current?: string | number }) {
   if (!opts.urls.length) return
   const at = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
-  showImagePreview({ images: opts.urls, startPosition: Math.min(at, opts.urls.length - 1), closeable: true })
+  showImagePreview({ images: opts.urls, startPosition: Math.min(at, opts.urls.length - 1), closeable: true, teleport: topPageLayer() })
 }
 
 /** The browser's stand-in for the photo album: the picture is downloaded. */

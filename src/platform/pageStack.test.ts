@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   getCurrentPages,
+  holdStack,
   navigateBack,
   navigateTo,
   openLinked,
@@ -12,6 +13,7 @@ import {
   registerHook,
   setNavigationBarTitle,
   stackState,
+  startLink,
   startShell,
   switchTab,
   topPage,
@@ -210,13 +212,17 @@ describe('back key', () => {
 
 describe('start from an address', () => {
   it.each([
-    ['no address opens the home tab', '', [HOME]],
-    ['a deep page opens over the home tab', '#/' + FRIENDS + '?id=3', [HOME, FRIENDS]],
-    ['a tab opens alone', '#/' + MSG, [MSG]],
-    ['an unknown route opens the home tab', '#/nowhere/at/all', [HOME]],
-  ])('%s', (_label, hash, expected) => {
+    ['nothing named', '', [HOME]],
+    ['a pushed page', '#/' + FRIENDS + '?id=3', [HOME, FRIENDS]],
+    ['another tab', '#/' + MSG, [MSG]],
+    ['an unknown route', '#/nowhere/at/all', [HOME]],
+  ])('a link naming %s starts on the entry tab and opens its pages once the tab has loaded', (_, hash, expected) => {
     startShell(hash)
+    expect(routes()).toEqual([HOME])
+    const home = mount()
     expect(routes()).toEqual(expected)
+    expect(log.slice(0, 2)).toEqual(['home:load', 'home:show'])
+    if (expected.length > 1) expect(home.shown).toBe(false)
   })
 
   it.each([
@@ -232,7 +238,76 @@ describe('start from an address', () => {
 
   it('keeps the query of the linked page', () => {
     startShell('#' + buildUrl('/pages/relate/acceptGroupAdd/acceptGroupAdd', { linkId: 'a&b=c' }))
+    mount()
     expect(getCurrentPages().at(-1)!.query).toEqual({ linkId: 'a&b=c' })
+  })
+
+  describe('telling a restart from a link', () => {
+    const navType = (type: string) => vi.spyOn(performance, 'getEntriesByType').mockReturnValue([{ type } as unknown as PerformanceEntry])
+    afterEach(() => {
+      vi.restoreAllMocks()
+      history.replaceState(null, '', '#')
+    })
+
+    it.each([
+      ['a reload', 'reload', null, ''],
+      ['a return through the history', 'back_forward', null, ''],
+      ['an address in an entry the shell wrote', 'navigate', { kelmora: 'top', n: 1 }, ''],
+      ['a fresh navigation', 'navigate', null, '#/' + FRIENDS],
+    ])('%s gives "%s"', (_, type, state, expected) => {
+      navType(type)
+      history.replaceState(state, '', '#/' + FRIENDS)
+      expect(startLink()).toBe(expected)
+    })
+  })
+})
+
+describe('a page that holds the stack', () => {
+  it('refuses every way off it while on top, the address included, and lets go once closed', async () => {
+    const update = await open('/' + UPDATE)
+    holdStack(update)
+    const tries: [string, () => Promise<unknown>][] = [
+      ['push', () => navigateTo({ url: '/' + FRIENDS })],
+      ['replace', () => redirectTo({ url: '/' + FRIENDS })],
+      ['tab', () => switchTab({ url: '/' + MSG })],
+      ['relaunch', () => reLaunch({ url: '/' + LOGIN })],
+      ['back', () => navigateBack()],
+    ]
+    for (const [, go] of tries) await expect(go()).rejects.toHaveProperty('errMsg')
+    expect(openLinked('#/' + MSG)).toBe(false)
+    expect(pressBack()).toBe('consumed')
+    expect(routes()).toEqual([HOME, UPDATE])
+  })
+
+  it('holds nothing once it is gone from the stack', async () => {
+    const update = await open('/' + UPDATE)
+    holdStack(update)
+    startShell('')
+    mount()
+    await switchTab({ url: '/' + MSG })
+    expect(routes()).toEqual([MSG])
+  })
+})
+
+describe('refused navigation', () => {
+  it.each([
+    ['a push to a tab', () => navigateTo({ url: '/' + MSG })],
+    ['a push to an unknown route', () => navigateTo({ url: '/nowhere/at/all' })],
+    ['a replace by a tab', () => redirectTo({ url: '/' + HOME })],
+    ['a tab switch to a pushed page', () => switchTab({ url: '/' + FRIENDS })],
+    ['a relaunch to an unknown route', () => reLaunch({ url: '/nowhere' })],
+    ['a back from the only page', () => navigateBack()],
+  ])('%s left unawaited raises no unhandled rejection', async (_, go) => {
+    const unhandled = vi.fn()
+    process.on('unhandledRejection', unhandled)
+    try {
+      void go()
+      await new Promise((r) => setTimeout(r, 10))
+      expect(unhandled).not.toHaveBeenCalled()
+      await expect(go()).rejects.toHaveProperty('errMsg')
+    } finally {
+      process.off('unhandledRejection', unhandled)
+    }
   })
 })
 

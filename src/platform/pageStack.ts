@@ -79,6 +79,7 @@ function hide(inst: PageInstance) {
 }
 
 function unload(inst: PageInstance) {
+  if (holder === inst) holder = null
   hide(inst)
   if (inst.loaded) runHook(inst, 'unload')
   inst.loaded = false
@@ -101,6 +102,7 @@ export function pageMounted(inst: PageInstance) {
   inst.loaded = true
   runHook(inst, 'load', { ...inst.query })
   if (topPage() === inst) show(inst)
+  openPendingLink(inst)
 }
 
 export function registerHook(inst: PageInstance, name: HookName, fn: HookFn) {
@@ -119,12 +121,34 @@ function resolveTarget(url: string, op: string): { route: string; query: PageQue
   return { route, query }
 }
 
+// A refused navigation rejects for callers that wait on it, but one that nobody waits on
+// (`void navigateTo(...)` from a tap) must not surface as an unhandled rejection.
 function fail(errMsg: string): Promise<never> {
   console.warn(errMsg, ' at platform/pageStack.ts')
-  return Promise.reject({ errMsg })
+  const refused = Promise.reject({ errMsg })
+  refused.catch(() => undefined)
+  return refused
+}
+
+/** A page that holds the stack (a forced update) lets nothing else be opened or uncovered while it is on top. */
+let holder: PageInstance | null = null
+
+export function holdStack(inst: PageInstance) {
+  holder = inst
+}
+
+function held(op: string): Promise<never> | null {
+  if (!holder) return null
+  if (!stackState.pages.includes(holder)) {
+    holder = null
+    return null
+  }
+  return topPage() === holder ? fail(`${op}:fail the page on top can not be left`) : null
 }
 
 export function navigateTo(opts: { url: string } & Partial<PushAnimation>): Promise<NavResult> {
+  const refused = held('navigateTo')
+  if (refused) return refused
   const t = resolveTarget(opts.url, 'navigateTo')
   if ('errMsg' in t) return fail(t.errMsg)
   if (isTabRoute(t.route)) return fail('navigateTo:fail can not navigateTo a tabbar page')
@@ -138,6 +162,8 @@ export function navigateTo(opts: { url: string } & Partial<PushAnimation>): Prom
 }
 
 export function redirectTo(opts: { url: string }): Promise<NavResult> {
+  const refused = held('redirectTo')
+  if (refused) return refused
   const t = resolveTarget(opts.url, 'redirectTo')
   if ('errMsg' in t) return fail(t.errMsg)
   if (isTabRoute(t.route)) return fail('redirectTo:fail can not redirectTo a tabbar page')
@@ -154,6 +180,8 @@ export function redirectTo(opts: { url: string }): Promise<NavResult> {
 }
 
 export function navigateBack(opts: { delta?: number } = {}): Promise<NavResult> {
+  const refused = held('navigateBack')
+  if (refused) return refused
   const pages = stackState.pages
   if (pages.length <= 1) return fail('navigateBack:fail cannot navigate back at first page.')
   const delta = Math.max(1, Math.min(opts.delta ?? 1, pages.length - 1))
@@ -168,6 +196,8 @@ export function navigateBack(opts: { delta?: number } = {}): Promise<NavResult> 
 }
 
 export function switchTab(opts: { url: string }): Promise<NavResult> {
+  const refused = held('switchTab')
+  if (refused) return refused
   const t = resolveTarget(opts.url, 'switchTab')
   if ('errMsg' in t) return fail(t.errMsg)
   if (!isTabRoute(t.route)) return fail('switchTab:fail can not switch to no-tabBar page')
@@ -194,6 +224,8 @@ export function switchTab(opts: { url: string }): Promise<NavResult> {
 }
 
 export function reLaunch(opts: { url: string }): Promise<NavResult> {
+  const refused = held('reLaunch')
+  if (refused) return refused
   const t = resolveTarget(opts.url, 'reLaunch')
   if ('errMsg' in t) return fail(t.errMsg)
   while (stackState.pages.length) unload(stackState.pages.pop()!)
@@ -238,7 +270,7 @@ export function pressBack(): 'consumed' | 'quit' | 'closed' {
   const top = topPage()
   if (!top) return 'quit'
   const answers = runHook(top, 'backPress', { from: 'backbutton' })
-  if (answers.some((a) => a === true)) return 'consumed'
+  if (answers.some((a) => a === true) || holder === top) return 'consumed'
   if (findRoute(top.route)?.meta?.isQuit || stackState.pages.length <= 1) return 'quit'
   void navigateBack()
   return 'closed'
@@ -267,23 +299,44 @@ export function openLinked(hash: string): boolean {
   if (!route || !findRoute(route)) return false
   const top = topPage()
   if (top && buildUrl(top.route, top.query) === buildUrl(route, query)) return false
+  if (holder && top === holder) return false
   if (isTabRoute(route)) void switchTab({ url: '/' + route })
   else void navigateTo({ url: buildUrl('/' + route, query) })
   return true
 }
 
-/** Opens the start pages: the entry tab, and over it a registered page named by the address. */
-export function startShell(hash: string = typeof location !== 'undefined' ? location.hash : '') {
-  const { route, query } = parseUrl(hash.replace(/^#/, ''))
+/**
+ * The link the app was opened with, or '' for a restart. A reload (or a return through the browser's
+ * history) carries the address the shell wrote to mirror its top page; that is no link, and every
+ * start begins on the entry tab alone. The shell's history entries carry its mark, so an address
+ * in one of them is its own mirror too.
+ */
+export function startLink(): string {
+  const nav = performance.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined
+  if (nav && nav.type !== 'navigate') return ''
+  const st = history.state as { kelmora?: string } | null
+  if (st?.kelmora) return ''
+  return location.hash
+}
+
+/** the link to open once the entry tab has loaded */
+let pendingLink = ''
+
+/** Opens the entry tab; a registered page named by the link opens over it once the tab has loaded. */
+export function startShell(link: string = typeof location !== 'undefined' ? startLink() : '') {
   stackState.pages = []
   stackState.tabCache = []
-  if (route && findRoute(route) && isTabRoute(route)) {
-    stackState.pages.push(newInstance(route, {}))
-  } else {
-    stackState.pages.push(newInstance(PAGE_REGISTRY.entryPagePath, {}))
-    if (route && findRoute(route)) stackState.pages.push(newInstance(route, query))
-  }
+  holder = null
+  stackState.pages.push(newInstance(PAGE_REGISTRY.entryPagePath, {}))
+  pendingLink = link
   commit()
+}
+
+function openPendingLink(inst: PageInstance) {
+  if (!pendingLink || stackState.pages[0] !== inst) return
+  const link = pendingLink
+  pendingLink = ''
+  openLinked(link)
 }
 
 /**

@@ -5,7 +5,7 @@ vi.mock('@/platform/feedback', () => ({ showToast: (o: { title: string }) => toa
 
 import { updateCheck } from './Update'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
-import { getCurrentPages, startShell } from '@/platform/pageStack'
+import { getCurrentPages, pageMounted, startShell, topPage } from '@/platform/pageStack'
 import { parseJsonParam } from '@/platform/query'
 
 const info = { needUpdate: true, type: 1, downloadUrl: '/pkg.apk', versionName: '1.11.0', versionCode: '1.11.0', releaseNote: 'a\nb', forceUpdate: false }
@@ -25,6 +25,8 @@ beforeEach(() => {
   toasts.length = 0
   clearStorageSync()
   startShell('#/shop/wode/login/login')
+  // the link opens once the home tab under it has loaded
+  pageMounted(topPage()!)
 })
 afterEach(() => vi.unstubAllGlobals())
 

@@ -139,9 +139,11 @@ describe('wrappers', () => {
     expect(getStorageSync('user')).toMatchObject({ nickname: '小王' })
   })
 
+  // whole lines: the cart reader drops a line without its id
+  const cartLine = (id: number) => ({ id, buyNumber: 1, sku: { id: id * 100, skuName: 'x', pic: '', properties: '', brief: '', imgs: [], content: [], price: 1, stock: 5, status: 1 } })
   it.each([
     ['an empty cart', [], 0],
-    ['two groups', [{ items: [{}, {}] }, { items: [{}] }], 3],
+    ['two groups', [{ items: [cartLine(1), cartLine(2)] }, { items: [cartLine(3)] }], 3],
   ])('stores the cart groups and counts the lines of %s', async (_n, groups, count) => {
     replyWith(200, { code: 0, message: 'ok', data: groups })
     await expect(GetCartItems()).resolves.toBe(count)

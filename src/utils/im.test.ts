@@ -6,12 +6,12 @@ vi.mock('@/utils/chatGroupCommon', () => ({
   forgetUserSig: vi.fn(),
   ownUserId: () => 'kl_user_9',
 }))
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), hideToast: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showToastAfter: vi.fn(), hideToast: vi.fn() }))
 
 import * as im from './im'
 import { eventBus } from './eventBus'
 import { stackState } from '@/platform/pageStack'
-import { showToast } from '@/platform/feedback'
+import { showToast, showToastAfter } from '@/platform/feedback'
 import type { FakeImHandle } from '@/services/im/fake'
 
 // The fake answers through chains of zero-delay timers: wait the time, then let every chained timer run,
@@ -79,9 +79,9 @@ describe('messaging wrapper', () => {
     fake.setUnread('C2C@system_serverside', 0)
   })
 
-  it('shows 仅支持 Android for a microphone broadcast in the browser', () => {
+  it('shows 仅支持 Android for a microphone broadcast in the browser, after the message on screen', () => {
     im.sendStopBroadcast()
-    expect(showToast).toHaveBeenCalledWith({ title: '仅支持 Android', icon: 'none', duration: 2000 })
+    expect(showToastAfter).toHaveBeenCalledWith({ title: '仅支持 Android', icon: 'none', duration: 2000 })
   })
 
   it('getUserStatus answers the text of the first user and rejects with no value otherwise', async () => {
@@ -96,6 +96,11 @@ describe('messaging wrapper', () => {
     await expect(im.revokeMessage({ ID: 'x', conversationID: 'C2Ca' } as never)).rejects.toBeUndefined()
   })
 
+  it('one-to-one messages ask for a read receipt, group messages do not', () => {
+    expect(im.createTextMessage({ to: 'kl_rel_liu', type: 'C2C', text: 'hi' }).needReadReceipt).toBe(true)
+    expect(im.createTextMessage({ to: 'g1', type: 'GROUP', text: 'hi' }).needReadReceipt).toBe(false)
+  })
+
   it('a kick-out signs out and ends the session', async () => {
     localStorage.setItem('kelmora:token', JSON.stringify('t'))
     fake.kickOut()
@@ -103,5 +108,19 @@ describe('messaging wrapper', () => {
     expect(fake.loginUser()).toBe('')
     expect(localStorage.getItem('kelmora:token')).toBeNull()
     expect(stackState.tabBadges[1]).toBeUndefined()
+  })
+
+  it('a new sign-in reports the command conversation read once the service is ready', async () => {
+    const serverSide = () => fake.conversations().find((c) => c.conversationID === 'C2C@system_serverside')?.unreadCount
+    im.ImLogin('kl_user_9', 'sig')
+    await tick(30)
+    fake.command({ action: 'Dance' })
+    await tick()
+    expect(serverSide()).toBe(1)
+    fake.kickOut()
+    await tick(30)
+    im.ImLogin('kl_user_9', 'sig')
+    await tick(50)
+    expect(serverSide()).toBe(0)
   })
 })

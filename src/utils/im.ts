@@ -6,7 +6,7 @@ import { settings } from '@/config/settings'
 import { globalEvents } from '@/platform/events'
 import { eventBus, BUS_EVENTS } from './eventBus'
 import { removeTabBarBadge, setTabBarBadge, getCurrentPages, navigateTo, redirectTo } from '@/platform/pageStack'
-import { showToast } from '@/platform/feedback'
+import { showToast, showToastAfter } from '@/platform/feedback'
 import { getFloatButton } from '@/platform/floatButton'
 import { getApp } from '@/platform/app'
 import { createInnerAudioContext } from '@/platform/audio'
@@ -198,7 +198,8 @@ export function getLoginUser(): string {
 function broadcast(action: string, msg: string, label: string) {
   const bridge = getAndroidBridge()
   if (!bridge.isAndroid()) {
-    showToast({ title: '仅支持 Android', icon: 'none', duration: 2000 })
+    // after a refused call, its own message is read first
+    showToastAfter({ title: '仅支持 Android', icon: 'none', duration: 2000 })
     return
   }
   try {
@@ -363,13 +364,16 @@ export interface CreateRecord {
   to: string
   type: keyof typeof ConversitionType
 }
-export const createTextMessage = (r: CreateRecord & { text: string }) => chat.createTextMessage({ to: r.to, conversationType: ConversitionType[r.type], payload: { text: r.text } })
+// One-to-one messages ask for a read receipt: the service reports a message read to its sender
+// (sendMessageReadReceipt) only when it was sent with that flag.
+const receipt = (type: CreateRecord['type']) => ({ needReadReceipt: ConversitionType[type] === TYPES.CONV_C2C })
+export const createTextMessage = (r: CreateRecord & { text: string }) => chat.createTextMessage({ to: r.to, conversationType: ConversitionType[r.type], payload: { text: r.text }, ...receipt(r.type) })
 export const createImageMessage = (r: CreateRecord & { payload: { file: unknown } }) =>
-  chat.createImageMessage({ conversationType: ConversitionType[r.type], onProgress: (p: number) => console.log('图片上传进度: ', p, AT), ...r })
+  chat.createImageMessage({ conversationType: ConversitionType[r.type], onProgress: (p: number) => console.log('图片上传进度: ', p, AT), ...receipt(r.type), ...r })
 export const createVideoMessage = (r: CreateRecord & { payload: { file: unknown } }) =>
-  chat.createVideoMessage({ to: r.to, conversationType: ConversitionType[r.type], onProgress: (p: number) => console.log('视频上传进度: ', p, AT), payload: r.payload })
+  chat.createVideoMessage({ to: r.to, conversationType: ConversitionType[r.type], onProgress: (p: number) => console.log('视频上传进度: ', p, AT), payload: r.payload, ...receipt(r.type) })
 export const createAudioMessage = (r: CreateRecord & { payload: { file: unknown } }) =>
-  chat.createAudioMessage({ to: r.to, conversationType: ConversitionType[r.type], onProgress: (p: number) => console.log('语音上传进度: ', p, AT), payload: r.payload })
+  chat.createAudioMessage({ to: r.to, conversationType: ConversitionType[r.type], onProgress: (p: number) => console.log('语音上传进度: ', p, AT), payload: r.payload, ...receipt(r.type) })
 export const sendMessage = (message: IMMessage) => chat.sendMessage(message).catch(fail('发送消息失败'))
 export const revokeMessage = (message: IMMessage) =>
   chat

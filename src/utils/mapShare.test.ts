@@ -164,7 +164,22 @@ describe('openMapApp', () => {
     ui.sheet = async (items) => ((offered = items), { tapIndex: 0 })
     await openMapApp(31.2, 121.4, 'A&B', 'x')
     expect(offered).toEqual(['高德地图', '腾讯地图'])
-    expect(apps.opened).toEqual(['androidamap://viewMap?sourceApplication=yourAppName&poiname=A%26B&lat=31.2&lon=121.4&dev=0'])
+    expect(apps.opened).toEqual([expect.stringMatching(/^androidamap:\/\/viewMap\?sourceApplication=[\w-]{8,}&poiname=A%26B&lat=31.2&lon=121.4&dev=0$/)])
+  })
+
+  it('opens the app the caller chose, whatever is installed, each link with a fresh source identifier', async () => {
+    apps.installed = []
+    ui.sheet = vi.fn()
+    await openMapApp(31.2, 121.4, 'A', 'B', MAP_APPS[1])
+    await openMapApp(31.2, 121.4, 'A', 'B', MAP_APPS[1])
+    expect(ui.sheet).not.toHaveBeenCalled()
+    expect(ui.toasts).toEqual([])
+    const sources = apps.opened.map((url) => {
+      expect(url).toMatch(/^baidumap:\/\/map\/marker\?location=31.2,121.4&title=A&content=B&coord_type=gcj02&src=[\w-]{8,}$/)
+      return url.split('&src=')[1]
+    })
+    expect(sources[0]).not.toBe(sources[1])
+    expect(sources[0]).not.toBe('yourAppName')
   })
 
   it('tells when the app cannot be opened', async () => {

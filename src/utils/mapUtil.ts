@@ -168,7 +168,8 @@ export interface MapApp {
   name: string
   pname: string
   scheme: string
-  url(lat: string, lng: string, name: string, address: string): string
+  /** `source`: the identifier the app is told the link comes from */
+  url(lat: string, lng: string, name: string, address: string, source: string): string
   failText: string
   appStoreId: string
 }
@@ -181,7 +182,7 @@ export const MAP_APPS: MapApp[] = [
     name: '高德地图',
     pname: 'com.autonavi.minimap',
     scheme: 'androidamap://',
-    url: (lat, lng, name) => `androidamap://viewMap?sourceApplication=yourAppName&poiname=${enc(name)}&lat=${lat}&lon=${lng}&dev=0`,
+    url: (lat, lng, name, _address, source) => `androidamap://viewMap?sourceApplication=${enc(source)}&poiname=${enc(name)}&lat=${lat}&lon=${lng}&dev=0`,
     failText: '打开高德地图失败',
     appStoreId: '461703208',
   },
@@ -189,7 +190,7 @@ export const MAP_APPS: MapApp[] = [
     name: '百度地图',
     pname: 'com.baidu.BaiduMap',
     scheme: 'baidumap://',
-    url: (lat, lng, name, address) => `baidumap://map/marker?location=${lat},${lng}&title=${enc(name)}&content=${enc(address)}&coord_type=gcj02&src=yourAppName`,
+    url: (lat, lng, name, address, source) => `baidumap://map/marker?location=${lat},${lng}&title=${enc(name)}&content=${enc(address)}&coord_type=gcj02&src=${enc(source)}`,
     failText: '打开百度地图失败',
     appStoreId: '452186370',
   },
@@ -208,27 +209,40 @@ export function storePageUrl(app: Pick<MapApp, 'pname' | 'appStoreId'>, os: stri
   return os === 'ios' ? `${settings.appStoreUrl.replace(/\/$/, '')}/app/id${app.appStoreId}` : `market://details?id=${app.pname}`
 }
 
-export function openIn(app: MapApp, lat: string, lng: string, name: string, address: string) {
-  openURL(app.url(lat, lng, name, address), () => showToast({ title: app.failText, icon: 'none' }))
+/** A fresh random identifier for each link handed to a map app. */
+export function linkSource(): string {
+  return typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function' ? crypto.randomUUID() : Math.random().toString(36).slice(2) + Date.now().toString(36)
 }
 
-/** Opens an installed map app on a GCJ-02 point; several installed: the user picks one. */
-export async function openMapApp(latitude: number | string, longitude: number | string, name: string, address: string): Promise<void> {
+function openIn(app: MapApp, lat: string, lng: string, name: string, address: string) {
+  openURL(app.url(lat, lng, name, address, linkSource()), () => showToast({ title: app.failText, icon: 'none' }))
+}
+
+/**
+ * Opens a map app on a GCJ-02 point. Given `chosen` (a caller that lets the user pick in its own list),
+ * that app opens; else the one installed app opens at once, and with several the user picks one.
+ */
+export async function openMapApp(latitude: number | string, longitude: number | string, name: string, address: string, chosen?: MapApp): Promise<void> {
   const lat = String(latitude)
   const lng = String(longitude)
+  const texts = [String(name ?? ''), String(address ?? '')] as const
+  if (chosen) {
+    openIn(chosen, lat, lng, ...texts)
+    return
+  }
   const installed = MAP_APPS.filter((a) => isAppInstalled({ pname: a.pname, action: a.scheme }))
   if (!installed.length) {
     showToast({ title: '未安装地图应用', icon: 'none' })
     return
   }
   if (installed.length === 1) {
-    openIn(installed[0], lat, lng, String(name ?? ''), String(address ?? ''))
+    openIn(installed[0], lat, lng, ...texts)
     return
   }
   try {
     const { tapIndex } = await showActionSheet({ itemList: installed.map((a) => a.name) })
     const app = installed[tapIndex]
-    if (app) openIn(app, lat, lng, String(name ?? ''), String(address ?? ''))
+    if (app) openIn(app, lat, lng, ...texts)
   } catch {
     // sheet dismissed
   }

@@ -1,5 +1,5 @@
 import { showToast } from '@/platform/feedback'
-import { getWechat, type ShareCard, type WechatFailure } from '@/services/wechat'
+import { getWechat, type MiniProgramLaunch, type ShareCard, type WechatFailure, type WechatService } from '@/services/wechat'
 
 /** Texts of the share failures by code. */
 export const SHARE_FAILURE_TEXT: Record<number, string> = {
@@ -21,8 +21,11 @@ export function shareFailureText(f: Partial<WechatFailure> | undefined): string 
   return SHARE_FAILURE_TEXT[code] ?? String(f?.message ?? '')
 }
 
-/** Sends a card to a WeChat chat that the user picks. */
-export async function shareToWechat(card: ShareCard): Promise<void> {
+/**
+ * Runs a WeChat action once the shell offers WeChat's share service; every failure becomes the
+ * failure table's toast ("未安装微信客户端" where WeChat is missing).
+ */
+async function withWeixin(action: (wechat: WechatService) => Promise<void>, done: string): Promise<void> {
   const wechat = await getWechat()
   let providers: string[]
   try {
@@ -37,9 +40,19 @@ export async function shareToWechat(card: ShareCard): Promise<void> {
     return
   }
   try {
-    await wechat.share({ provider: 'weixin', scene: 'WXSceneSession', ...card })
-    console.log('share ok', ' at utils/share.ts')
+    await action(wechat)
+    console.log(done, ' at utils/share.ts')
   } catch (e) {
     showToast({ title: shareFailureText(e as WechatFailure), icon: 'none' })
   }
+}
+
+/** Sends a card to a WeChat chat that the user picks. */
+export function shareToWechat(card: ShareCard): Promise<void> {
+  return withWeixin((wechat) => wechat.share({ provider: 'weixin', scene: 'WXSceneSession', ...card }), 'share ok')
+}
+
+/** Opens a mini program in WeChat. */
+export function openMiniProgram(target: MiniProgramLaunch): Promise<void> {
+  return withWeixin((wechat) => wechat.launchMiniProgram(target), 'mini program opened')
 }

@@ -63,6 +63,8 @@ export interface CartItem {
   id: number
   buyNumber: number
   sku: Sku
+  /** client field: the back end sent the line without its product (removed by the merchant) */
+  lost?: boolean
 }
 
 export interface CartGroup {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { appendBody, appendMediaSide, canAppend, foldReply, listMediaSide, parseRate, videoCell } from './ownRateRules'
+import { appendBody, appendMediaSide, canAppend, foldReply, listMediaSide, parseRate, shownVideoCells, videoCell } from './ownRateRules'
 
 const rate = { id: 'c1', user: { nickname: 'a', avatar: '' }, rating: 4, content: '好 & 50% #1 +1', images: ['p.svg'], videos: ['c.jpg;v.mp4'], createAt: 1, appendAble: 1 }
 
@@ -47,6 +47,13 @@ describe('media cells', () => {
     ['a video without a cover keeps the video', ';v.mp4', { cover: '', video: 'v.mp4' }],
   ])('%s', (_label, entry, cell) => {
     expect(videoCell(entry)).toEqual(cell)
+  })
+
+  it.each([
+    ['a list card leaves out an entry without ";"', 'card', [{ cover: 'c.jpg', video: 'v.mp4' }]],
+    ['the append page keeps it as the play mark alone', 'detail', [{ cover: 'c.jpg', video: 'v.mp4' }, { cover: '', video: '' }]],
+  ] as const)('%s', (_label, mode, cells) => {
+    expect(shownVideoCells(['c.jpg;v.mp4', 'broken-entry', 7], mode)).toEqual(cells)
   })
 
   it('measures cells from the box, 0 without one', () => {

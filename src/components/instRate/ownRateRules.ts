@@ -1,6 +1,6 @@
 import type { AppendCommentBody, InstComment } from '@/api/types/inst'
 import { MAX_TEXT } from '@/pages/inst/AddInstRatePage/rateForm'
-import { strings } from './rateRules'
+import { strings, validVideos } from './rateRules'
 
 // The user's own ratings: the hand-off to the append page, the append body, cell sides and the
 // folded reply of the rating card.
@@ -41,6 +41,14 @@ export function appendBody(id: string, form: { content: string; images: string[]
 export function videoCell(entry: string): { cover: string; video: string } {
   const at = entry.indexOf(';')
   return at < 0 ? { cover: '', video: '' } : { cover: entry.slice(0, at), video: entry.slice(at + 1) }
+}
+
+/**
+ * The video cells of a shown rating: a list card shows only the entries holding a ";" (as the rating card does);
+ * the append page shows every entry, one without ";" as the play mark alone.
+ */
+export function shownVideoCells(entries: unknown, mode: 'card' | 'detail'): { cover: string; video: string }[] {
+  return mode === 'card' ? validVideos(entries) : strings(entries).map(videoCell)
 }
 
 /** Side of the append page's media cells: (box − 30.53 units) / 3.5, a unit being 1/750 of the window. */

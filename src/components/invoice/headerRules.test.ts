@@ -73,7 +73,8 @@ describe('saving from the header editor', () => {
     ['a person needs no tax number', { headerType: 1, name: '张三', taxerNumber: '' }, null],
     ['a company without a name is refused', { headerType: 2, name: '', taxerNumber: company.taxerNumber }, '请输入发票抬头和纳税人识别号'],
     ['a company without a tax number is refused', { headerType: 2, name: '甲公司', taxerNumber: '' }, '请输入发票抬头和纳税人识别号'],
-    ['a lower-case tax number is refused', { headerType: 2, name: '甲公司', taxerNumber: '91310115ma1k4xq88b' }, '请输入正确的纳税人识别号'],
+    ['a lower-case tax number passes', { headerType: 2, name: '甲公司', taxerNumber: '91310115ma1k4xq88b' }, null],
+    ['a short tax number passes', { headerType: 2, name: '甲公司', taxerNumber: '123' }, null],
     ['a whole company header passes', { headerType: 2, name: '甲公司', taxerNumber: company.taxerNumber }, null],
   ])('%s', (_label, over, refusal) => {
     expect(editorRefusal({ ...company, ...over } as InvoiceHeader)).toBe(refusal)
@@ -90,11 +91,16 @@ describe('saving from the header editor', () => {
     expect('isDefault' in body).toBe(false)
   })
 
-  it('saves a company header switched to personal without the hidden company fields, keeping them in the editor', () => {
+  it('saves a company header switched to personal with its hidden company fields as they were', () => {
     const e = type(switchHeaderType(editOf(company), 1), '张三')
     const body = editorSaveBody(e)
-    expect(body).toMatchObject({ id: 7, headerType: 1, name: '张三', taxerNumber: '', bank: '', bankNumber: '', registerAddress: '', registerPhone: '' })
+    expect(body).toEqual({ ...company, headerType: 1, name: '张三' })
     expect(switchHeaderType(e, 2).record.taxerNumber).toBe(company.taxerNumber)
+  })
+
+  it('saves a tax number as it was typed, in any form', () => {
+    const e = editOf({ ...company, taxerNumber: '91310115ma1k4xq88b' })
+    expect(editorSaveBody(e).taxerNumber).toBe('91310115ma1k4xq88b')
   })
 })
 

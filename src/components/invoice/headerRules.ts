@@ -1,5 +1,5 @@
 import { HEADER_TYPE, type InvoiceHeader } from '../../api/types/invoice'
-import { COMPANY_FIELDS, isTaxNumber } from './invoiceRules'
+import { COMPANY_FIELDS } from './invoiceRules'
 
 /** "picker" is the header picker's editor, "manage" the header editor of the me pages. */
 export type HeaderFieldsPlace = 'picker' | 'manage'
@@ -91,19 +91,19 @@ export function switchHeaderType(e: HeaderEditor, headerType: number): HeaderEdi
 }
 
 /**
- * The checks of "确认修改"/"提交"; null when the header may be saved. A malformed tax number is refused
- * here too, so no saved header is one the invoice form would turn down.
+ * The checks of "确认修改"/"提交"; null when the header may be saved. The tax number only has to be
+ * there: the invoice form tests its form when the header is used.
  */
 export function editorRefusal(h: InvoiceHeader): string | null {
   if (h.headerType === HEADER_TYPE.personal) return text(h.name) ? null : '请输入发票抬头'
   if (!text(h.name) || !text(h.taxerNumber)) return '请输入发票抬头和纳税人识别号'
-  if (!isTaxNumber(text(h.taxerNumber))) return '请输入正确的纳税人识别号'
   return null
 }
 
 /**
  * The body of a save: the whole record. A new header goes with id "" and no default flag, an edited
- * one keeps its own; a personal header does not carry the company fields it no longer shows.
+ * one keeps its own; a personal header carries its hidden company fields as they are, so a header
+ * switched back to "公司" later has them still.
  */
 export function editorSaveBody(e: HeaderEditor): InvoiceHeader {
   const out: InvoiceHeader = { ...e.record }
@@ -111,7 +111,6 @@ export function editorSaveBody(e: HeaderEditor): InvoiceHeader {
     out.id = ''
     delete out.isDefault
   }
-  if (out.headerType === HEADER_TYPE.personal) for (const k of COMPANY_FIELDS) out[k] = ''
   return out
 }
 

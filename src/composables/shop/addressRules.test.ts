@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Address, AreaSelection } from '../../api/types/mall'
-import { addCustomLabel, addressHeaderText, checkAddress, chooseArea, editableAddress, emptyAddress, initialChips, levelOf, parentOf, regionLine, removeAfterDelete, storeAfterEdit } from './addressRules'
+import { addCustomLabel, addressHeaderText, checkAddress, chooseArea, editableAddress, emptyAddress, initialChips, levelOf, parentOf, phoneDigits, regionLine, removeAfterDelete, storeAfterEdit } from './addressRules'
 
 const full = (over: Partial<Address> = {}): Address => ({
   ...emptyAddress(),
@@ -36,6 +36,13 @@ describe('address form', () => {
     expect(editableAddress(full({ label: '', sexType: 2 }))).toMatchObject({ label: '家', sexType: 1 })
     expect(initialChips('奶奶家')).toEqual(['家', '公司', '学校', '父母家', '奶奶家', '自定义'])
   })
+
+  it.each([
+    ['a pasted number with dashes', '139-1234-5678', '13912345678'],
+    ['a number with blanks and the country code', '+86 139 1234 5678', '86139123456'],
+    ['more than 11 digits', '139123456789', '13912345678'],
+    ['letters only', 'abc', ''],
+  ])('the phone field keeps the digits of %s', (_label, typed, kept) => expect(phoneDigits(typed)).toBe(kept))
 
   it.each([
     ['left empty adds nothing', '', { kind: 'none' }],

@@ -10,6 +10,11 @@ export function addressHeaderText(address: Pick<Address, 'id' | 'detailAddress'>
   return chars.length > 10 ? chars.slice(0, 10).join('') + '...' : chars.join('')
 }
 
+/** The phone field keeps digits only, at most 11: separators of a pasted number never cost a digit. */
+export function phoneDigits(typed: string): string {
+  return typed.replace(/\D/g, '').slice(0, 11)
+}
+
 export function emptyAddress(): Address {
   return {
     id: null,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CartGroup, CartItem, Sku } from '../../api/types/mall'
-import { canTick, checkout, confirmQuantity, isAllSelected, regroupCart, selectAllIds, stepLine, swipeEnd, swipeMove, toggleSelection } from './cartRules'
+import { canTick, checkout, confirmQuantity, dialogQuantity, invalidText, isAllSelected, regroupCart, selectAllIds, selectionAfterReload, stepLine, swipeEnd, swipeMove, toggleSelection } from './cartRules'
 
 const line = (id: number, buyNumber = 1, stock = 10, status = 1): CartItem => ({
   id,
@@ -21,6 +21,14 @@ describe('regrouping', () => {
     ['a shop without lines away', [{ items: [] }], []],
     ['nothing as nothing', [], []],
   ])('regroups %s', (_label, g, ids) => expect(regroupCart(g).map((x) => x.items.map((l) => l.id))).toEqual(ids))
+})
+
+describe('the status of an invalid line', () => {
+  it.each([
+    ['out of stock', line(1, 1, 0), '补货中'],
+    ['off the shelf', line(1, 1, 5, 2), '已下架'],
+    ['without its product', { ...line(1, 1, 0, 0), lost: true }, '已下架'],
+  ])('%s reads %s', (_label, l, text) => expect(invalidText(l)).toBe(text))
 })
 
 describe('selection', () => {
@@ -91,4 +99,26 @@ describe('swipe', () => {
     [-21, -52],
     [10, 0],
   ])('lifting after %i px settles at %i', (dx, out) => expect(swipeEnd(dx, 52)).toBe(out))
+})
+
+describe('a new cart under a selection', () => {
+  const list = regroupCart(groups(line(1), line(2), line(3, 1, 0)))
+
+  it('keeps select-all on the valid lines of the new cart and asks the total again', () => {
+    expect(selectionAfterReload([1], true, list)).toEqual({ selection: [1, 2], askTotal: true })
+  })
+
+  it('lets the lines that are gone leave the selection, in the order ticked', () => {
+    expect(selectionAfterReload([9, 2, 1], false, list)).toEqual({ selection: [2, 1], askTotal: false })
+  })
+})
+
+describe('the quantity dialog\'s buttons', () => {
+  it.each([
+    ['plus from 3', '3', 1, 10, 4],
+    ['plus at the stock', '5', 1, 5, 5],
+    ['minus at 1', '1', -1, 5, 1],
+    ['minus from an empty field', '', -1, 5, 1],
+    ['plus without a known stock', '1', 1, undefined, 1],
+  ])('%s', (_label, typed, delta, stock, n) => expect(dialogQuantity(typed, delta as 1 | -1, stock)).toBe(n))
 })

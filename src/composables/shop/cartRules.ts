@@ -10,9 +10,9 @@ export function isValidLine(line: Pick<CartItem, 'sku'>): boolean {
   return Number(line.sku?.status) === 1 && Number(line.sku?.stock) > 0
 }
 
-/** "补货中" for no stock, else "已下架". */
-export function invalidText(line: Pick<CartItem, 'sku'>): string {
-  return Number(line.sku?.stock) === 0 ? '补货中' : '已下架'
+/** "补货中" for no stock, else "已下架"; a line whose product is gone is off the shelf. */
+export function invalidText(line: Pick<CartItem, 'sku' | 'lost'>): string {
+  return !line.lost && Number(line.sku?.stock) === 0 ? '补货中' : '已下架'
 }
 
 function allLines(groups: CartGroup[] | null | undefined): CartItem[] {
@@ -57,6 +57,16 @@ export function selectAllIds(list: { items: CartLine[] }[]): number[] {
   return list.flatMap((g) => g.items.filter(isValidLine).map((l) => l.id))
 }
 
+/**
+ * The selection once a new cart arrives: select-all survives (the valid lines of the new cart, asked
+ * anew); otherwise the lines that are gone leave it.
+ */
+export function selectionAfterReload(selection: number[], allSelected: boolean, list: { items: CartLine[] }[]): { selection: number[]; askTotal: boolean } {
+  if (allSelected) return { selection: selectAllIds(list), askTotal: true }
+  const ids = new Set(list.flatMap((g) => g.items.map((l) => l.id)))
+  return { selection: selection.filter((id) => ids.has(id)), askTotal: false }
+}
+
 export type StepResult = { kind: 'refuse'; message: string } | { kind: 'send'; change: CartChange }
 
 export function changeOf(line: CartItem, count: number): CartChange {
@@ -84,6 +94,12 @@ export function confirmQuantity(line: CartItem, typed: unknown): DialogResult {
   const diff = next - Number(line.buyNumber)
   if (diff === 0) return { kind: 'none' }
   return { kind: 'send', change: changeOf(line, diff) }
+}
+
+/** The dialog's minus and plus: one step from what is typed, held between 1 and the stock. */
+export function dialogQuantity(typed: string, delta: 1 | -1, stock: unknown): number {
+  const n = Math.floor(Number(typed) || 0) + delta
+  return Math.min(Math.max(1, Number(stock) || 1), Math.max(1, n))
 }
 
 export type CheckoutResult =

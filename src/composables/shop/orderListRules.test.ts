@@ -3,6 +3,7 @@ import type { Order, OrderItem } from '../../api/types/mall'
 import {
   afterSaleKind,
   asOrder,
+  buttonStyle,
   buyAgainGoods,
   canAfterSale,
   cardButtons,
@@ -97,6 +98,16 @@ describe('buttons of a list card', () => {
     ['a finished return', { id: 1, type: 2, auditStatus: 0, returnStatus: 5 }, ['删除记录', '钱款记录', '联系客服']],
     ['a refused refund', { id: 1, type: 4, auditStatus: 1, refundOnlyStatus: 4 }, ['删除记录', '钱款记录', '联系客服']],
   ])('on the 售后 tab, %s', (_, r, right) => expect(cardButtons(r, { ...mallList, tab: 5, isAfterSale: true }).right).toEqual(right))
+})
+
+describe('button styles', () => {
+  it.each([
+    ['去支付', 'primary'],
+    ['更改单号', 'primary'],
+    ['评价', 'light'],
+    ['联系客服', 'light'],
+    ['删除订单', 'plain'],
+  ] as const)('%s is drawn %s', (action, style) => expect(buttonStyle(action)).toBe(style))
 })
 
 describe('after-sale rules', () => {

@@ -129,6 +129,11 @@ export function cardButtons(r: OrderRecord, c: CardContext): CardButtons {
 export const PRIMARY_ACTIONS: CardAction[] = ['去支付', '确认收货', '填写单号', '更改单号']
 export const LIGHT_ACTIONS: CardAction[] = ['评价', '联系客服']
 
+/** How a card's button is drawn: the main step of the record in blue, the soft ones light, the rest plain. */
+export function buttonStyle(a: CardAction): 'primary' | 'light' | 'plain' {
+  return PRIMARY_ACTIONS.includes(a) ? 'primary' : LIGHT_ACTIONS.includes(a) ? 'light' : 'plain'
+}
+
 /** One step of the money record: the dictionary text and its remark; a refund names amount and destination. */
 export function flowStepText(f: Partial<AftersaleFlow>): string {
   const base = returnDetailStepDic[Number(f.curStatus)] ?? ''

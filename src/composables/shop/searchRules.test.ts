@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkSearchPrice, chipText, getMaxCountForTwoLines, historyToggle } from './searchRules'
+import { checkSearchPrice, chipText, getMaxCountForTwoLines, historyToggle, limitPriceInput } from './searchRules'
 
 const h = (...texts: string[]) => texts.map((searchContent, id) => ({ id, searchContent }))
 
@@ -43,4 +43,12 @@ describe('price range of the results', () => {
     ['', '50', null],
     ['', '', null],
   ])('low %s, high %s → %s', (lo, hi, toast) => expect(checkSearchPrice(lo, hi)).toBe(toast))
+})
+
+describe('price inputs of the results', () => {
+  it.each([
+    ['six characters stay', '123.45', '123.45'],
+    ['a seventh character is cut', '1234567', '123456'],
+    ['a decimal past six is cut', '99.9999', '99.999'],
+  ])('%s', (_label, typed, kept) => expect(limitPriceInput(typed)).toBe(kept))
 })

@@ -43,3 +43,9 @@ export function checkSearchPrice(min: unknown, max: unknown): string | null {
   if (lo !== null && hi !== null && lo > hi) return '输入价格不能大于高价'
   return null
 }
+
+/** A price input holds at most 6 characters; a number input ignores `maxlength`, so the page cuts the text itself. */
+export const PRICE_INPUT_MAX = 6
+export function limitPriceInput(typed: string): string {
+  return typed.slice(0, PRICE_INPUT_MAX)
+}

@@ -1,6 +1,6 @@
 import { settings } from '../../config/settings'
 import type { Sku } from '../../api/types/mall'
-import { shareToWechat } from '../../utils/share'
+import { openMiniProgram, shareToWechat } from '../../utils/share'
 import { buildUrl } from '../../platform/query'
 
 export const SHARE_SUMMARY = '我正在浏览Tarnlow的商品详情，赶紧跟我一起来体验！'
@@ -15,19 +15,17 @@ export function goodsShareOptions(sku: Pick<Sku, 'skuName'>, querySkuId: string)
     miniProgram: {
       id: settings.mpAppId,
       path: buildUrl('/shop/order/goodsDetail/goodsDetail', { skuId: querySkuId }),
-      // the edition is a setting, release unless configured otherwise
       type: settings.mpEdition,
       webUrl: settings.mpWebUrl,
     },
   }
 }
 
-/**
- * The maker's mini program behind a category item with a type. The WeChat layer of this build has no
- * mini-program launcher, so the tap only says so.
- */
-export function openMakerMiniProgram() {
-  console.warn('mini program not available', settings.mpAppId ? 'configured' : 'not configured', ' at composables/shop/share.ts')
+export const MAKER_MP_PATH = 'pages/tabbar/workspace/workspace'
+
+/** The maker's mini program behind an icon item with a type; no extra data travels. */
+export function openMakerMiniProgram(): Promise<void> {
+  return openMiniProgram({ id: settings.makerMpAppId, path: MAKER_MP_PATH })
 }
 
 export function shareGoods(sku: Pick<Sku, 'skuName'>, querySkuId: string): Promise<void> {

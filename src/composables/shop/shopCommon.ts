@@ -6,11 +6,17 @@ import type { Address, AddressListQuery, CartGroup } from '../../api/types/mall'
 import { getStorageSync, setStorageSync } from '../../platform/storage'
 import { cartLineCount, productOffers } from './stockRules'
 import type { ShopDescriptor } from './shopContext'
+import { settings as pictures } from '../../config'
 
 export const STORE_CART = 'cartItems'
 export const STORE_ORDER_GOODS = 'cur_order_goods_list'
 export const STORE_ADDRESS = 'default_address_select'
 export const NO_DEFAULT_ADDRESS = '没有设置默认地址！'
+
+/** Pictures of the empty order, parcel and address lists (one picture for all of them). */
+export const ComVariables = {
+  EmptyPic: pictures.listEmptyImage,
+} as const
 
 /** Asks the cart, stores it unchanged and resolves with the number of lines. */
 export async function fetchCart(shop: Pick<ShopDescriptor, 'api' | 'cartKey'>): Promise<number> {

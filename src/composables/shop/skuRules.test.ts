@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import type { Sku } from '../../api/types/mall'
-import { buildMatrix, skuForChoice, valueAvailable } from './skuMatrix'
 import { clampCount, detailBar, fittedHeight, growSwiper, matchSkuIndex, pickerButton } from './skuRules'
 
 const sku = (id: number, properties: string, stock = 5, status = 1, skuName = 'sku' + id) => ({ id, properties, stock, status, skuName }) as Sku
@@ -28,42 +27,6 @@ describe('picker button', () => {
     [2, 3, 2],
     [2.7, 3, 2],
   ])('holds a count of %s within 1 and a stock of %i', (n, stock, out) => expect(clampCount(n, stock)).toBe(out))
-})
-
-describe('two-dimension matrix', () => {
-  // 白色/灰色 × 单摇/双摇; 灰色双摇 is out of stock, 白色双摇 is off the shelf with stock
-  const skus = [sku(1, '颜色:白色;规格:单摇'), sku(2, '颜色:白色;规格:双摇', 5, 2), sku(3, '颜色:灰色;规格:单摇'), sku(4, '颜色:灰色;规格:双摇', 0)]
-  const m = buildMatrix(skus)
-
-  it('reads the dimensions in order of appearance', () => {
-    expect(m.dims).toEqual([
-      { name: '颜色', values: ['白色', '灰色'] },
-      { name: '规格', values: ['单摇', '双摇'] },
-    ])
-  })
-
-  it.each([
-    ['white with the double crank is off the shelf', ['白色', '单摇'], 1, '双摇', false],
-    ['grey with the double crank is sold out', ['灰色', '单摇'], 1, '双摇', false],
-    ['grey with the single crank is available', ['白色', '单摇'], 0, '灰色', true],
-    ['grey keeping the double crank is sold out', ['白色', '双摇'], 0, '灰色', false],
-    ['white keeping the single crank is available', ['灰色', '单摇'], 0, '白色', true],
-    ['the chosen value itself is available', ['灰色', '单摇'], 1, '单摇', true],
-  ])('%s', (_label, chosen, dim, value, expected) => {
-    expect(valueAvailable(m, skus, chosen, dim, value)).toBe(expected)
-  })
-
-  it('keeps the other choices when the combination exists', () => {
-    expect(skuForChoice(m, skus, ['白色', '单摇'], 0, '灰色')?.id).toBe(3)
-    expect(skuForChoice(m, skus, ['白色', '单摇'], 1, '双摇')?.id).toBe(2)
-  })
-
-  it('falls back to one "规格" dimension when the texts do not line up', () => {
-    const odd = [sku(7, '红色', 1, 1, '红'), sku(8, '尺码:M', 1, 1, '中')]
-    expect(buildMatrix(odd).dims).toEqual([{ name: '规格', values: ['红', '中'] }])
-    const partial = [sku(9, '颜色:红', 1, 1, 'a'), sku(10, '颜色:红', 1, 1, 'b')]
-    expect(buildMatrix(partial).dims[0].name).toBe('规格')
-  })
 })
 
 describe('detail page', () => {

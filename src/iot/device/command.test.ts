@@ -39,19 +39,19 @@ function fakeClock() {
 
 type Step = number | 'fail'
 
-function scripted(statuses: Step[], createAnswer: string | 'fail' = 'sn-7') {
+function scripted(statuses: Step[], createAnswer: string | null | 'fail' = 'sn-7', maxPolls: number | 'default' = 5) {
   const c = fakeClock()
   const askedAt: number[] = []
   const bodies: string[] = []
   let i = 0
-  const create = vi.fn(() => (createAnswer === 'fail' ? Promise.reject({ code: 500 }) : Promise.resolve(reply(createAnswer, '命令已下发'))))
+  const create = vi.fn(() => (createAnswer === 'fail' ? Promise.reject({ code: 500 }) : Promise.resolve(reply(createAnswer as string, '命令已下发'))))
   const query = vi.fn((sn: string) => {
     askedAt.push(c.now)
     bodies.push(sn)
     const s = statuses[Math.min(i++, statuses.length - 1)]
     return s === 'fail' ? Promise.reject({ code: 500 }) : Promise.resolve(reply<CommandResult>({ status: s, result: s === 0 ? '36.5' : undefined }))
   })
-  const run = runCommand({ create, query, clock: c.clock, maxPolls: 5 })
+  const run = runCommand({ create, query, clock: c.clock, maxPolls: maxPolls === 'default' ? undefined : maxPolls })
   return { c, run, create, query, askedAt, bodies }
 }
 
@@ -72,6 +72,26 @@ describe('device command', () => {
     askedAt.slice(1).forEach((t, k) => expect(t - askedAt[k]).toBeGreaterThanOrEqual(2000))
     expect(new Set(bodies)).toEqual(new Set(['sn-7']))
     expect(c.pending()).toBe(0)
+  })
+
+  it('a slow device pending far beyond 30 queries still ends on the platform\'s answer', async () => {
+    const { c, run, query } = scripted([...Array(120).fill(1), 0], 'sn-7', 'default')
+    await c.advance(120 * 2000 + 10_000)
+    expect(await run.outcome).toEqual({ kind: 'done', result: '36.5' })
+    expect(query).toHaveBeenCalledTimes(121)
+  })
+
+  it.each([
+    ['no serial number', null],
+    ['an empty serial number', ''],
+  ])('a create answer with %s ends without a poll and tells the user it failed', async (_label, answer) => {
+    const { c, run, query } = scripted([0], answer)
+    await c.advance(10_000)
+    const o = await run.outcome
+    expect(o.kind).toBe('noSerial')
+    expect(query).not.toHaveBeenCalled()
+    expect(outcomeModal('relocation', o)).toEqual({ title: '提示', content: '命令发送失败，请稍后重试' })
+    expect(outcomeModal('configSave', o)).toEqual({ title: '提示', content: '命令发送失败，请稍后重试' })
   })
 
   it('hands the reported result to the completion', async () => {

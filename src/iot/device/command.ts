@@ -2,17 +2,20 @@ import type { ApiReply } from '@/api/types/common'
 import type { CommandResult, CreateCommandAnswer } from '@/api/types/iot'
 
 // One device command: create, then ask for its result 2000 ms after each pending answer.
-// The poll belongs to its page: the page cancels it on unload, and it gives up after a bounded
-// number of queries, ending as a timeout rather than asking for ever.
+// The platform's own status 2 is what times a command out. The poll belongs to its page, which cancels
+// it on unload; the bound below only keeps a page left open from asking for ever, and lies far beyond
+// any timeout of the platform (an hour of pending answers at the least).
 
 export const POLL_INTERVAL_MS = 2000
-export const MAX_POLLS = 30
+export const MAX_POLLS = 1800
 
 export type CommandOutcome =
   | { kind: 'nbcmd'; message: string }
   | { kind: 'done'; result: unknown }
   | { kind: 'timeout'; status: number | null }
   | { kind: 'failed' }
+  /** the create request succeeded but named no command to follow */
+  | { kind: 'noSerial' }
   | { kind: 'cancelled' }
 
 export interface CommandClock {
@@ -85,7 +88,7 @@ export function runCommand(opts: CommandOptions): CommandRun {
     if (cancelled) return
     if (reply?.data === 'nbcmd') return finish({ kind: 'nbcmd', message: String(reply.message ?? '') })
     const sn = reply?.data
-    if (sn === undefined || sn === null || sn === '') return finish({ kind: 'failed' })
+    if (sn === undefined || sn === null || sn === '') return finish({ kind: 'noSerial' })
     void poll(String(sn), 1)
   })()
 
@@ -110,6 +113,8 @@ export const COMMAND_TEXTS = {
 } as const
 export type CommandUser = keyof typeof COMMAND_TEXTS
 
+export const NO_SERIAL_TEXT = '命令发送失败，请稍后重试'
+
 /** What the user is shown when a command ends: a modal, or nothing (a failure already toasted, or a closed page). */
 export function outcomeModal(user: CommandUser, o: CommandOutcome): { title: string; content: string } | null {
   switch (o.kind) {
@@ -119,6 +124,9 @@ export function outcomeModal(user: CommandUser, o: CommandOutcome): { title: str
       return { title: '成功', content: COMMAND_TEXTS[user].done }
     case 'timeout':
       return { title: '超时', content: COMMAND_TEXTS[user].timeout }
+    case 'noSerial':
+      // no toast came with a successful reply, so this is the only word the user gets
+      return { title: '提示', content: NO_SERIAL_TEXT }
     default:
       return null
   }

@@ -121,13 +121,17 @@ export function createBrowserCallKit() {
 
 let kit: CallKit | null | undefined
 
-/** The call plug-in, or null where there is none. */
+/**
+ * The call plug-in, or null where there is none. Only the demo build (no messaging app id) puts the
+ * browser call screen in its place: a configured build without the native plug-in reports it
+ * missing rather than "placing" calls that never reach anyone.
+ */
 export function getCallKit(): CallKit | null {
   if (kit !== undefined) return kit
   const native = (globalThis as { kelmoraCallKit?: CallKit }).kelmoraCallKit
   if (native) return (kit = native)
-  if (typeof document === 'undefined') return (kit = null)
+  if (import.meta.env.VITE_IM_SDK_APP_ID || typeof document === 'undefined') return (kit = null)
   const b = createBrowserCallKit()
-  if (!import.meta.env.VITE_IM_SDK_APP_ID) registerDemo('call', b.handle)
+  registerDemo('call', b.handle)
   return (kit = b.kit)
 }

@@ -8,7 +8,9 @@ async function signedIn() {
   const fake = createFakeIm()
   const events: ImEvent[] = []
   for (const name of Object.values(IM_EVENT)) fake.service.on(name, (e) => events.push(e))
+  const ready = new Promise((r) => fake.service.on(IM_EVENT.SDK_READY, r))
   await fake.service.login({ userID: 'kl_user_1', userSig: 'sig' })
+  await ready
   await tick()
   return { ...fake, events }
 }
@@ -66,6 +68,40 @@ describe('messaging fake', () => {
     const g = handle.groups().find((x) => x.groupID === 'g2')!
     expect(g.ownerID).toBe('kl_user_1')
     expect(g.members.map((m) => m.userID)).toEqual(['kl_user_1', 'kl_rel_zhang', 'kl_rel_chen'])
+  })
+
+  it('clearing a history keeps the conversation in the list, without messages or unread count', async () => {
+    const { service, handle } = await signedIn()
+    await service.clearHistoryMessage('C2Ckl_rel_zhang')
+    const zhang = handle.conversations().find((c) => c.conversationID === 'C2Ckl_rel_zhang')
+    expect(zhang).toMatchObject({ unreadCount: 0, remark: '大哥' })
+    expect(zhang?.lastMessage).toBeUndefined()
+    expect((await service.getMessageList({ conversationID: 'C2Ckl_rel_zhang' })).data.messageList).toEqual([])
+    await service.deleteConversation('C2Ckl_rel_zhang')
+    expect(handle.conversations().some((c) => c.conversationID === 'C2Ckl_rel_zhang')).toBe(false)
+  })
+
+  it('lists seeded group join applications and, on agreement, adds the member and drops the application', async () => {
+    const { service, handle } = await signedIn()
+    const groupID = handle.groups()[0].groupID
+    handle.addGroupApplication({ groupID, userID: 'kl_app_sun', applicationType: 2, applicantNick: '张伟' })
+    handle.addGroupApplication({ groupID: 'other', userID: 'kl_app_zhou' })
+    const { applicationList } = (await service.getGroupApplicationList()).data
+    expect(applicationList).toEqual([expect.objectContaining({ groupID, userID: 'kl_app_sun', applicationType: 2, applicantNick: '张伟' }), expect.objectContaining({ groupID: 'other', userID: 'kl_app_zhou' })])
+    await service.handleGroupApplication({ handleAction: 'Agree', application: applicationList[0] })
+    expect(handle.groups()[0].members.map((m) => m.userID)).toContain('kl_app_sun')
+    expect(handle.groupApplications()).toHaveLength(1)
+    await expect(service.handleGroupApplication({ handleAction: 'Agree', application: applicationList[0] })).rejects.toMatchObject({ code: 10001 })
+  })
+
+  it('a relation the back end made is a friendship: it takes a remark and can be ended', async () => {
+    const { service, handle } = await signedIn()
+    await expect(service.updateFriend({ userID: 'kl_user_2', remark: '表哥' })).rejects.toMatchObject({ code: 2700 })
+    handle.befriend('kl_user_2')
+    await service.updateFriend({ userID: 'kl_user_2', remark: '表哥' })
+    expect(handle.friends()).toContainEqual({ userID: 'kl_user_2', remark: '表哥' })
+    const r = await service.deleteFriend({ userIDList: ['kl_user_2'], type: TYPES.SNS_DELETE_TYPE_BOTH })
+    expect(r.data.successUserIDList).toEqual([{ userID: 'kl_user_2' }])
   })
 
   it('a kick-out signs the user out and says so', async () => {

@@ -1,12 +1,15 @@
 import { DEMO_PEOPLE } from '@demo/seed/people'
 import { DEMO_GROUP } from '@demo/seed/chatGroup'
 import { DEMO_APPLICANTS, DEMO_FRIEND_REMARKS, DEMO_UNREAD_APPLICATIONS, seedApplications } from '@demo/seed/relate'
-import { IM_EVENT, TYPES, type IMConversation, type IMGroupMember, type IMGroupProfile, type IMMessage, type IMPayload, type ImEventHandler, type ImReply, type ImService, type MediaCreateOptions, type IMFriendApplication } from './types'
+import { IM_EVENT, TYPES, type IMConversation, type IMGroupApplication, type IMGroupMember, type IMGroupProfile, type IMMessage, type IMPayload, type ImEventHandler, type ImReply, type ImService, type MediaCreateOptions, type IMFriendApplication } from './types'
+import { soundElemOf, toSdkImageFile, toSdkSoundFile, toSdkVideoFile, videoElemOf } from './mediaFile'
 
 // In-memory stand-in for the hosted messaging service: one world per signed-in user, the same
 // answers and events as the vendor's SDK, and a handle for tests to act as the other side.
 
 export const PAGE_SIZE = 15
+/** between a sign-in resolving and the ready event */
+export const READY_DELAY_MS = 5
 
 interface Conv {
   conversationID: string
@@ -18,6 +21,8 @@ interface Conv {
   peer?: string
   groupID?: string
   messages: IMMessage[]
+  /** in the lists until deleted, also after its history was cleared */
+  listed: boolean
 }
 
 interface Group {
@@ -30,13 +35,26 @@ export interface FakeImError {
   message: string
 }
 
+// The service's own codes for the refusals the app can meet.
+export const IM_ERROR = {
+  NOT_LOGGED_IN: 2024,
+  LOGGING_IN: 3000,
+  READ_RECEIPT_MSG_LIST_EMPTY: 2114,
+  NOT_MY_FRIEND: 2700,
+  ALREADY_MY_FRIEND: 2701,
+  NO_SUCH_APPLICATION: 30614,
+  ADD_FRIEND_PENDING: 30539,
+} as const
+
 interface World {
   me: string
   convs: Map<string, Conv>
   groups: Map<string, Group>
   friends: Map<string, { remark: string }>
+  /** friend applications, both ways */
   applications: IMFriendApplication[]
   appUnread: number
+  groupApplications: IMGroupApplication[]
 }
 
 const SYSTEM_USERS: Record<string, string> = {
@@ -70,6 +88,8 @@ export function createFakeIm() {
   const handlers = new Map<string, ImEventHandler[]>()
   const worlds = new Map<string, World>()
   let world: World | null = null
+  /** from the ready event after a sign-in to the sign-out: before it every operation is refused */
+  let ready = false
   let failures: { method: string; error: FakeImError; times: number }[] = []
   const sent: IMMessage[] = []
 
@@ -80,7 +100,7 @@ export function createFakeIm() {
   }
 
   function w(): World {
-    if (!world) throw { code: 2024, message: 'not login' } satisfies FakeImError
+    if (!world) throw { code: IM_ERROR.NOT_LOGGED_IN, message: 'not login' } satisfies FakeImError
     return world
   }
 
@@ -100,8 +120,16 @@ export function createFakeIm() {
       isRevoked: false,
       status: 'success',
       payload,
+      // the app sends its one-to-one messages with a read receipt asked for; notices of the back end come without
+      needReadReceipt: conv.type === TYPES.CONV_C2C && !from.startsWith('@'),
       ...extra,
     }
+  }
+
+  function keep(c: Conv, m: IMMessage): IMMessage {
+    c.messages.push(m)
+    c.listed = true
+    return m
   }
 
   function conv(id: string): Conv {
@@ -109,14 +137,14 @@ export function createFakeIm() {
     let c = world.convs.get(id)
     if (!c) {
       const group = id.startsWith('GROUP')
-      c = { conversationID: id, type: group ? 'GROUP' : 'C2C', unreadCount: 0, isPinned: false, remark: '', customData: '', messages: [], ...(group ? { groupID: id.slice(5) } : { peer: id.slice(3) }) }
+      c = { conversationID: id, type: group ? 'GROUP' : 'C2C', unreadCount: 0, isPinned: false, remark: '', customData: '', messages: [], listed: false, ...(group ? { groupID: id.slice(5) } : { peer: id.slice(3) }) }
       world.convs.set(id, c)
     }
     return c
   }
 
   function seed(me: string): World {
-    return { me, convs: new Map(), groups: new Map(), friends: new Map(), applications: [], appUnread: 0 }
+    return { me, convs: new Map(), groups: new Map(), friends: new Map(), applications: [], appUnread: 0, groupApplications: [] }
   }
 
   function fill(worldNow: World) {
@@ -124,13 +152,13 @@ export function createFakeIm() {
     const t = nowSec()
     const add = (id: string, from: string, type: string, payload: IMPayload, time: number) => {
       const c = conv(id)
-      c.messages.push(message(c, from, type, payload, time))
+      keep(c, message(c, from, type, payload, time))
     }
     // registered elders are friends at the service too, so removing one can end the friendship
     for (const p of DEMO_PEOPLE) worldNow.friends.set(p.userId, { remark: DEMO_FRIEND_REMARKS[p.userId] ?? '' })
     worldNow.applications = seedApplications()
-      .filter((a) => a.type === 'SENT_TO_ME')
-      .map((a) => ({ userID: a.userId, nick: a.nick, avatar: a.avatar, wording: a.wording, type: TYPES.SNS_APPLICATION_SENT_TO_ME, time: t - 86400 }))
+      .filter((a) => !a.isAccepted)
+      .map((a) => ({ userID: a.userId, nick: a.nick, avatar: a.avatar, wording: a.wording, type: a.type === 'SENT_TO_ME' ? TYPES.SNS_APPLICATION_SENT_TO_ME : TYPES.SNS_APPLICATION_SENT_BY_ME, time: t - 86400 }))
     worldNow.appUnread = DEMO_UNREAD_APPLICATIONS
     // a long history with the mother, for paging
     const mum = 'C2Ckl_elder_wang'
@@ -218,7 +246,7 @@ export function createFakeIm() {
   }
 
   function list(): IMConversation[] {
-    const all = [...w().convs.values()].filter((c) => c.messages.length || c.isPinned)
+    const all = [...w().convs.values()].filter((c) => c.listed || c.isPinned)
     const last = (c: Conv) => c.messages[c.messages.length - 1]?.time ?? 0
     all.sort((a, b) => Number(b.isPinned) - Number(a.isPinned) || last(b) - last(a))
     return all.map(toConversation)
@@ -233,8 +261,10 @@ export function createFakeIm() {
     emit(IM_EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, total())
   }
 
-  /** Runs an operation as the SDK would: rejects when signed out or when a failure is armed. */
-  function op<T>(method: string, fn: () => T): Promise<ImReply<T>> {
+  /** Runs an operation as the SDK would: rejects when signed out, before the ready event, or when a failure is armed. */
+  function op<T>(method: string, fn: () => T, anyTime = false): Promise<ImReply<T>> {
+    // like the SDK, readiness is judged when the call is made
+    const notReady = !anyTime && !!world && !ready
     return new Promise((resolve, reject) => {
       setTimeout(() => {
         const f = failures.find((x) => x.method === method || x.method === '*')
@@ -242,6 +272,7 @@ export function createFakeIm() {
           if (--f.times <= 0) failures = failures.filter((x) => x !== f)
           return reject({ ...f.error })
         }
+        if (notReady) return reject({ code: IM_ERROR.LOGGING_IN, message: 'sdk not ready' } satisfies FakeImError)
         try {
           resolve({ code: 0, data: fn() })
         } catch (e) {
@@ -251,18 +282,25 @@ export function createFakeIm() {
     })
   }
 
-  function mediaPayload(type: string, file: unknown): IMPayload {
-    const rec = (file ?? {}) as { tempFilePath?: string; tempFilePaths?: string[]; tempFiles?: { path?: string; file?: File }[]; file?: File; duration?: number }
-    const blob = rec instanceof File ? rec : (rec.file ?? rec.tempFiles?.[0]?.file)
-    const url = rec.tempFilePath ?? rec.tempFilePaths?.[0] ?? rec.tempFiles?.[0]?.path ?? (blob ? URL.createObjectURL(blob) : '')
-    if (type === TYPES.MSG_IMAGE) return { imageInfoArray: [0, 1, 2].map((t) => ({ type: t, url, width: 0, height: 0 })) }
-    if (type === TYPES.MSG_VIDEO) return { videoUrl: url, snapshotUrl: '/static/im/video-cover.svg', videoSecond: Math.round(rec.duration ?? 0) }
-    return { url, uuid: newId(), second: Math.round((rec.duration ?? 0) / 1000) }
+  // A media message holds only what the web SDK reads from the file the adapter hands on.
+  const blobUrl = (f: unknown) => (f instanceof Blob ? URL.createObjectURL(f) : '')
+  function mediaPayload(type: string, raw: unknown): IMPayload {
+    if (type === TYPES.MSG_IMAGE) {
+      const url = blobUrl(toSdkImageFile(raw))
+      return { imageInfoArray: [0, 1, 2].map((t) => ({ type: t, url, width: 0, height: 0 })) }
+    }
+    if (type === TYPES.MSG_VIDEO) {
+      const file = toSdkVideoFile(raw)
+      const elem = videoElemOf(file)
+      return { videoUrl: blobUrl(file), snapshotUrl: '/static/im/video-cover.svg', videoSecond: elem?.videoSecond ?? 0, snapshotWidth: elem?.snapshotWidth ?? 200, snapshotHeight: elem?.snapshotHeight ?? 200 }
+    }
+    const elem = soundElemOf(toSdkSoundFile(raw))
+    return { url: elem.url, uuid: newId(), second: elem.second }
   }
 
-  function create(type: string, to: string, conversationType: string, payload: IMPayload): IMMessage {
-    const c = conv((conversationType === TYPES.CONV_GROUP ? 'GROUP' : 'C2C') + to)
-    return message(c, w().me, type, payload, nowSec(), { status: 'unSend' })
+  function create(type: string, o: { to: string; conversationType: string; needReadReceipt?: boolean }, payload: IMPayload): IMMessage {
+    const c = conv((o.conversationType === TYPES.CONV_GROUP ? 'GROUP' : 'C2C') + o.to)
+    return message(c, w().me, type, payload, nowSec(), { status: 'unSend', needReadReceipt: o.needReadReceipt === true })
   }
 
   function findMsg(m: IMMessage): { c: Conv; i: number } {
@@ -281,7 +319,7 @@ export function createFakeIm() {
   function tip(groupID: string, operationType: number, memberIDs: string[]) {
     const me = w().me
     const c = conv('GROUP' + groupID)
-    c.messages.push(message(c, me, TYPES.MSG_GRP_TIP, { operationType, operatorInfo: { userID: me, nick: nickOf(me, me) }, memberList: memberIDs.map((u) => ({ userID: u, nick: nickOf(u, me) })) }, nowSec()))
+    keep(c, message(c, me, TYPES.MSG_GRP_TIP, { operationType, operatorInfo: { userID: me, nick: nickOf(me, me) }, memberList: memberIDs.map((u) => ({ userID: u, nick: nickOf(u, me) })) }, nowSec()))
   }
 
   const service: ImService = {
@@ -308,22 +346,36 @@ export function createFakeIm() {
               fill(next)
             }
             world = next
-            emit(IM_EVENT.SDK_READY)
-            changed()
+            ready = false
           }
           resolve({ code: 0, data: { repeatLogin: repeat, errorInfo: repeat ? 'repeat login' : '' } })
+          // as the service: the sign-in resolves first, the ready event (and the first lists) come after it
+          if (!repeat) {
+            const signedIn = world
+            setTimeout(() => {
+              if (world !== signedIn) return
+              ready = true
+              emit(IM_EVENT.SDK_READY)
+              changed()
+            }, READY_DELAY_MS)
+          }
         }, 0)
       })
     },
     logout() {
-      return op('logout', () => {
-        w()
-        world = null
-        emit(IM_EVENT.SDK_NOT_READY)
-        return {}
-      })
+      return op(
+        'logout',
+        () => {
+          w()
+          world = null
+          ready = false
+          emit(IM_EVENT.SDK_NOT_READY)
+          return {}
+        },
+        true,
+      )
     },
-    destroy: () => op('destroy', () => ((world = null), {})),
+    destroy: () => op('destroy', () => ((world = null), (ready = false), {}), true),
     getLoginUser: () => world?.me ?? '',
     getTotalUnreadMessageCount: () => total(),
     getUserStatus: ({ userIDList }) =>
@@ -351,9 +403,12 @@ export function createFakeIm() {
         changed()
         return { successConversationIDList: conversationIDList }
       }),
+    // the conversation stays in the lists, only its messages go
     clearHistoryMessage: (id) =>
       op('clearHistoryMessage', () => {
-        conv(id).messages = []
+        const c = conv(id)
+        c.messages = []
+        c.unreadCount = 0
         changed()
         return {}
       }),
@@ -380,15 +435,15 @@ export function createFakeIm() {
         // the cursor is the oldest message returned; the next page ends just before it
         return { messageList, nextReqMessageID: messageList[0]?.ID ?? '', isCompleted: start === 0 }
       }),
-    createTextMessage: ({ to, conversationType, payload }) => create(TYPES.MSG_TEXT, to, conversationType, { text: payload.text }),
-    createImageMessage: (o: MediaCreateOptions) => create(TYPES.MSG_IMAGE, o.to, o.conversationType, mediaPayload(TYPES.MSG_IMAGE, o.payload?.file)),
-    createVideoMessage: (o: MediaCreateOptions) => create(TYPES.MSG_VIDEO, o.to, o.conversationType, mediaPayload(TYPES.MSG_VIDEO, o.payload?.file)),
-    createAudioMessage: (o: MediaCreateOptions) => create(TYPES.MSG_AUDIO, o.to, o.conversationType, mediaPayload(TYPES.MSG_AUDIO, o.payload?.file)),
+    createTextMessage: (o) => create(TYPES.MSG_TEXT, o, { text: o.payload.text }),
+    createImageMessage: (o: MediaCreateOptions) => create(TYPES.MSG_IMAGE, o, mediaPayload(TYPES.MSG_IMAGE, o.payload?.file)),
+    createVideoMessage: (o: MediaCreateOptions) => create(TYPES.MSG_VIDEO, o, mediaPayload(TYPES.MSG_VIDEO, o.payload?.file)),
+    createAudioMessage: (o: MediaCreateOptions) => create(TYPES.MSG_AUDIO, o, mediaPayload(TYPES.MSG_AUDIO, o.payload?.file)),
     sendMessage: (m) =>
       op('sendMessage', () => {
         const c = conv(m.conversationID)
         const done: IMMessage = { ...m, status: 'success', time: nowSec() }
-        c.messages.push(done)
+        keep(c, done)
         sent.push(done)
         emit(IM_EVENT.MESSAGE_RECEIVED, [])
         changed()
@@ -411,13 +466,23 @@ export function createFakeIm() {
         changed()
         return { messageList: ms }
       }),
-    sendMessageReadReceipt: () => op('sendMessageReadReceipt', () => ({})),
+    // as the SDK: only received messages sent with a read receipt asked for can be reported
+    sendMessageReadReceipt: (ms) =>
+      op('sendMessageReadReceipt', () => {
+        const me = w().me
+        if (!ms.some((m) => m && m.from !== me && m.needReadReceipt === true)) throw { code: IM_ERROR.READ_RECEIPT_MSG_LIST_EMPTY, message: 'no message asks for a read receipt' } satisfies FakeImError
+        return {}
+      }),
 
-    addFriend: ({ to }) =>
+    // as the real service with confirmation on: a request waits for the other side, no friendship yet
+    addFriend: ({ to, wording }) =>
       op('addFriend', () => {
-        w().friends.set(to, { remark: '' })
-        emit(IM_EVENT.FRIEND_LIST_UPDATED, [])
-        return { userID: to, code: 0 }
+        const world = w()
+        if (world.friends.has(to)) throw { code: IM_ERROR.ALREADY_MY_FRIEND, message: 'already my friend' } satisfies FakeImError
+        world.applications = world.applications.filter((a) => !(a.userID === to && a.type === TYPES.SNS_APPLICATION_SENT_BY_ME))
+        world.applications.unshift({ userID: to, nick: nickOf(to, world.me), avatar: avatarOf(to), wording: wording ?? '', type: TYPES.SNS_APPLICATION_SENT_BY_ME, time: nowSec() })
+        emit(IM_EVENT.FRIEND_APPLICATION_LIST_UPDATED, { friendApplicationList: [...world.applications], unreadCount: world.appUnread })
+        return { userID: to, code: IM_ERROR.ADD_FRIEND_PENDING, message: 'waiting for the peer to confirm' }
       }),
     getFriendApplicationList: () => op('getFriendApplicationList', () => ({ friendApplicationList: [...w().applications], unreadCount: w().appUnread })),
     setFriendApplicationRead: () =>
@@ -429,6 +494,7 @@ export function createFakeIm() {
     acceptFriendApplication: ({ userID, remark }) =>
       op('acceptFriendApplication', () => {
         const world = w()
+        if (!world.applications.some((a) => a.userID === userID && a.type === TYPES.SNS_APPLICATION_SENT_TO_ME)) throw { code: IM_ERROR.NO_SUCH_APPLICATION, message: 'no application from this user' } satisfies FakeImError
         world.applications = world.applications.filter((a) => a.userID !== userID)
         world.friends.set(userID, { remark: remark ?? '' })
         emit(IM_EVENT.FRIEND_APPLICATION_LIST_UPDATED, { friendApplicationList: [...world.applications], unreadCount: world.appUnread })
@@ -442,7 +508,7 @@ export function createFakeIm() {
     updateFriend: ({ userID, remark }) =>
       op('updateFriend', () => {
         const f = w().friends.get(userID)
-        if (!f) throw { code: 30001, message: 'not a friend' } satisfies FakeImError
+        if (!f) throw { code: IM_ERROR.NOT_MY_FRIEND, message: 'not my friend' } satisfies FakeImError
         f.remark = remark
         const c = w().convs.get('C2C' + userID)
         if (c) c.remark = remark
@@ -469,7 +535,7 @@ export function createFakeIm() {
         const profile: IMGroupProfile = { groupID, name: o.name, avatar: o.avatar ?? '', type: o.type, ownerID: world.me, inviteOption: o.inviteOption ?? TYPES.INVITE_OPTIONS_FREE_ACCESS, groupCustomField: [], memberNum: members.length }
         world.groups.set(groupID, { profile, members })
         const c = conv('GROUP' + groupID)
-        c.messages.push(message(c, world.me, TYPES.MSG_CUSTOM, { data: JSON.stringify({ businessID: 'group_create', opUser: nickOf(world.me, world.me), content: '创建群组', version: 4 }), description: '', extension: '' }, nowSec()))
+        keep(c, message(c, world.me, TYPES.MSG_CUSTOM, { data: JSON.stringify({ businessID: 'group_create', opUser: nickOf(world.me, world.me), content: '创建群组', version: 4 }), description: '', extension: '' }, nowSec()))
         if (ids.length) tip(groupID, TYPES.GRP_TIP_MBR_JOIN, ids)
         emit(IM_EVENT.GROUP_LIST_UPDATED, [])
         changed()
@@ -572,12 +638,21 @@ export function createFakeIm() {
       }),
     getGroupMemberProfile: ({ groupID, userIDList }) => op('getGroupMemberProfile', () => ({ memberList: group(groupID).members.filter((m) => userIDList.includes(m.userID)).map((m) => ({ ...m, memberCustomField: m.memberCustomField ?? [] })) })),
     setGroupMemberCustomField: () => op('setGroupMemberCustomField', () => ({})),
-    getGroupApplicationList: () => op('getGroupApplicationList', () => ({ applicationList: [] })),
-    handleGroupApplication: ({ application }) =>
+    getGroupApplicationList: () => op('getGroupApplicationList', () => ({ applicationList: w().groupApplications.map((a) => ({ ...a })) })),
+    handleGroupApplication: ({ handleAction, application }) =>
       op('handleGroupApplication', () => {
+        const world = w()
+        const who = String(application?.userID ?? '')
+        const at = world.groupApplications.findIndex((a) => a.groupID === application?.groupID && a.userID === who)
+        if (at < 0) throw { code: 10001, message: 'application not found' } satisfies FakeImError
         const g = group(application.groupID)
-        const who = String(application.userID ?? application.applicant ?? '')
-        if (who && !g.members.some((m) => m.userID === who)) g.members.push({ userID: who, role: TYPES.GRP_MBR_ROLE_MEMBER })
+        world.groupApplications.splice(at, 1)
+        if (handleAction === 'Agree' && !g.members.some((m) => m.userID === who)) {
+          g.members.push({ userID: who, role: TYPES.GRP_MBR_ROLE_MEMBER, nick: nickOf(who, world.me), avatar: avatarOf(who) })
+          g.profile.memberNum = g.members.length
+          tip(g.profile.groupID, TYPES.GRP_TIP_MBR_JOIN, [who])
+          changed()
+        }
         return { group: { ...g.profile } }
       }),
     getUserProfile: ({ userIDList }) => op('getUserProfile', () => userIDList.map((userID) => ({ userID, nick: nickOf(userID, w().me), avatar: avatarOf(userID) }))),
@@ -593,7 +668,7 @@ export function createFakeIm() {
       const type = opts.type ?? (opts.text !== undefined ? TYPES.MSG_TEXT : TYPES.MSG_CUSTOM)
       const payload = opts.payload ?? { text: opts.text ?? '' }
       const m = message(c, opts.from, type, payload, nowSec())
-      c.messages.push(m)
+      keep(c, m)
       if (opts.from !== world.me) c.unreadCount += 1
       emit(IM_EVENT.MESSAGE_RECEIVED, [m])
       changed()
@@ -606,7 +681,7 @@ export function createFakeIm() {
       const world = w()
       const c = conv('C2C@system_serverside')
       const m = message(c, from, opts.type ?? TYPES.MSG_CUSTOM, { data: text, description: '', extension: '' }, nowSec())
-      c.messages.push(m)
+      keep(c, m)
       if (from !== world.me) c.unreadCount += 1
       changed()
       return m.ID
@@ -615,6 +690,7 @@ export function createFakeIm() {
     touch: () => changed(),
     kickOut(type: string = TYPES.KICKED_OUT_MULT_ACCOUNT) {
       world = null
+      ready = false
       emit(IM_EVENT.KICKED_OUT, { type })
     },
     setUnread(conversationID: string, count: number) {
@@ -632,6 +708,7 @@ export function createFakeIm() {
       const sender = from ?? c.peer ?? w().me
       const older = Array.from({ length: count }, (_, i) => message(c, sender, TYPES.MSG_TEXT, { text: `历史消息${i + 1}` }, first - (count - i) * 60))
       c.messages.unshift(...older)
+      c.listed = true
     },
     addFriendApplication(userID: string, wording = '') {
       const world = w()
@@ -639,6 +716,23 @@ export function createFakeIm() {
       world.appUnread += 1
       emit(IM_EVENT.FRIEND_APPLICATION_LIST_UPDATED, { friendApplicationList: [...world.applications], unreadCount: world.appUnread })
     },
+    /** What the back end does at the service for a relation it made (an invitation link accepted). */
+    befriend(userID: string, remark = '') {
+      const world = w()
+      if (!userID || userID === world.me) return
+      world.friends.set(userID, { remark })
+      world.applications = world.applications.filter((a) => a.userID !== userID)
+      emit(IM_EVENT.FRIEND_LIST_UPDATED, [])
+    },
+    /** An application to join a group, as a member's invitation (applicationType 2) or a request (0). */
+    addGroupApplication(opts: { groupID: string; userID: string; applicationType?: number; applicantNick?: string }) {
+      const world = w()
+      const applicationType = opts.applicationType ?? 0
+      const applicantNick = opts.applicantNick ?? (applicationType === 2 ? nickOf('kl_rel_zhang', world.me) : nickOf(opts.userID, world.me))
+      world.groupApplications.push({ groupID: opts.groupID, userID: opts.userID, applicant: applicationType === 2 ? 'kl_rel_zhang' : opts.userID, applicantNick, applicationType })
+    },
+    groupApplications: () => (world ? world.groupApplications.map((a) => ({ ...a })) : []),
+    friends: () => (world ? [...world.friends.entries()].map(([userID, f]) => ({ userID, remark: f.remark })) : []),
     loginUser: () => world?.me ?? '',
     conversations: () => (world ? list() : []),
     messages: (conversationID: string) => (world?.convs.get(conversationID)?.messages ?? []).map((m) => ({ ...m })),

@@ -1,5 +1,6 @@
 import { settings } from '../../config/settings'
 import type { IMMessage, ImEventHandler, ImService } from './types'
+import { gateUntilReady } from './readyGate'
 
 export * from './types'
 
@@ -50,14 +51,14 @@ export const usesRealIm = !!import.meta.env.VITE_IM_SDK_APP_ID
 async function loadImpl(): Promise<ImService> {
   if (import.meta.env.VITE_IM_SDK_APP_ID) {
     const { createTencentIm } = await import('./tencent')
-    return createTencentIm({ SDKAppID: settings.imSdkAppId, appKey: settings.imPushAppKey })
+    return gateUntilReady(createTencentIm({ SDKAppID: settings.imSdkAppId, appKey: settings.imPushAppKey }))
   }
   const [{ createFakeIm }, { registerDemo }, { withDemoFriendCallbacks }] = await Promise.all([import('./fake'), import('../demoHandle'), import('./demoCallbacks')])
   const fake = createFakeIm()
   registerDemo('im', fake.handle)
   const { applyDemoImEffects } = await import('./demoEffects')
-  applyDemoImEffects(fake.service)
-  return withDemoFriendCallbacks(fake.service)
+  applyDemoImEffects(fake.service, fake.handle)
+  return gateUntilReady(withDemoFriendCallbacks(fake.service, fake.handle))
 }
 
 export const imService = createLazyIm(loadImpl)

@@ -1,6 +1,7 @@
 import TencentCloudChat from '@tencentcloud/chat'
 import TIMUploadPlugin from 'tim-upload-plugin'
 import { IM_EVENT, TYPES, type ImService, type MediaCreateOptions } from './types'
+import { toSdkImageFile, toSdkSoundFile, toSdkVideoFile } from './mediaFile'
 
 // The vendor's web SDK behind the app's interface: mapping only, answers passed on unchanged.
 // Loaded on demand (dynamic import) so that its weight stays off the entry page.
@@ -16,16 +17,12 @@ export function createTencentIm(options: { SDKAppID: number; appKey: string }): 
   const chat = TencentCloudChat.create(create)
   chat.setLogLevel(1)
   chat.registerPlugin({ 'tim-upload-plugin': TIMUploadPlugin })
-  // The web SDK takes a File; the app hands on the picker's or recorder's result record.
-  const toFile = (file: unknown): unknown => {
-    const r = file as { file?: unknown; tempFiles?: { file?: unknown }[] } | null
-    return r?.file ?? r?.tempFiles?.[0]?.file ?? file
-  }
-  const media = (create: (o: never) => unknown) => (o: MediaCreateOptions) => create({ ...o, payload: { ...o.payload, file: toFile(o.payload?.file) } } as never)
+  // the pages hand on the picker's or recorder's result; the SDK reads other fields (see mediaFile)
+  const media = (create: (o: never) => unknown, toFile: (raw: unknown) => unknown) => (o: MediaCreateOptions) => create({ ...o, payload: { ...o.payload, file: toFile(o.payload?.file) } } as never)
   const service = Object.create(chat) as ImService
-  service.createImageMessage = media(chat.createImageMessage.bind(chat)) as ImService['createImageMessage']
-  service.createVideoMessage = media(chat.createVideoMessage.bind(chat)) as ImService['createVideoMessage']
-  service.createAudioMessage = media(chat.createAudioMessage.bind(chat)) as ImService['createAudioMessage']
+  service.createImageMessage = media(chat.createImageMessage.bind(chat), toSdkImageFile) as ImService['createImageMessage']
+  service.createVideoMessage = media(chat.createVideoMessage.bind(chat), toSdkVideoFile) as ImService['createVideoMessage']
+  service.createAudioMessage = media(chat.createAudioMessage.bind(chat), toSdkSoundFile) as ImService['createAudioMessage']
   // The SDK's own declarations type most answers as any; the app's interface names what it reads.
   return service
 }

@@ -152,6 +152,8 @@ export interface IMMessage {
   isRevoked: boolean
   isDeleted?: boolean
   status?: 'unSend' | 'success' | 'fail'
+  /** sent asking for a read receipt: only such messages can be reported read to their sender */
+  needReadReceipt?: boolean
   payload: IMPayload
 }
 
@@ -250,6 +252,7 @@ export interface MediaCreateOptions {
   conversationType: string
   payload: { file: unknown }
   onProgress?: (percent: number) => void
+  needReadReceipt?: boolean
   [k: string]: unknown
 }
 
@@ -273,7 +276,7 @@ export interface ImService {
   setMessageRead(options: { conversationID: string }): Promise<ImReply>
 
   getMessageList(options: { conversationID: string; nextReqMessageID?: string }): Promise<ImReply<{ messageList: IMMessage[]; nextReqMessageID: string; isCompleted: boolean }>>
-  createTextMessage(options: { to: string; conversationType: string; payload: { text: string } }): IMMessage
+  createTextMessage(options: { to: string; conversationType: string; payload: { text: string }; needReadReceipt?: boolean }): IMMessage
   createImageMessage(options: MediaCreateOptions): IMMessage
   createVideoMessage(options: MediaCreateOptions): IMMessage
   createAudioMessage(options: MediaCreateOptions): IMMessage

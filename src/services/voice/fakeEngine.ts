@@ -1,4 +1,4 @@
-import type { EngineEvent, EngineEvents, JoinOptions, VoiceEngine, VoiceEngineProvider } from './types'
+import type { EngineEvent, EngineEvents, JoinOptions, VoiceEngine, VoiceEngineError, VoiceEngineProvider } from './types'
 
 // In-memory voice engine for unit tests and the demo build: records every call and plays a bot that
 // "speaks" for a few seconds after it is subscribed, then stays silent.
@@ -30,6 +30,8 @@ export class FakeVoiceEngine implements VoiceEngine {
   destroyed = false
   /** operations whose next call rejects */
   readonly failNext = new Set<FakeOp>()
+  /** tokens the room refuses, as an expired or forged one */
+  readonly refusedTokens = new Set<string>()
   private handlers: Partial<Record<EngineEvent, (rec: never) => void>> = {}
   private timer: ReturnType<typeof setInterval> | null = null
   private speakLeft = 0
@@ -68,13 +70,18 @@ export class FakeVoiceEngine implements VoiceEngine {
     this.calls.push({ op, arg })
     if (this.failNext.has(op)) {
       this.failNext.delete(op)
-      throw new Error(`fake ${op} failed`)
+      throw fakeError(op === 'joinRoom' ? 'JOIN_ROOM_FAILED' : 'FAKE_FAILURE', `fake ${op} failed`)
     }
   }
 
+  /** Joins as the vendor's engine does: a refused join rejects with its code and leaves the engine outside. */
   async joinRoom(o: JoinOptions) {
     this.record('joinRoom', { roomID: o.roomID, userId: o.userId, ByteRTCRoomProfile: o.ByteRTCRoomProfile, isAutoPublish: o.isAutoPublish, isAutoSubscribeAudio: o.isAutoSubscribeAudio, isAutoSubscribeVideo: o.isAutoSubscribeVideo, hasToken: !!o.token })
     if (this.inRoom) return
+    if (!o.token || this.refusedTokens.has(o.token)) {
+      this.emit('onJoinRoomResult', { roomId: o.roomID, errorCode: -1 })
+      throw fakeError('INVALID_TOKEN', 'invalid token')
+    }
     this.inRoom = true
     this.roomId = o.roomID
     this.userId = o.userId
@@ -113,7 +120,8 @@ export class FakeVoiceEngine implements VoiceEngine {
     this.publishing = true
   }
 
-  destroyEngine() {
+  async destroyEngine() {
+    if (this.inRoom) await this.leaveRoom().catch(() => undefined)
     this.record('destroyEngine')
     this.stopReports()
     this.destroyed = true
@@ -133,6 +141,10 @@ export class FakeVoiceEngine implements VoiceEngine {
     if (this.timer) clearInterval(this.timer)
     this.timer = null
   }
+}
+
+function fakeError(code: string, message: string): VoiceEngineError & Error {
+  return Object.assign(new Error(message), { code })
 }
 
 export interface FakeProvider extends VoiceEngineProvider {

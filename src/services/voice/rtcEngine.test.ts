@@ -132,8 +132,13 @@ describe('web voice engine adapter', () => {
     expect(seen).toHaveLength(before)
   })
 
-  it('destroys the engine through the SDK', () => {
-    engine.destroyEngine()
+  it('rejects a join the SDK refuses, with its code', async () => {
+    rtc().joinRoom.mockImplementationOnce(() => rejecting('INVALID_TOKEN'))
+    await expect(engine.joinRoom(JOIN)).rejects.toMatchObject({ code: 'INVALID_TOKEN' })
+  })
+
+  it('destroys the engine through the SDK', async () => {
+    await engine.destroyEngine()
     expect(sdk.destroyEngine).toHaveBeenCalledWith(rtc())
   })
 })

@@ -85,9 +85,10 @@ class RtcVoiceEngine implements VoiceEngine {
         roomProfileType: o.ByteRTCRoomProfile as never,
       })
     } catch (e) {
+      // a refused join (an invalid or expired token, ...) is the caller's failure: it must not open the microphone
       if (codeOf(e) !== 'REPEAT_JOIN') {
         this.emit('onJoinRoomResult', { roomId: o.roomID, errorCode: -1 })
-        return
+        throw e
       }
     }
     this.inRoom = true
@@ -158,7 +159,9 @@ class RtcVoiceEngine implements VoiceEngine {
     }
   }
 
-  destroyEngine() {
+  async destroyEngine() {
+    // the SDK does not leave the room for us: the others would keep hearing a member that is gone
+    if (this.inRoom) await this.leaveRoom().catch((e) => console.warn('离开语音房间失败', codeOf(e), ' at services/voice/rtcEngine.ts'))
     this.stopHeartbeat()
     if (this.resumeOnTap) document.removeEventListener('pointerdown', this.resumeOnTap)
     this.mod.default.destroyEngine(this.rtc)

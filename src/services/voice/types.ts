@@ -31,14 +31,21 @@ export type EngineEvent = keyof EngineEvents
 export interface VoiceEngine {
   /** one handler per event name; a later one replaces it */
   on<E extends EngineEvent>(name: E, handler: (rec: EngineEvents[E]) => void): void
-  /** a join while in a room is ignored */
+  /** a join while in a room is ignored; a refused join rejects with the engine's error ({code}) */
   joinRoom(o: JoinOptions): Promise<void>
   leaveRoom(): Promise<void>
   startAudioCapture(): Promise<void>
   stopAudioCapture(): Promise<void>
   subscribeStream(o: { userId: string; ByteRTCMediaStreamType: StreamType }): Promise<void>
   publishStream(o: { ByteRTCMediaStreamType: StreamType }): Promise<void>
-  destroyEngine(): void
+  /** leaves the room first when in one */
+  destroyEngine(): Promise<void>
+}
+
+/** An engine's refusal, as the vendor's SDK gives it: `code` is its error code text. */
+export interface VoiceEngineError {
+  code: string
+  message: string
 }
 
 /** The engine component: loaded on demand, then creates engines at once. */

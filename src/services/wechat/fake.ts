@@ -1,6 +1,6 @@
-import { NOT_INSTALLED, type ShareRequest, type WechatFailure, type WechatService } from './types'
+import { NOT_INSTALLED, type MiniProgramLaunch, type ShareRequest, type WechatFailure, type WechatService } from './types'
 
-// In-memory WeChat for the demo build: records shares, hands out sign-in codes, settles payments
+// In-memory WeChat for the demo build: records shares and mini-program launches, hands out sign-in codes, settles payments
 // at once (for a person walking the demo) or when a test says so.
 interface PendingPayment {
   payload: unknown
@@ -10,6 +10,7 @@ interface PendingPayment {
 
 export function createFakeWechat() {
   const shares: ShareRequest[] = []
+  const launches: MiniProgramLaunch[] = []
   const payments: unknown[] = []
   const pending: PendingPayment[] = []
   let installed = true
@@ -28,6 +29,10 @@ export function createFakeWechat() {
         throw f
       }
       shares.push(JSON.parse(JSON.stringify(req)) as ShareRequest)
+    },
+    async launchMiniProgram(target) {
+      if (!installed) throw { ...NOT_INSTALLED }
+      launches.push({ ...target })
     },
     async getAuthCode() {
       if (!installed) throw { ...NOT_INSTALLED }
@@ -50,6 +55,7 @@ export function createFakeWechat() {
 
   const handle = {
     shares: () => shares.map((s) => ({ ...s })),
+    launches: () => launches.map((l) => ({ ...l })),
     payments: () => [...payments],
     setInstalled(on: boolean) {
       installed = on

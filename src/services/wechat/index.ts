@@ -27,7 +27,7 @@ export async function requestPayment(payload: unknown): Promise<void> {
   return (await getWechat()).requestPayment(payload)
 }
 
-export type { ShareCard, ShareRequest, WechatFailure, WechatService, MiniProgramCard } from './types'
+export type { ShareCard, ShareRequest, WechatFailure, WechatService, MiniProgramCard, MiniProgramLaunch } from './types'
 
 // the demo handle is there as soon as a page that shares or pays is loaded
 if (!import.meta.env.VITE_APP_BASE_URL) void getWechat()

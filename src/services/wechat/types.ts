@@ -22,6 +22,13 @@ export interface ShareCard {
   href?: string
 }
 
+/** A mini program to open from the app: WeChat's release edition unless `type` says otherwise. */
+export interface MiniProgramLaunch {
+  id: string
+  path: string
+  type?: number
+}
+
 export interface ShareRequest extends ShareCard {
   provider: string
   scene: string
@@ -37,6 +44,8 @@ export interface WechatService {
   /** providers of a shell service, e.g. ["weixin"] */
   getProviders(service: 'share' | 'oauth' | 'payment'): Promise<string[]>
   share(req: ShareRequest): Promise<void>
+  /** opens a mini program in WeChat; rejects with a WechatFailure */
+  launchMiniProgram(target: MiniProgramLaunch): Promise<void>
   /** a one-time code from the authorise-only sign-in */
   getAuthCode(): Promise<string>
   /** hands the back end's payment answer to WeChat; rejects with a WechatFailure */

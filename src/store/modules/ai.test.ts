@@ -238,6 +238,17 @@ describe('start failures', () => {
     }
   })
 
+  it('a join the room refuses opens no microphone and announces the failure', async () => {
+    onCreate((e) => e.refusedTokens.add('rtc-token'))
+    await press()
+    expect(events).toEqual(['aiInitFailed'])
+    expect(store.isWaiting).toBe(false)
+    expect(store.isStartBot).toBe(false)
+    expect(engine().ops()).toEqual(['joinRoom'])
+    expect(engine().capturing).toBe(false)
+    expect(http.calls.map((c) => c.path)).not.toContain(START)
+  })
+
   it('a failure to create the engine leaves it cold and announces nothing', async () => {
     provider.createThrows = true
     await press()

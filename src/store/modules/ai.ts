@@ -345,13 +345,12 @@ export const useAiStore = defineStore('ai', () => {
     await leaving
   }
 
-  function destoryEngine(): Promise<void> {
+  async function destoryEngine(): Promise<void> {
     const e = engine.value
     if (e) {
-      e.destroyEngine()
       SET_ENGINE(null)
+      await e.destroyEngine()
     }
-    return Promise.resolve()
   }
 
   function SaveLocation(pos: { lng: number; lat: number }): Promise<void> {

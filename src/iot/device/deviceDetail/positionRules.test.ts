@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { DeviceSensor, DeviceStatusEntry } from '@/api/types/iot'
-import { newestFixGcj, readStatus, relocationWindow, sensorPositionGcj } from './positionRules'
+import { navEntries, newestFixGcj, readStatus, relocationWindow, sensorPositionGcj } from './positionRules'
 
 const st = (online: string, battery?: string, more: [string, string][] = []): DeviceStatusEntry[] => [
   { prop_id: 'online', prop_name: '在线', prop_value: online },
@@ -58,5 +58,17 @@ describe('device position', () => {
     expect(relocationWindow(new Date('2025-03-07T03:00:00+08:00').getTime())).toEqual({ start_time: 1741190400, end_time: 1741363199 })
     // 01:00 in Shanghai is still the day before in UTC
     expect(relocationWindow(new Date('2025-01-01T01:00:00+08:00').getTime())).toEqual({ start_time: 1735574400, end_time: 1735747199 })
+  })
+})
+
+describe('the bottom bar', () => {
+  it.each([
+    ['no model properties (or a failed reply)', null, ['安装信息']],
+    ['a sensor', [{ prop_type: 3 }], ['监测', '安装信息']],
+    ['a setting', [{ prop_type: 1 }], ['设置', '安装信息']],
+    ['the position property', [{ prop_type: 49165 }, null], ['设置', '安装信息']],
+    ['a sensor and a setting', [{ prop_type: 1 }, { prop_type: 3 }], ['监测', '设置', '安装信息']],
+  ])('with %s', (_label, props, texts) => {
+    expect(navEntries(props).map((n) => n.text)).toEqual(texts)
   })
 })

@@ -67,3 +67,24 @@ export function relocationWindow(nowMs: number): { start_time: number; end_time:
   const today0 = Date.UTC(east8.getUTCFullYear(), east8.getUTCMonth(), east8.getUTCDate()) - 8 * 3600_000
   return { start_time: Math.floor((today0 - 86400_000) / 1000), end_time: Math.floor((today0 + 86400_000) / 1000) - 1 }
 }
+
+export interface NavEntry {
+  id: 'nav2' | 'nav3' | 'nav4'
+  text: string
+  url: string
+  icon: string
+}
+
+const NAV: readonly NavEntry[] = [
+  { id: 'nav2', text: '监测', url: '/iot/device/monitorPage/monitorPage', icon: '/static/iot/nav-monitor.svg' },
+  { id: 'nav3', text: '设置', url: '/iot/device/configPage/configPage', icon: '/static/iot/nav-config.svg' },
+  { id: 'nav4', text: '安装信息', url: '/iot/device/installationPage/installationPage', icon: '/static/iot/nav-install.svg' },
+]
+
+/** The bottom bar from the model's properties: "监测" with a sensor, "设置" with a setting or the position, "安装信息" always. */
+export function navEntries(modelProps: unknown): NavEntry[] {
+  const props = Array.isArray(modelProps) ? (modelProps as ({ prop_type?: number } | null)[]) : []
+  const sensors = props.some((p) => p?.prop_type === 3)
+  const config = props.some((p) => p?.prop_type === 1 || p?.prop_type === 49165)
+  return NAV.filter((n) => (n.id === 'nav2' ? sensors : n.id === 'nav3' ? config : true))
+}

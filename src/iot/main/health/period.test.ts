@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { canMoveNext, moveAnchor, normaliseAnchor, periodHeader, periodOf, requestDate, startAnchors, weekRows, type PeriodKind } from './period'
+import { moveAnchor, normaliseAnchor, periodHeader, periodOf, requestDate, startAnchors, weekRows, type PeriodKind } from './period'
 
 const at = (text: string) => new Date(text + '+08:00').getTime()
 
@@ -38,14 +38,13 @@ describe('period anchors', () => {
   })
 
   it.each([
-    [0, '2025-03-07T09:00:00', false],
-    [0, '2025-03-06T09:00:00', true],
-    [1, '2025-03-03T00:00:00', false],
-    [1, '2025-02-24T00:00:00', true],
-    [2, '2025-03-01T00:00:00', false],
-    [2, '2025-02-01T00:00:00', true],
-  ] as [PeriodKind, string, boolean][])('next from kind %i at %s allowed: %s (today 2025-03-07)', (kind, anchor, ok) => {
-    expect(canMoveNext(kind, at(anchor), at('2025-03-07T12:00:00'))).toBe(ok)
+    ['today to tomorrow', 0, '2025-03-07T09:00:00', '2025年03月08日', '2025-03-08'],
+    ['this week to the next', 1, '2025-03-03T00:00:00', '2025年03月10日-2025年03月16日', '2025-03-10'],
+    ['this month to the next', 2, '2025-03-01T00:00:00', '2025年04月', '2025-04-01'],
+    ['a month to come further on', 2, '2025-04-01T00:00:00', '2025年05月', '2025-05-01'],
+  ] as [string, PeriodKind, string, string, string][])('next steps past the current period: %s (today 2025-03-07)', (_label, kind, anchor, header, date) => {
+    const next = moveAnchor(kind, at(anchor), 1)
+    expect([periodHeader(kind, next), requestDate(kind, next)]).toEqual([header, date])
   })
 })
 

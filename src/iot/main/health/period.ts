@@ -27,12 +27,6 @@ export function moveAnchor(kind: PeriodKind, anchor: number, step: 1 | -1): numb
   return d.startOf('month').add(step, 'month').valueOf()
 }
 
-/** "Next" may reach the current period but not go past it. */
-export function canMoveNext(kind: PeriodKind, anchor: number, now: number): boolean {
-  const unit = kind === 0 ? 'day' : kind === 1 ? 'isoWeek' : 'month'
-  return dayjs(anchor).startOf(unit).isBefore(dayjs(now).startOf(unit))
-}
-
 /** A picked day as the anchor of its kind: the week's Monday, the month's 1st. */
 export function normaliseAnchor(kind: PeriodKind, value: number): number {
   const d = dayjs(value)

@@ -9,6 +9,8 @@ export const DEFAULT_RADIUS_KM = 5
 /** the map's first centre until the page knows a position (WGS-84) */
 export const FIRST_CENTRE: [number, number] = [120.53863298409027, 31.275944419452365]
 export const PIN_ICON = '/static/img/inst/map-pin.svg'
+/** the page's position until a stored place or a device fix replaces it (GCJ-02, as the back end speaks) */
+export const DEFAULT_POSITION = { longitude: 120.619585, latitude: 31.299379 } as const
 
 export interface NearFilters {
   inputCondition: string

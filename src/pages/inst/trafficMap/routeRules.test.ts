@@ -39,7 +39,7 @@ describe('map apps', () => {
   })
 
   it('hands the apps the institution, never the user', () => {
-    const amap = MAP_APPS[0].url('31.3', '120.6', '康乐颐养院', '')
+    const amap = MAP_APPS[0].url('31.3', '120.6', '康乐颐养院', '', 'src')
     expect(amap).toContain('lat=31.3&lon=120.6')
     expect(amap).toContain('poiname=' + encodeURIComponent('康乐颐养院'))
   })

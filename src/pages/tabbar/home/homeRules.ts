@@ -1,4 +1,5 @@
-import type { CurLocation, InstitutionQuery } from '@/api/types/inst'
+import type { CurLocation, Institution, InstitutionQuery } from '@/api/types/inst'
+import type { PermissionAnswerStored } from './location'
 import type { Banner } from '@/api/types/general'
 import { findRoute } from '@/platform/registry'
 import { buildUrl, parseUrl } from '@/platform/query'
@@ -31,10 +32,16 @@ export function bannerEntries(banners: unknown): SwiperEntry[] {
 export const BANNER_MAX_HEIGHT = 350
 export const BANNER_DEFAULT_HEIGHT = 200
 
-/** The swiper's height for a picture at the screen width; every banner shares the 350 px cap. */
+/** The swiper's height for the first banner's picture at the screen width, at most 350 px. */
 export function bannerHeight(screenWidth: number, picWidth: number, picHeight: number): number {
   if (!picWidth || !picHeight) return BANNER_DEFAULT_HEIGHT
   return Math.min(BANNER_MAX_HEIGHT, (screenWidth * picHeight) / picWidth)
+}
+
+/** After a change of banner: the shown picture at the window width, without the cap; an unmeasured one keeps the height. */
+export function changedBannerHeight(current: number, windowWidth: number, picWidth: number, picHeight: number): number {
+  if (!picWidth || !picHeight) return current
+  return (windowWidth * picHeight) / picWidth
 }
 
 /** Where a tap on a banner leads: the video page, or the picture's link when it is a registered page; null for nothing. */
@@ -66,4 +73,19 @@ export function homeListQuery(page: number, size: number, place: CurLocation | n
     q.lat = place.location.lat
   }
   return q
+}
+
+/** The search box's hints: a separate copy of page 1's institutions. */
+export function placeholdersOf(items: readonly Institution[]): { id: string; name: string }[] {
+  return items.map((i) => ({ id: String(i.id), name: i.name }))
+}
+
+/** At load a signed-in user never asked, or refused this time, is asked again; a refusal for good is not. */
+export function loadStep(signedIn: boolean, answer: PermissionAnswerStored): 'ask' | 'update' {
+  return signedIn && answer !== 1 && answer !== -1 ? 'ask' : 'update'
+}
+
+/** A tap on the city line asks for the permission while no place is shown and none was granted; else it opens the picker. */
+export function cityTapStep(cityName: string, answer: PermissionAnswerStored): 'ask' | 'open' {
+  return !cityName && answer !== 1 ? 'ask' : 'open'
 }

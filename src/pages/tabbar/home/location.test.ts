@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { gcj02ToWgs84, wgs84ToGcj02 } from '@/platform/location'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import type { CurLocation } from '@/api/types/inst'
-import { RELOCATE_AFTER_MS, formatCityName, isPlaceStale, isRefusal, makeCurLocation, readCurLocation, showStep } from './location'
+import { permissionBanner } from '@/platform/permissions'
+import { DENIED_FOR_GOOD_TEXT, LOCATION_PERMISSION_TEXT, LOCATION_PERMISSION_TITLE, RELOCATE_AFTER_MS, explainDeniedForGood, formatCityName, isPlaceStale, isRefusal, makeCurLocation, readCurLocation, showStep } from './location'
 import { homeListQuery } from './homeRules'
 
 const NOW = Date.UTC(2026, 2, 26, 2, 0, 0)
@@ -102,3 +103,18 @@ describe('position failures', () => {
   })
 })
 
+
+describe('a refusal for good', () => {
+  it.each([
+    ['cancel', '.van-dialog__cancel', false],
+    ['confirm', '.van-dialog__confirm', true],
+  ])('keeps the explanation up with the settings modal until %s closes both', async (_label, button, confirmed) => {
+    const answer = explainDeniedForGood()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(permissionBanner.text).toBe(`${LOCATION_PERMISSION_TITLE}：${LOCATION_PERMISSION_TEXT}`)
+    expect(document.body.textContent).toContain(DENIED_FOR_GOOD_TEXT)
+    document.querySelector<HTMLElement>(button)!.click()
+    expect(await answer).toBe(confirmed)
+    expect(permissionBanner.text).toBe('')
+  })
+})

@@ -1,5 +1,6 @@
 import { getLocation, wgs84ToGcj02 } from '@/platform/location'
 import { permissionBanner, queryPermission } from '@/platform/permissions'
+import { showModal } from '@/platform/feedback'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import type { CurLocation } from '@/api/types/inst'
 
@@ -95,6 +96,19 @@ export async function requestLocationPermission(): Promise<1 | 0 | -1> {
         { timeout: 15_000, maximumAge: 60_000 },
       ),
     )
+  } finally {
+    permissionBanner.text = ''
+  }
+}
+
+/**
+ * After a refusal for good: the explanation stays up together with the settings modal and closes with it,
+ * whichever button was tapped. Resolves true on confirm.
+ */
+export async function explainDeniedForGood(): Promise<boolean> {
+  permissionBanner.text = `${LOCATION_PERMISSION_TITLE}：${LOCATION_PERMISSION_TEXT}`
+  try {
+    return (await showModal({ title: '提示', content: DENIED_FOR_GOOD_TEXT, showCancel: true })).confirm
   } finally {
     permissionBanner.text = ''
   }

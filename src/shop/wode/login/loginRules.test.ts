@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { codeRequestRefusal, PHONE_PATTERN } from './loginRules'
+import { codeRequestRefusal, PHONE_PATTERN, tokenOf } from './loginRules'
 
 describe('code request', () => {
   it.each([
@@ -15,4 +15,15 @@ describe('code request', () => {
     expect(PHONE_PATTERN.test('12800138000')).toBe(false)
     expect(PHONE_PATTERN.test('19912345678')).toBe(true)
   })
+})
+
+describe('sign-in answer', () => {
+  it.each([
+    ['an answer with its token', { code: 0, data: { token: 'abc' } }, 'abc'],
+    ['an answer without data', { code: 0, data: null }, null],
+    ['data without a token', { code: 0, data: {} }, null],
+    ['an empty token', { code: 0, data: { token: ' ' } }, null],
+    ['a token that is no text', { code: 0, data: { token: 42 } }, null],
+    ['data that is text', { code: 0, data: 'abc' }, null],
+  ])('%s', (_, reply, token) => expect(tokenOf(reply)).toBe(token))
 })

@@ -16,3 +16,12 @@ export function codeRequestRefusal(phone: string): string | null {
 }
 
 export const AGREEMENT_TOAST = '请阅读《用户协议》和 《隐私政策》'
+
+export const LOGIN_FAILED_TOAST = '登录失败，请重试'
+
+/** The session token of a sign-in answer; null when the answer carries none. */
+export function tokenOf(reply: { data?: unknown } | null | undefined): string | null {
+  const data = reply?.data as { token?: unknown } | null | undefined
+  const token = data && typeof data === 'object' ? data.token : undefined
+  return typeof token === 'string' && token.trim() !== '' ? token : null
+}

@@ -23,20 +23,18 @@ export const SERVICE_ENTRIES: ServiceEntry[] = [
   { name: '退出登录', page: '', arrow: false, icon: 'revoke', action: 'logout' },
 ]
 
-/** The mini-program card that "分享小程序" sends; ids and addresses are settings. */
+/** The mini-program card that "分享小程序" sends: the same mini-program settings as every other share card. */
 export function shareAppCard() {
-  const env = import.meta.env
-  const s = (k: string) => (typeof env[k] === 'string' ? (env[k] as string) : '')
   return {
     title: 'Tarnlow小程序',
     summary: '我正在浏览Tarnlow小程序，赶紧跟我一起来体验！',
-    imageUrl: s('VITE_SHARE_CARD_IMAGE') || settings.imgPrefix + 'share-card.png',
+    imageUrl: settings.shareCardImage,
     type: 5,
     miniProgram: {
-      id: s('VITE_WX_MINI_PROGRAM_ID'),
+      id: settings.mpAppId,
       path: '/pages/tabbar/home/home',
-      type: 2,
-      webUrl: s('VITE_WX_MINI_PROGRAM_WEB_URL'),
+      type: settings.mpEdition,
+      webUrl: settings.mpWebUrl,
     },
   }
 }

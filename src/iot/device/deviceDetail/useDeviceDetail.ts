@@ -1,0 +1,185 @@
+import { computed, ref, shallowRef } from 'vue'
+import type { Device, DeviceStatusEntry } from '@/api/types/iot'
+import { CreateCommandApi, GetDeviceModelPropApi, GetDeviceSensorListApi, GetDeviceStatusApi, QueryCommandResultApi, QueryPairDataApi } from '@/api/iot'
+import { onHide, onLoad, onShow, onUnload } from '@/platform/lifecycle'
+import { hideLoading, showLoading } from '@/platform/feedback'
+import { navigateTo } from '@/platform/pageStack'
+import { buildUrl } from '@/platform/query'
+import { gcj02ToWgs84, getLocation } from '@/platform/location'
+import { regeoAddress } from '@/utils/mapUtil'
+import { useLatest } from '@/composables/usePagedList'
+import { tripleOf } from '@/iot/main/iotDevice/deviceRules'
+import { outcomeModal } from '../command'
+import { commandModal, useDeviceCommands } from '../useDeviceCommands'
+import { navEntries, newestFixGcj, readStatus, relocationWindow, sensorPositionGcj, type DetailStatus, type LngLat, type NavEntry } from './positionRules'
+import { readDeviceHandOff } from '../deviceHandOff'
+
+/** The device detail's state and steps: the watch's state and position, its address and the relocation command. */
+export function useDeviceDetail() {
+  const device = ref<Device | null>(null)
+  const bad = ref(false)
+  const state = shallowRef<DetailStatus>({ online: false, battery: null, picture: null, more: [] })
+  /** GCJ-02, as the back end gives it; null while the watch has no position */
+  const positionGcj = ref<LngLat | null>(null)
+  const phoneWgs = ref<{ lat: number; lng: number } | null>(null)
+  const addressDetail = ref('')
+  const noPosition = ref(false)
+  const loading = ref(false)
+  const navList = shallowRef<NavEntry[]>(navEntries(null))
+  const statusReplies = useLatest()
+  const sensorReplies = useLatest()
+  const addressReplies = useLatest()
+  const commands = useDeviceCommands()
+  let unloaded = false
+  // the relocation's indicator and modals belong to this page: another page opened on top must not get them
+  let hidden = false
+  const RELOCATING = '正在执行定位命令，请稍等'
+
+  const online = computed(() => device.value?.online === true)
+  const markerWgs = computed(() => {
+    const p = positionGcj.value
+    if (!p) return null
+    const w = gcj02ToWgs84({ longitude: p.lng, latitude: p.lat })
+    return { lat: w.latitude, lng: w.longitude }
+  })
+  const status = computed<DeviceStatusEntry[]>(() => state.value.more)
+
+  onLoad((query) => {
+    const d = readDeviceHandOff(query.device)
+    if (!d) {
+      bad.value = true
+      return
+    }
+    device.value = d
+    void buildNav()
+  })
+
+  onShow(() => {
+    hidden = false
+    if (loading.value) showLoading({ title: RELOCATING, mask: false })
+    if (!device.value) return
+    void getStatus()
+    void getDatas()
+  })
+
+  onHide(() => {
+    hidden = true
+    if (loading.value) hideLoading()
+  })
+
+  onUnload(() => {
+    unloaded = true
+    if (loading.value) hideLoading()
+  })
+
+  async function buildNav() {
+    const d = device.value
+    if (!d) return
+    try {
+      const reply = await GetDeviceModelPropApi(tripleOf(d))
+      navList.value = navEntries(reply.data)
+    } catch {
+      // the bar keeps "安装信息"
+    }
+  }
+
+  async function getStatus() {
+    const d = device.value
+    if (!d) return
+    const mine = statusReplies.next()
+    try {
+      const reply = await GetDeviceStatusApi(tripleOf(d))
+      if (mine()) state.value = readStatus(reply.data)
+    } catch {
+      // keeps what it showed
+    }
+  }
+
+  async function getDatas() {
+    const d = device.value
+    if (!d) return
+    const mine = sensorReplies.next()
+    try {
+      const reply = await GetDeviceSensorListApi(tripleOf(d))
+      if (!mine()) return
+      setPosition(sensorPositionGcj(reply.data))
+    } catch {
+      // keeps what it showed
+    }
+  }
+
+  function setPosition(p: LngLat | null) {
+    positionGcj.value = p
+    if (device.value && p) device.value = { ...device.value, longitude: p.lng, latitude: p.lat }
+    if (!p) {
+      addressReplies.next()
+      // no fix from the watch: say so; the phone's own position only centres the map
+      noPosition.value = true
+      addressDetail.value = ''
+      if (!phoneWgs.value)
+        getLocation({ type: 'wgs84' })
+          .then((pos) => (phoneWgs.value = { lat: pos.latitude, lng: pos.longitude }))
+          .catch(() => {})
+      return
+    }
+    noPosition.value = false
+    void startReverse(p)
+  }
+
+  async function startReverse(p: LngLat) {
+    const mine = addressReplies.next()
+    try {
+      const { address } = await regeoAddress(p.lng, p.lat)
+      if (mine()) addressDetail.value = address
+    } catch {
+      // the lookup has shown its toast; the line stays
+    }
+  }
+
+  function endRelocation() {
+    loading.value = false
+    if (!hidden) hideLoading()
+  }
+
+  async function reLocation() {
+    const d = device.value
+    if (!d || loading.value) return
+    loading.value = true
+    showLoading({ title: RELOCATING, mask: false })
+    const triple = tripleOf(d)
+    const run = commands.start({
+      create: () => CreateCommandApi({ ...triple, prop_id: 'location', prop_type: 49165, cmd_id: 'call' }),
+      query: (cmd_sn) => QueryCommandResultApi({ device_id: triple.device_id, prop_id: 'location', cmd_sn }),
+    })
+    const outcome = await run.outcome
+    if (outcome.kind === 'cancelled' || unloaded) return
+    if (outcome.kind !== 'done') {
+      endRelocation()
+      const modal = outcomeModal('relocation', outcome)
+      if (modal && !hidden) void commandModal(modal.title, modal.content)
+      return
+    }
+    try {
+      const reply = await QueryPairDataApi({ ...triple, prop_id_1: 'gcj02_lon', prop_id_2: 'gcj02_lat', ...relocationWindow(Date.now()) })
+      if (unloaded) return
+      endRelocation()
+      const fix = newestFixGcj(reply.data)
+      if (!fix) return
+      if (!hidden) void commandModal('成功', '定位成功')
+      setPosition(fix)
+    } catch {
+      if (!unloaded) endRelocation()
+    }
+  }
+
+  function openMore() {
+    void navigateTo({ url: buildUrl('/iot/device/morePage/morePage', { status: JSON.stringify(status.value) }) })
+  }
+
+  function openNav(url: string) {
+    if (!device.value) return
+    void navigateTo({ url: buildUrl(url, { device: JSON.stringify(device.value) }) })
+  }
+
+  return { device, bad, state, online, status, markerWgs, phoneWgs, noPosition, addressDetail, loading, navList, reLocation, openMore, openNav }
+}
