@@ -63,6 +63,6 @@ test.describe('address list', () => {
     await expect(view.getByText('暂无', { exact: true })).toBeVisible()
     const pic = view.locator('.empty img')
     await expect(pic).toHaveAttribute('src', /list-empty\.svg$/)
-    expect((await pic.boundingBox())?.width).toBe(130)
+    expect((await pic.boundingBox())?.width).toBeCloseTo(130, 0)
   })
 })

@@ -11,7 +11,7 @@ test.describe('empty states', () => {
     await expect(empty.getByText('暂无', { exact: true })).toBeVisible()
     const pic = empty.locator('img')
     await expect(pic).toHaveAttribute('src', /list-empty\.svg$/)
-    expect((await pic.boundingBox())?.width).toBe(250)
+    expect((await pic.boundingBox())?.width).toBeCloseTo(250, 0)
   })
 
   test('an order list without orders shows 暂无订单 with the empty-list picture', async ({ page }) => {

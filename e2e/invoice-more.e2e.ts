@@ -117,7 +117,7 @@ test.describe('invoice histories', () => {
     // the app's own empty-list picture, 260 units wide
     const pic = history.locator('.van-empty__image img')
     await expect(pic).toHaveAttribute('src', /list-empty\.svg$/)
-    expect((await history.locator('.van-empty__image').boundingBox())?.width).toBe(130)
+    expect((await history.locator('.van-empty__image').boundingBox())?.width).toBeCloseTo(130, 0)
     await history.getByRole('button', { name: '清除' }).click()
     await expect(rows).toHaveCount(3)
   })

@@ -1,5 +1,6 @@
 import { createApp } from 'vue'
 import 'vant/lib/index.css'
+import './styles/text.css'
 import App from './App.vue'
 import { $alert } from './platform/alert'
 import ListEmpty from './components/ListEmpty.vue'

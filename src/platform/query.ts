@@ -39,13 +39,31 @@ export function parseUrl(url: string): { route: string; query: PageQueryParams }
   return { route: path.replace(/^\/+/, ''), query }
 }
 
-/** Reads a record handed over as JSON text; a missing or broken hand-off gives null, never a throw. */
-export function parseJsonParam<T>(text: unknown): T | null {
+export type JsonRecord = Record<string, unknown>
+
+function readJson(text: unknown): unknown {
   if (typeof text !== 'string' || text === '') return null
   try {
-    const v = JSON.parse(text) as unknown
-    return v === null || v === undefined ? null : (v as T)
+    return JSON.parse(text) as unknown
   } catch {
     return null
   }
+}
+
+export const isJsonRecord = (v: unknown): v is JsonRecord => typeof v === 'object' && v !== null && !Array.isArray(v)
+
+/**
+ * Reads a record handed over as JSON text. A missing or broken hand-off, or one that is not a record
+ * (a number, a string, a list) or fails the caller's shape check, gives null, never a throw.
+ */
+export function parseJsonParam<T extends object = JsonRecord>(text: unknown, isShape?: (v: JsonRecord) => boolean): T | null {
+  const v = readJson(text)
+  if (!isJsonRecord(v)) return null
+  return !isShape || isShape(v) ? (v as T) : null
+}
+
+/** Reads a list handed over as JSON text: null unless it is a list; entries failing `isItem` are dropped. */
+export function parseJsonList<T>(text: unknown, isItem: (v: unknown) => v is T): T[] | null {
+  const v = readJson(text)
+  return Array.isArray(v) ? v.filter(isItem) : null
 }

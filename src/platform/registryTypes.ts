@@ -13,11 +13,18 @@ export interface WindowOptions {
   bounce?: 'none'
 }
 
+/** What a query value must look like for the page to live: any text, only digits, or a JSON record. */
+export type QueryForm = 'text' | 'digits' | 'record'
+
 export interface RouteEntry {
   /** with a leading slash */
   path: string
   meta?: { isTabBar: true; isQuit: true }
   window: WindowOptions
+  /** the query values the page cannot live without; without them the shell shows the missing-record state */
+  needs?: Record<string, QueryForm>
+  /** the page reads its needed values itself and says in its own words when they are missing */
+  guardsItself?: true
 }
 
 export interface TabBarItem {

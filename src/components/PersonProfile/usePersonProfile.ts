@@ -5,12 +5,15 @@ import { GetElderProfileApi } from '@/api/relate'
 import type { ChatUserProfile } from '@/api/types/relate'
 import { blankChatUserProfile } from '@/components/PersonCard/personCard'
 import { useLatest } from '@/composables/usePagedList'
+import { isBackEndRefusal, useRecordGone } from '@/composables/useRecordGone'
 
 /** The person as the back end sees him from the user's side, read again on every show. */
 export function usePersonProfile() {
   const profile = ref<ChatUserProfile>(blankChatUserProfile(''))
   const query = ref<Record<string, string>>({})
   const latest = useLatest()
+  // an id the back end knows no one by leaves nothing to show or change; the client has said so
+  const record = useRecordGone()
 
   onLoad((q) => {
     query.value = q
@@ -27,14 +30,17 @@ export function usePersonProfile() {
         if (!elderId) return
         const e = (await GetElderProfileApi({ elderId, groupId: '' })).data
         if (isLatest() && e) profile.value = { ...blankChatUserProfile(''), name: e.name, currentUserRemark: e.currentUserRemark, elderId: e.elderId || elderId, memberRoleType: 4, isSelfElder: e.isSelfElder }
+        else if (isLatest()) record.markGone()
         return
       }
       const data = (await GetChatUserProfileApi({ chatUserId: id })).data
       if (isLatest() && data) profile.value = { ...blankChatUserProfile(id), ...data }
-    } catch {
+      else if (isLatest()) record.markGone()
+    } catch (e) {
       // the rows stay as they were
+      if (isLatest() && isBackEndRefusal(e)) record.markGone()
     }
   })
 
-  return { profile, query }
+  return { profile, query, lost: record.lost, lostText: record.text }
 }

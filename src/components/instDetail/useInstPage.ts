@@ -3,16 +3,22 @@ import { hideLoading, showLoading } from '@/platform/feedback'
 import { GetInstitutionDetailApi, GetMpParam, MpParam, QueryInstCommentApi } from '@/api/inst'
 import type { InstComment, InstCommentQuery, InstitutionDetail } from '@/api/types/inst'
 import { detailOf } from './instShared'
+import { isBackEndRefusal } from '@/composables/useRecordGone'
 
 // What the institution detail and the elder's institution page load alike.
 
-/** The institution behind a masked loading; null when the call failed (the client has shown why). */
-export async function loadInstDetail(id: string): Promise<InstitutionDetail | null> {
+/**
+ * The institution behind a masked loading; null when the call failed (the client has shown why).
+ * `onGone` hears of an id the back end knows no institution by.
+ */
+export async function loadInstDetail(id: string, onGone?: () => void): Promise<InstitutionDetail | null> {
   showLoading({ title: '加载中', mask: true })
   try {
     const reply = await GetInstitutionDetailApi({ institutionId: id })
+    if (!reply.data || typeof reply.data !== 'object') onGone?.()
     return detailOf(id, reply.data)
-  } catch {
+  } catch (e) {
+    if (isBackEndRefusal(e)) onGone?.()
     return null
   } finally {
     hideLoading()

@@ -13,6 +13,7 @@ import { outcomeModal } from '../command'
 import { commandModal, useDeviceCommands } from '../useDeviceCommands'
 import { navEntries, newestFixGcj, readStatus, relocationWindow, sensorPositionGcj, type DetailStatus, type LngLat, type NavEntry } from './positionRules'
 import { readDeviceHandOff } from '../deviceHandOff'
+import { isBackEndRefusal, useRecordGone } from '@/composables/useRecordGone'
 
 /** The device detail's state and steps: the watch's state and position, its address and the relocation command. */
 export function useDeviceDetail() {
@@ -83,6 +84,8 @@ export function useDeviceDetail() {
     }
   }
 
+  // a device the back end does not know offers no commands; the client has shown its message
+  const record = useRecordGone()
   async function getStatus() {
     const d = device.value
     if (!d) return
@@ -90,8 +93,9 @@ export function useDeviceDetail() {
     try {
       const reply = await GetDeviceStatusApi(tripleOf(d))
       if (mine()) state.value = readStatus(reply.data)
-    } catch {
+    } catch (e) {
       // keeps what it showed
+      if (mine() && isBackEndRefusal(e)) record.markGone()
     }
   }
 
@@ -181,5 +185,5 @@ export function useDeviceDetail() {
     void navigateTo({ url: buildUrl(url, { device: JSON.stringify(device.value) }) })
   }
 
-  return { device, bad, state, online, status, markerWgs, phoneWgs, noPosition, addressDetail, loading, navList, reLocation, openMore, openNav }
+  return { device, bad, lost: record.lost, lostText: record.text, state, online, status, markerWgs, phoneWgs, noPosition, addressDetail, loading, navList, reLocation, openMore, openNav }
 }

@@ -11,6 +11,7 @@ import { GetUserSig, ownUserId } from '@/utils/chatGroupCommon'
 import { getUploadInfo, uploadFile } from '@/utils/common'
 import { isManager, isOwner, memberList, renameReserved } from '@/components/groupMember/memberRules'
 import { complaintBody } from '@/components/ComplaintSheet/complaintRules'
+import { isUnknownGroup, useRecordGone } from '@/composables/useRecordGone'
 import { SETTING_ROWS, pictureExtension, quitConfirmed, rowTarget, rowsTakenOut, tileCount } from './groupChatSettingRules'
 
 const AT = ' at pages/relate/groupChatSetting'
@@ -39,17 +40,23 @@ export function useGroupChatSetting() {
     }
   }
 
+  const record = useRecordGone({ toast: true })
   async function loadGroup() {
     showLoading({ title: '加载中...', mask: true })
     let group: IMGroupProfile | undefined
     try {
       const res = await getGroupProfile({ groupID: groupId.value })
       group = res?.data?.group
-    } catch {
+    } catch (e) {
       hideLoading()
+      // a group the messaging service does not know leaves nothing to set
+      if (isUnknownGroup(e)) record.markGone()
       return
     }
-    if (!group) return hideLoading()
+    if (!group) {
+      record.markGone()
+      return hideLoading()
+    }
     groupInfo.value = { ...group }
     isGroupOwner.value = isOwner(group, ownUserId())
     isAdminModifyGroupName.value = renameReserved(group.groupCustomField, isAdminModifyGroupName.value)
@@ -114,7 +121,7 @@ export function useGroupChatSetting() {
   })
   onUnload(() => clearTimeout(quitTimer))
 
-  return { groupId, groupInfo, members, tiles, isAdmin, isGroupOwner, isTopChat, operationList, open, handleOperation, changePin, quit }
+  return { groupId, groupInfo, members, tiles, isAdmin, isGroupOwner, isTopChat, operationList, open, handleOperation, changePin, quit, lost: record.lost, lostText: record.text }
 }
 
 /** The group complaint sheet: a reason, for "其他" a text and pictures, then the report. */

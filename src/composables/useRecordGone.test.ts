@@ -1,0 +1,79 @@
+import { describe, expect, it, vi, beforeEach } from 'vitest'
+import { nextTick, ref } from 'vue'
+
+const toasts: string[] = []
+vi.mock('@/platform/feedback', () => ({ showToast: (o: { title: string }) => toasts.push(o.title) }))
+
+import { isBackEndRefusal, isUnknownGroup, useRecordGone } from './useRecordGone'
+
+beforeEach(() => {
+  toasts.length = 0
+})
+
+describe('telling a missing record from a failed exchange', () => {
+  it.each([
+    ['a refusal of the back end', { code: 500, message: '用户不存在' }, true],
+    ['a refusal with another code', { code: 1, message: '长者不存在' }, true],
+    ['a success', { code: 0, data: null }, false],
+    ['no answer at all', { status: 0, statusText: 'no answer', url: '/x' }, false],
+    ['an HTTP failure', { status: 502, statusText: 'Bad Gateway', url: '/x' }, false],
+    ['nothing', undefined, false],
+    ['a text', '网络异常', false],
+  ])('%s', (_label, err, refused) => expect(isBackEndRefusal(err)).toBe(refused))
+
+  it.each([
+    ['a group that does not exist', { code: 10010 }, true],
+    ['a bad group id', { code: 10015 }, true],
+    ['a group the user is not in', { code: 10007 }, true],
+    ['messaging not signed in', { code: 2024, message: 'not login' }, false],
+    ['a timeout', { code: 2801 }, false],
+    ['nothing', null, false],
+  ])('%s', (_label, err, gone) => expect(isUnknownGroup(err)).toBe(gone))
+})
+
+describe('a page whose record is gone', () => {
+  it('is lost once marked, and says so once when asked to', async () => {
+    const r = useRecordGone({ toast: true })
+    expect(r.lost.value).toBe(false)
+    r.markGone()
+    r.markGone()
+    await nextTick()
+    expect(r.lost.value).toBe(true)
+    expect(toasts).toEqual(['页面信息已失效'])
+  })
+
+  it('stays quiet where the client has already shown the back end’s message', async () => {
+    const r = useRecordGone()
+    r.markGone()
+    await nextTick()
+    expect(r.lost.value).toBe(true)
+    expect(toasts).toEqual([])
+  })
+
+  it('is not lost while it has content of its own, such as a chat history', async () => {
+    const history = ref<string[]>(['hello'])
+    const r = useRecordGone({ toast: true, hasContent: () => history.value.length > 0 })
+    r.markGone()
+    await nextTick()
+    expect(r.lost.value).toBe(false)
+    history.value = []
+    await nextTick()
+    expect(r.lost.value).toBe(true)
+  })
+
+  it('waits for content still on its way before it counts as lost', async () => {
+    const history = ref<string[]>([])
+    let land!: () => void
+    const read = new Promise<void>((resolve) => (land = resolve))
+    const r = useRecordGone({ toast: true, hasContent: () => history.value.length > 0 })
+    r.markGone(read)
+    await nextTick()
+    expect(r.lost.value).toBe(false)
+    history.value = ['an older message']
+    land()
+    await read
+    await nextTick()
+    expect(r.lost.value).toBe(false)
+    expect(toasts).toEqual([])
+  })
+})

@@ -1,0 +1,66 @@
+import { describe, expect, it, vi, beforeEach } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+
+const loaded: string[] = []
+const toasts: string[] = []
+vi.mock('./pageModules', () => ({
+  pageLoader: (route: string) => () => {
+    loaded.push(route)
+    return Promise.resolve({ default: defineComponent({ render: () => h('p', { class: 'the-page' }, route) }) })
+  },
+}))
+vi.mock('./feedback', () => ({ showToast: (o: { title: string }) => toasts.push(o.title) }))
+
+import PageHost from './PageHost.vue'
+import { navigateTo, startShell, stackState, topPage } from './pageStack'
+
+function host(link: string) {
+  startShell('')
+  void navigateTo({ url: link.replace(/^#/, '') })
+  return mount(PageHost, { props: { inst: topPage()!, active: true, animate: false, visible: true } })
+}
+
+beforeEach(() => {
+  loaded.length = 0
+  toasts.length = 0
+})
+
+describe('a pushed page without the record it needs', () => {
+  it.each([
+    ['no id', '#/pages/relate/groupChatPage/groupChatPage'],
+    ['an empty id', '#/pages/relate/relateDetail/relateDetail?id='],
+    ['an address of blanks', '#/pages/common/video-play/video-play?url=%20'],
+    ['letters where digits are needed', '#/shop/order/goodsDetail/goodsDetail?skuId=abc'],
+  ])('with %s is never loaded: the shell says so and offers the way back', async (_label, hash) => {
+    const w = host(hash)
+    await flushPromises()
+    expect(loaded).toEqual([])
+    expect(w.find('.the-page').exists()).toBe(false)
+    expect(w.find('[data-testid="missing-record"]').text()).toContain('页面信息已失效')
+    expect(w.findAll('button').some((b) => b.text() === '返回')).toBe(true)
+    expect(toasts).toEqual(['页面信息已失效'])
+    // the page counts as loaded, so the stack goes on as with any page
+    expect(topPage()?.loaded).toBe(true)
+    w.unmount()
+  })
+
+  it('draws its own bar with the back button where the page has a custom one', async () => {
+    const w = host('#/pages/relate/singleChatPage/singleChatPage')
+    await nextTick()
+    expect(w.findAll('.shell-navbar')).toHaveLength(1)
+    expect(w.find('.shell-navbar-back').exists()).toBe(true)
+    w.unmount()
+  })
+
+  it('loads the page as usual when its record is there', async () => {
+    const w = host('#/pages/relate/groupChatPage/groupChatPage?id=g1')
+    await flushPromises()
+    expect(loaded).toEqual(['pages/relate/groupChatPage/groupChatPage'])
+    expect(w.find('.the-page').exists()).toBe(true)
+    expect(w.find('[data-testid="missing-record"]').exists()).toBe(false)
+    expect(toasts).toEqual([])
+    expect(stackState.pages).toHaveLength(2)
+    w.unmount()
+  })
+})
