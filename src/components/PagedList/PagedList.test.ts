@@ -12,7 +12,7 @@ function pageOf(): PageInstance {
 }
 
 /** A list over `pages` (rows per page) on a page whose bottom the test reaches. */
-function mountList(pages: string[][], props: Record<string, unknown> = {}, slots: Record<string, () => unknown> = {}) {
+function mountList(pages: string[][], props: Record<string, unknown> = {}, slots: Record<string, (p: never) => unknown> = {}) {
   const total = pages.flat().length
   const asked: number[] = []
   const page = pageOf()
@@ -68,5 +68,12 @@ describe('the shared paged list', () => {
     await flushPromises()
     expect(done.wrapper.get('.mine').text()).toBe('到底了')
     expect(wrapper.find('.mine').exists()).toBe(false)
+  })
+
+  it('hands all rows at once to a layout of its own', async () => {
+    const { wrapper } = mountList([['a', 'b']], {}, { rows: ({ items }: { items: string[] }) => h('b', items.join('+')) })
+    await flushPromises()
+    expect(wrapper.get('b').text()).toBe('a+b')
+    expect(wrapper.find('i').exists()).toBe(false)
   })
 })
