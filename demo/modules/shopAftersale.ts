@@ -1,5 +1,6 @@
 import { nextId, ok, paged, perUser, refuse, type DemoContext, type DemoRoute } from '../core'
-import type { AddSkuCommentRequest, Aftersale, AftersaleRequest, AppendCommentDraft, Express, ExpressQuery, MyComment, Order, ReturnDelivery } from '../../src/api/types/mall'
+import type { PageResult } from '../../src/api/types/common'
+import type { AddSkuCommentRequest, Aftersale, AftersaleRequest, AppendAbleComment, AppendCommentDraft, CommentableOrder, Express, ExpressQuery, MyComment, Order, ReturnDelivery } from '../../src/api/types/mall'
 import type { MallWorld } from '../seed/mall'
 import { homeWorldOf } from './homeShop'
 import { mallWorldOf } from './mall'
@@ -121,7 +122,7 @@ function shopRoutes(shop: ShopKey): DemoRoute[] {
       path: P('/Order/GetAftersaleDetail'),
       handler: (ctx) => {
         const e = entry(ctx, ctx.req.query.aftersaleId)
-        return e ? ok(e.record) : refuse('售后记录不存在')
+        return e ? ok<Aftersale>(e.record) : refuse('售后记录不存在')
       },
     },
     {
@@ -150,14 +151,14 @@ function shopRoutes(shop: ShopKey): DemoRoute[] {
     {
       method: 'POST',
       path: P('/Order/QueryCommentableOrderItem'),
-      handler: (ctx) => ok(paged(W(ctx).orders.filter(commentable).map((o) => ({ tradeNo: o.tradeNo, orderItemVOs: o.items })), ctx.req.body ?? {})),
+      handler: (ctx) => ok<PageResult<CommentableOrder>>(paged(W(ctx).orders.filter(commentable).map((o) => ({ tradeNo: o.tradeNo, orderItemVOs: o.items })), ctx.req.body ?? {})),
     },
     {
       method: 'POST',
       path: P('/Comment/QueryAppendAbleComment'),
-      handler: (ctx) => ok(paged(mine(ctx).filter((c) => c.appendAble === 1).map((c) => ({ id: c.id, orderId: c.orderId, skuName: c.skuName, skuPic: c.skuPic })), ctx.req.body ?? {})),
+      handler: (ctx) => ok<PageResult<AppendAbleComment>>(paged(mine(ctx).filter((c) => c.appendAble === 1).map((c) => ({ id: c.id, orderId: c.orderId, skuName: c.skuName, skuPic: c.skuPic })), ctx.req.body ?? {})),
     },
-    { method: 'POST', path: P('/Comment/QueryMyComment'), handler: (ctx) => ok(paged(mine(ctx), ctx.req.body ?? {})) },
+    { method: 'POST', path: P('/Comment/QueryMyComment'), handler: (ctx) => ok<PageResult<MyComment>>(paged(mine(ctx), ctx.req.body ?? {})) },
     {
       method: 'POST',
       path: P('/Comment/AddComment'),
@@ -230,7 +231,7 @@ export const shopAftersaleRoutes: DemoRoute[] = [
     handler: ({ req }) => {
       const b = (req.body ?? {}) as Partial<ExpressQuery>
       const name = String(b.expressName ?? '').trim()
-      return ok(paged(EXPRESS.filter((x) => !name || x.name.includes(name)), b))
+      return ok<PageResult<Express>>(paged(EXPRESS.filter((x) => !name || x.name.includes(name)), b))
     },
   },
 ]
