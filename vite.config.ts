@@ -3,8 +3,8 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { vantStyles } from './vite/vantStyles'
-import { preloadEntryPage, startChunks } from './vite/preloadEntryPage'
+import { vantStyles } from './vite/vantStyles.ts'
+import { preloadEntryPage, startChunks } from './vite/preloadEntryPage.ts'
 
 // Mounts the in-memory demo back end under the same origin when no back-end address is set.
 function demoBackend(enabled: boolean): Plugin {

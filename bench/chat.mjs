@@ -46,8 +46,10 @@ export async function measureChat(base, counts) {
         }).observe({ type: 'longtask', buffered: true })
       })
       await page.goto(base + '/#/pages/tabbar/xiaoxi/xiaoxi')
-      await page.waitForFunction(() => !!window.__kelmoraDemo?.imSession && !!window.__kelmoraDemo?.im)
+      // the messaging client loads once the start has settled; its fake's handle once signed in
+      await page.waitForFunction(() => !!window.__kelmoraDemo?.imSession)
       await page.evaluate(() => window.__kelmoraDemo.imSession.signIn())
+      await page.waitForFunction(() => !!window.__kelmoraDemo?.im)
       const row = page.locator(`section.shell-page[aria-hidden="false"] .row[data-conversation="C2C${PEER}"] .row-content`)
       await row.waitFor()
       await page.evaluate(([id, n]) => window.__kelmoraDemo.im.seedHistory(id, n), ['C2C' + PEER, count])

@@ -16,8 +16,10 @@ export async function measureConversations(base, count) {
       }).observe({ type: 'longtask', buffered: true })
     })
     await page.goto(base + '/#/pages/tabbar/xiaoxi/xiaoxi')
-    await page.waitForFunction(() => !!window.__kelmoraDemo?.imSession && !!window.__kelmoraDemo?.im)
+    // the messaging client loads once the start has settled; its fake's handle once signed in
+    await page.waitForFunction(() => !!window.__kelmoraDemo?.imSession)
     await page.evaluate(() => window.__kelmoraDemo.imSession.signIn())
+    await page.waitForFunction(() => !!window.__kelmoraDemo?.im)
     const rows = page.locator('section.shell-page[aria-hidden="false"] .row')
     await rows.first().waitFor()
     await page.evaluate((n) => window.__kelmoraDemo.im.seedConversations(n), count)

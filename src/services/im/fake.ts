@@ -716,6 +716,7 @@ export function createFakeIm() {
       for (let i = 0; i < count; i++) {
         const c = conv(`C2Cbench_user_${i}`)
         c.messages.push(message(c, `bench_user_${i}`, TYPES.MSG_TEXT, { text: `第${i + 1}位联系人的消息` }, t - 600 - i * 60))
+        c.listed = true
       }
       changed()
     },
