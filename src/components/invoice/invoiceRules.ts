@@ -200,6 +200,18 @@ export function changeHeaderType(f: InvoiceForm, headerType: number): InvoiceFor
 /** Whether the personal header is offered: only for an electronic ordinary invoice. */
 export const personalOffered = (invoiceType: number) => invoiceType === 1
 
+export interface Choice {
+  value: number
+  text: string
+}
+
+export const INVOICE_TYPE_CHOICES: Choice[] = [1, 2].map((value) => ({ value, text: invoiceTypeLabel(value) }))
+export const HEADER_TYPE_CHOICES: Choice[] = [1, 2].map((value) => ({ value, text: headerTypeLabel(value) }))
+
+/** The header kinds the form offers for an invoice type. */
+export const headerTypeChoices = (invoiceType: number): Choice[] =>
+  HEADER_TYPE_CHOICES.filter((c) => c.value !== HEADER_TYPE.personal || personalOffered(invoiceType))
+
 /**
  * A picked header fills the header fields and notes its id; the record's own id (an order's,
  * an application's) is kept, so a re-application still names the application.
