@@ -40,7 +40,7 @@ export function useAftersaleDetail(buyAgain: { pop: Ref<BuyAgainPop | null>; pre
     if (!record.value) return
     try {
       const r = await shop.api.GetAftersaleFlowApi({ id: record.value.id })
-      flow.value = Array.isArray(r.data) ? (r.data as AftersaleFlow[]) : []
+      flow.value = Array.isArray(r.data) ? r.data : []
     } catch {
       /* the flow stays */
     }
@@ -50,7 +50,7 @@ export function useAftersaleDetail(buyAgain: { pop: Ref<BuyAgainPop | null>; pre
     if (!record.value) return
     try {
       const r = await shop.api.GetAftersaleDetailApi({ aftersaleId: record.value.id })
-      if (r.data && typeof r.data === 'object') record.value = r.data as Aftersale
+      if (r.data && typeof r.data === 'object') record.value = r.data
     } catch {
       /* the record shown stays */
     }
