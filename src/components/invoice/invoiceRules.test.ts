@@ -14,6 +14,7 @@ import {
   headerRowDescription,
   headerSaveBody,
   headersOfType,
+  headerTypeChoices,
   headerTypeLabel,
   invoiceTypeLabel,
   isEmail,
@@ -217,6 +218,13 @@ describe('type changes on the page', () => {
     const f = company()
     expect(changeHeaderType(f, 2)).toBe(f)
     expect(changeInvoiceType(f, 1)).toBe(f)
+  })
+
+  it.each([
+    ['an electronic invoice offers both header kinds', 1, ['个人/非企业性单位', '公司']],
+    ['a special invoice offers only the company header', 2, ['公司']],
+  ])('%s', (_label, invoiceType, texts) => {
+    expect(headerTypeChoices(invoiceType).map((c) => c.text)).toEqual(texts)
   })
 
   it('empties the fields on any change of invoice type, also back to electronic', () => {
