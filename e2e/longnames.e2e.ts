@@ -13,10 +13,14 @@ function lengthen(v: unknown): unknown {
 
 async function withLongNames(page: Page) {
   await page.route('**/api/**', async (route) => {
-    const res = await route.fetch()
-    const type = res.headers()['content-type'] ?? ''
-    if (!type.includes('json')) return route.fulfill({ response: res })
-    return route.fulfill({ response: res, json: lengthen(await res.json()) })
+    try {
+      const res = await route.fetch()
+      const type = res.headers()['content-type'] ?? ''
+      if (!type.includes('json')) return await route.fulfill({ response: res })
+      return await route.fulfill({ response: res, json: lengthen(await res.json()) })
+    } catch {
+      // the request outlived its page (a call still running as the test ends): nothing left to answer
+    }
   })
 }
 
