@@ -1,4 +1,5 @@
-import en from './en'
-import zhHans from './zh-Hans'
-
-export const LOCALES = { en, 'zh-Hans': zhHans } as const
+// The texts tables load on demand: no page reads them while the app starts.
+export const LOCALES = {
+  en: () => import('./en').then((m) => m.default),
+  'zh-Hans': () => import('./zh-Hans').then((m) => m.default),
+} as const

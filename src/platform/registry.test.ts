@@ -191,6 +191,11 @@ describe('locale tables', () => {
     expect(keys(en).filter((k) => !(k in zhHans))).toEqual(['common.bind', 'afterSales.status4'])
   })
 
+  it('load through the registry as the same tables', async () => {
+    expect(await PAGE_REGISTRY.locales.en()).toBe(en)
+    expect(await PAGE_REGISTRY.locales['zh-Hans']()).toBe(zhHans)
+  })
+
   it('differ in 13 shared texts and are Chinese in both tables', () => {
     const differing = keys(en).filter((k) => k in zhHans && en[k] !== zhHans[k])
     expect(differing).toHaveLength(13)
