@@ -50,7 +50,8 @@ export default defineConfig(({ mode }) => {
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    define: { __VUE_OPTIONS_API__: 'false' },
+    // index.html's early banner request names the back end too (empty: the same origin)
+    define: { __VUE_OPTIONS_API__: 'false', 'import.meta.env.VITE_APP_BASE_URL': JSON.stringify(env.VITE_APP_BASE_URL ?? '') },
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 1200,

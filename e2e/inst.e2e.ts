@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, stored, topPage } from './support'
+import { test, expect, injectFault, signIn, stored, topPage } from './support'
 
 // Guanqian Street in Suzhou as the phone reports it (WGS-84)
 const SUZHOU_WGS84 = { latitude: 31.3149, longitude: 120.6217 }
@@ -33,6 +33,26 @@ test.describe('home tab', () => {
     await scrollToBottom(page)
     await expect(home.getByTestId('inst-card')).toHaveCount(11)
     await expect(home.getByText('没有更多了')).toBeVisible()
+  })
+
+  test('a signed-in start asks the banners once, and a refusal of them shows its message', async ({ page }) => {
+    await signIn(page)
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/Banner/GetBanner')) asked.push(r.url())
+    })
+    await page.goto('/#/pages/tabbar/home/home')
+    await expect(topPage(page).getByTestId('home-banner').first()).toBeVisible()
+    await expect(topPage(page).getByTestId('inst-card').first()).toBeVisible()
+    expect(asked).toHaveLength(1)
+
+    await injectFault(page, { path: '/api/inst/mp/Banner/GetBanner', code: 500, message: '轮播图加载失败' })
+    // the message shows for 1.5 s from the start, which may come before the window's load
+    await page.reload({ waitUntil: 'commit' })
+    await expect(page.getByText('轮播图加载失败')).toBeVisible()
+    await expect(topPage(page).getByTestId('inst-card').first()).toBeVisible()
+    await expect(topPage(page).getByTestId('home-banner')).toHaveCount(0)
+    expect(asked).toHaveLength(2)
   })
 
   test('still lists institutions, without distances, when the location is refused', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { get, getBare, post } from '../config/request'
+import { get, getBare, post, takeStarted } from '../config/request'
 import type { JsonRecord, PageQuery, PageResult } from './types/common'
 import type { Institution } from './types/inst'
 import type { Area, AreaQuery, Banner, BannerType, DeleteUserRequest, FeedbackRequest, SaveLocalContactsRequest, UploadPolicy } from './types/general'
@@ -6,7 +6,10 @@ import type { Area, AreaQuery, Banner, BannerType, DeleteUserRequest, FeedbackRe
 // The general client module: banners, areas, the upload policy, feedback, account deletion,
 // the assistant's contact upload, and a few older endpoints that no page calls.
 
-export const GetBannerApi = (q: { type: BannerType }) => get<Banner[]>('/api/inst/mp/Banner/GetBanner', q)
+const BANNER_PATH = '/api/inst/mp/Banner/GetBanner'
+export const GetBannerApi = (q: { type: BannerType }) => get<Banner[]>(BANNER_PATH, q)
+/** The banners of `type` that index.html asked for before the app loaded (the same request as GetBannerApi's). */
+export const TakeStartedBannerApi = (q: { type: BannerType }, started: Promise<Response>) => takeStarted<Banner[]>(`${BANNER_PATH}?type=${q.type}`, started)
 /** `ext` is the extension without the dot, empty when the file name has none */
 export const GetPolicyApi = (q: { ext: string }) => get<UploadPolicy>('/api/common/File/GetPolicy', q)
 export const GetAreaApi = (q: AreaQuery) => get<Area[]>('/api/common/common/GetArea', q)

@@ -8,7 +8,7 @@ vi.mock('../platform/feedback', () => ({
   hideLoading: () => {},
 }))
 
-import { get, getBare, getSuffix, post, REQUEST_TIMEOUT_MS, redactSecrets } from './request'
+import { get, getBare, getSuffix, post, REQUEST_TIMEOUT_MS, redactSecrets, takeStarted } from './request'
 import { setMessagingSessionOps, MESSAGING_WAIT_MS } from '../utils/session'
 import { getStorageSync, setStorageSync, clearStorageSync } from '../platform/storage'
 import { getCurrentPages, navigateTo, startShell } from '../platform/pageStack'
@@ -136,6 +136,37 @@ describe('reply rules', () => {
     const shown = JSON.stringify(redactSecrets({ code: 0, data: { token: 'T1', userSig: 'S1', userId: 'u', policy: 'P', qSignature: 'Q', securityToken: 'X', cosKey: 'a/b' } }))
     expect(shown).not.toMatch(/T1|S1|"P"|"Q"|"X"/)
     expect(shown).toContain('a/b')
+  })
+})
+
+describe('an answer sent before the client loaded', () => {
+  const started = (status: number, body: unknown) => Promise.resolve(new Response(JSON.stringify(body), { status }))
+
+  it.each([
+    ['code 0 resolves with the envelope', 200, { code: 0, message: 'ok', data: [1] }, true, [] as string[], 't'],
+    ['another code shows the message and rejects', 200, { code: 500, message: '服务繁忙', data: null }, false, ['服务繁忙'], 't'],
+    ['HTTP 500 shows "网络异常"', 500, { code: 500, message: 'boom' }, false, ['网络异常'], 't'],
+    ['HTTP 401 resets the session', 401, {}, false, ['请先登录'], ''],
+  ])('%s, and sends nothing itself', async (_name, status, body, resolves, shown, tokenAfter) => {
+    setStorageSync('token', 't')
+    const fetch = answer(200, { code: 0, message: 'ok', data: 'second' })
+    vi.stubGlobal('fetch', fetch)
+    const r = await settled(takeStarted('/api/b?type=2', started(status, body)))
+    await flush()
+    expect(r.ok).toBe(resolves)
+    if (r.ok) expect(r.value).toEqual(body)
+    expect(toasts.map((t) => t.title)).toEqual(shown)
+    expect(getStorageSync('token')).toBe(tokenAfter)
+    expect(fetch).not.toHaveBeenCalled()
+  })
+
+  it('shows "网络异常" when the early request got no answer, and gives up after the time-out', async () => {
+    expect(await settled(takeStarted('/api/b', Promise.reject(new TypeError('Failed to fetch'))))).toMatchObject({ ok: false, reason: { status: 0, url: '/api/b' } })
+    vi.useFakeTimers()
+    const p = settled(takeStarted('/api/b', new Promise<Response>(() => {})))
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS)
+    expect(await p).toMatchObject({ ok: false, reason: { status: 0, statusText: 'timeout' } })
+    expect(toasts.map((t) => t.title)).toEqual(['网络异常', '网络异常'])
   })
 })
 

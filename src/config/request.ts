@@ -62,16 +62,26 @@ function networkFailure(failure: HttpFailure): HttpFailure {
   return failure
 }
 
-async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<ApiReply<T>> {
-  const url = baseUrl + path
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  const token = getToken()
-  if (token) headers.Authorization = token
+/** An answer already on its way (sent before the client loaded), bounded by the client's own timeout. */
+function untilAborted(started: Promise<Response>, signal: AbortSignal): Promise<Response> {
+  return new Promise<Response>((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('timeout')), { once: true })
+    started.then(resolve, reject)
+  })
+}
+
+async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown, started?: Promise<Response>): Promise<ApiReply<T>> {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), REQUEST_TIMEOUT_MS)
   let res: Response
   try {
-    res = await fetch(url, { method, headers, body: method === 'POST' && body !== undefined ? JSON.stringify(body) : undefined, signal: ctrl.signal })
+    if (started) res = await untilAborted(started, ctrl.signal)
+    else {
+      const headers: Record<string, string> = { 'Content-Type': 'application/json' }
+      const token = getToken()
+      if (token) headers.Authorization = token
+      res = await fetch(baseUrl + path, { method, headers, body: method === 'POST' && body !== undefined ? JSON.stringify(body) : undefined, signal: ctrl.signal })
+    }
   } catch (error) {
     clearTimeout(timer)
     throw networkFailure({ status: 0, statusText: ctrl.signal.aborted ? 'timeout' : 'no answer', url: path, error })
@@ -136,6 +146,11 @@ export function getBare<T = unknown>(path: string): Promise<ApiReply<T>> {
 /** path-suffix shape: GET to the path directly followed by a ready query string */
 export function getSuffix<T = unknown>(path: string, suffix: string): Promise<ApiReply<T>> {
   return send<T>('GET', path + suffix)
+}
+
+/** A GET that the page's own early script sent: its raw answer is judged as any other reply. */
+export function takeStarted<T = unknown>(path: string, started: Promise<Response>): Promise<ApiReply<T>> {
+  return send<T>('GET', path, undefined, started)
 }
 
 export const request = { get, post, getBare, getSuffix }
