@@ -1,16 +1,18 @@
 import { ref, type Ref } from 'vue'
 import { onLoad, onShow } from '@/platform/lifecycle'
-import { navigateBack } from '@/platform/pageStack'
-import type { PageQueryParams } from '@/platform/query'
+import { navigateBack, navigateTo } from '@/platform/pageStack'
+import { buildUrl, type PageQueryParams } from '@/platform/query'
 import { useLatest } from '@/composables/usePagedList'
 import { isBackEndRefusal, useRecordGone } from '@/composables/useRecordGone'
+import { offerCall } from './callBridge'
 
 /**
  * The life of a person card page: the id and the entry (chat, group) from the query, the profile asked again
  * on every show, the latest reply kept. `load` answers the whole record, or nothing for an id the back end
  * knows no one by; the client has then shown its message, so the page only says the record is gone.
+ * Calls and the application take the person's messaging user id (`id`).
  */
-export function useProfileCard<T>(opts: {
+export function useProfileCard<T extends { id: string }>(opts: {
   blank: (id: string) => T
   idOf: (query: PageQueryParams) => string
   load: (id: string, groupId: string) => Promise<T | null | undefined>
@@ -48,5 +50,10 @@ export function useProfileCard<T>(opts: {
     else open()
   }
 
-  return { profile, record, toChat }
+  const sendCall = () => offerCall(profile.value.id)
+  function toApply() {
+    void navigateTo({ url: buildUrl('/pages/relate/applyAddRelate/applyAddRelate', { to: profile.value.id }) })
+  }
+
+  return { profile, record, toChat, sendCall, toApply }
 }
