@@ -14,7 +14,7 @@ function open(props: { targetId: string; title?: string; report: (body: unknown)
   return placed
 }
 const sheet = () => document.querySelector<HTMLElement>('[role="dialog"]')
-const reason = (text: string) => [...document.querySelectorAll<HTMLElement>('[role="option"]')].find((r) => r.textContent?.includes(text))!
+const reason = (text: string) => [...document.querySelectorAll<HTMLElement>('[role="radio"]')].find((r) => r.textContent?.includes(text))!
 const submit = () => [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent === '提交')!
 
 describe('the complaint sheet of a person or a group', () => {
