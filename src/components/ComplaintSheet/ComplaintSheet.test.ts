@@ -9,9 +9,10 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
+let shown = false
 function open(props: { targetId: string; title?: string; report: (body: unknown) => Promise<unknown> }) {
-  placed = mount(ComplaintSheet, { props: { show: true, 'onUpdate:show': (v: boolean) => placed?.setProps({ show: v }), ...props }, attachTo: document.body })
-  return placed
+  shown = true
+  placed = mount(ComplaintSheet, { props: { show: true, 'onUpdate:show': (v: boolean) => (shown = v), ...props }, attachTo: document.body })
 }
 const sheet = () => document.querySelector<HTMLElement>('[role="dialog"]')
 const reason = (text: string) => [...document.querySelectorAll<HTMLElement>('[role="radio"]')].find((r) => r.textContent?.includes(text))!
@@ -35,14 +36,14 @@ describe('the complaint sheet of a person or a group', () => {
 
   it('stays open when the report is refused, so it can be sent again', async () => {
     const report = vi.fn().mockRejectedValueOnce(new Error('refused')).mockResolvedValueOnce(null)
-    const w = open({ targetId: '880001', title: '举报群聊', report })
+    open({ targetId: '880001', title: '举报群聊', report })
     await flushPromises()
     submit().click()
     await flushPromises()
-    expect(w.props('show')).toBe(true)
+    expect(shown).toBe(true)
     submit().click()
     await flushPromises()
     expect(report).toHaveBeenCalledTimes(2)
-    expect(w.props('show')).toBe(false)
+    expect(shown).toBe(false)
   })
 })
