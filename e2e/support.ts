@@ -64,5 +64,13 @@ export function topPage(page: Page) {
   return page.locator('section.shell-page[aria-hidden="false"]')
 }
 
+/**
+ * Waits for the top page's entry animation to end. Clicks inside an iframe land by position, and a
+ * page still sliding in under load moves the frame away from where the click was aimed.
+ */
+export async function pageSettled(page: Page) {
+  await topPage(page).evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
+}
+
 export const test = base
 export { expect }

@@ -31,10 +31,10 @@ describe('demo assistant back end', () => {
   })
 
   it.each([
-    ['Config/SaveLocalContacts', { localContacts: 42 }],
-    ['Config/SaveLocation', { lat: 'x', lng: 120 }],
-    ['Config/SaveLocation', { lat: 95, lng: 120 }],
-  ])('refuses %s with %j', async (path, body) => {
+    ['an address book that is no text', 'Config/SaveLocalContacts', { localContacts: 42 }],
+    ['a latitude that is no number', 'Config/SaveLocation', { lat: 'x', lng: 120 }],
+    ['a latitude beyond 90 degrees', 'Config/SaveLocation', { lat: 95, lng: 120 }],
+  ])('refuses %s', async (_label, path, body) => {
     const { call } = caller()
     expect((await call(path, body)).code).not.toBe(0)
   })

@@ -32,12 +32,12 @@ describe('areas', () => {
 describe('sign-in', () => {
   const login = route(authRoutes, 'POST', '/api/auth/mp/Auth/PhoneLogin')
   it.each([
-    [{ phone: '13800138000', verify_code: '1234' }, 0, ''],
-    [{ phone: '13800138000', verify_code: '1111' }, 500, '验证码错误'],
-    [{ phone: '13800138000', verify_code: '' }, 500, '请输入验证码'],
-    [{ phone: '', verify_code: '1234' }, 500, '请输入手机号'],
-    [{ phone: '12800138000', verify_code: '1234' }, 500, '手机号格式不正确'],
-  ])('answers %j with code %i', async (body, code, message) => {
+    ['the right code signs in', { phone: '13800138000', verify_code: '1234' }, 0, ''],
+    ['a wrong code is refused', { phone: '13800138000', verify_code: '1111' }, 500, '验证码错误'],
+    ['a missing code is refused', { phone: '13800138000', verify_code: '' }, 500, '请输入验证码'],
+    ['a missing phone is refused', { phone: '', verify_code: '1234' }, 500, '请输入手机号'],
+    ['an unused prefix is refused', { phone: '12800138000', verify_code: '1234' }, 500, '手机号格式不正确'],
+  ])('%s', async (_label, body, code, message) => {
     const out = (await login.handler(ctx({ method: 'POST', body }, null))).body as { code: number; message: string; data: unknown }
     expect(out.code).toBe(code)
     if (code) expect(out.message).toBe(message)

@@ -43,11 +43,11 @@ describe('invoice demo back end', () => {
   })
 
   it.each([
-    [{ ...personal, name: '' }, '请输入发票抬头'],
-    [{ ...personal, headerType: 2, name: '甲', taxerNumber: 'abc' }, '请输入正确的纳税人识别号'],
-    [{ invoiceType: 2, headerType: 2, name: '甲', taxerNumber: '91310000MA1FL8XQ3B' }, '请填写开户银行和银行账号'],
-    [{ ...personal, email: 'a@b' }, '请填写正确的邮箱号'],
-  ])('refuses %o with %s', async (form, message) => {
+    ['a header without a name', { ...personal, name: '' }, '请输入发票抬头'],
+    ['a malformed tax number', { ...personal, headerType: 2, name: '甲', taxerNumber: 'abc' }, '请输入正确的纳税人识别号'],
+    ['a special invoice without bank details', { invoiceType: 2, headerType: 2, name: '甲', taxerNumber: '91310000MA1FL8XQ3B' }, '请填写开户银行和银行账号'],
+    ['a malformed e-mail', { ...personal, email: 'a@b' }, '请填写正确的邮箱号'],
+  ])('refuses %s', async (_label, form, message) => {
     const user = 'u-inv-check'
     const [o] = (await completed('shop', user)).filter((x) => x.invoiceAppAble === 1)
     const r = await call('/api/shop/mp/Order/OrderInvoiceApply', user, { ...form, orderId: o.id })

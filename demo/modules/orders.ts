@@ -1,5 +1,5 @@
 import { ok, paged, perUser, refuse, type DemoContext, type DemoRoute } from '../core'
-import type { Aftersale, AftersaleFlow, TrailEntry } from '../../src/api/types/mall'
+import type { Aftersale, AftersaleFlow, CancelOrderRequest, OrderTrail, TrailEntry } from '../../src/api/types/mall'
 import type { MallWorld } from '../seed/mall'
 import { homeWorldOf } from './homeShop'
 import { mallWorldOf } from './mall'
@@ -66,7 +66,7 @@ function orderRoutes(shop: ShopKey): DemoRoute[] {
       method: 'POST',
       path: P('/Order/CancleOrder'),
       handler: (ctx) => {
-        const b = ctx.req.body ?? {}
+        const b = (ctx.req.body ?? {}) as Partial<CancelOrderRequest>
         const o = find(ctx, b.id)
         if (!o) return refuse('订单不存在')
         if (o.status !== 1) return refuse('订单状态已变更')
@@ -119,7 +119,7 @@ function orderRoutes(shop: ShopKey): DemoRoute[] {
         const p = parcels(ctx.userId).get(no)
         const host = ctx.req.headers.host ?? 'localhost'
         const data = p ? trailOf(p) : []
-        return ok({ data, trailUrl: data.length ? `http://${host}/static/shop/order/trail-map.html` : '' })
+        return ok<OrderTrail>({ data, trailUrl: data.length ? `http://${host}/static/shop/order/trail-map.html` : '' })
       },
     },
     {
@@ -143,7 +143,7 @@ function orderRoutes(shop: ShopKey): DemoRoute[] {
       path: P('/Order/GetAftersaleFlow'),
       handler: (ctx) => {
         const a = aftersalesOf(shop, ctx.userId).find((x) => same(x.record.id, ctx.req.query.id))
-        return a ? ok(a.flow) : refuse('售后记录不存在')
+        return a ? ok<AftersaleFlow[]>(a.flow) : refuse('售后记录不存在')
       },
     },
     // the merchant's side in the demo: ship a paid order, or move its parcel one event on

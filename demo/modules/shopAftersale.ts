@@ -1,5 +1,6 @@
 import { nextId, ok, paged, perUser, refuse, type DemoContext, type DemoRoute } from '../core'
-import type { Aftersale, AftersaleRequest, AppendCommentDraft, CommentDraft, Express, MyComment, Order, ReturnDelivery } from '../../src/api/types/mall'
+import type { PageResult } from '../../src/api/types/common'
+import type { AddSkuCommentRequest, Aftersale, AftersaleRequest, AppendAbleComment, AppendCommentDraft, CommentableOrder, Express, ExpressQuery, MyComment, Order, ReturnDelivery } from '../../src/api/types/mall'
 import type { MallWorld } from '../seed/mall'
 import { homeWorldOf } from './homeShop'
 import { mallWorldOf } from './mall'
@@ -121,7 +122,7 @@ function shopRoutes(shop: ShopKey): DemoRoute[] {
       path: P('/Order/GetAftersaleDetail'),
       handler: (ctx) => {
         const e = entry(ctx, ctx.req.query.aftersaleId)
-        return e ? ok(e.record) : refuse('售后记录不存在')
+        return e ? ok<Aftersale>(e.record) : refuse('售后记录不存在')
       },
     },
     {
@@ -150,22 +151,22 @@ function shopRoutes(shop: ShopKey): DemoRoute[] {
     {
       method: 'POST',
       path: P('/Order/QueryCommentableOrderItem'),
-      handler: (ctx) => ok(paged(W(ctx).orders.filter(commentable).map((o) => ({ tradeNo: o.tradeNo, orderItemVOs: o.items })), ctx.req.body ?? {})),
+      handler: (ctx) => ok<PageResult<CommentableOrder>>(paged(W(ctx).orders.filter(commentable).map((o) => ({ tradeNo: o.tradeNo, orderItemVOs: o.items })), ctx.req.body ?? {})),
     },
     {
       method: 'POST',
       path: P('/Comment/QueryAppendAbleComment'),
-      handler: (ctx) => ok(paged(mine(ctx).filter((c) => c.appendAble === 1).map((c) => ({ id: c.id, orderId: c.orderId, skuName: c.skuName, skuPic: c.skuPic })), ctx.req.body ?? {})),
+      handler: (ctx) => ok<PageResult<AppendAbleComment>>(paged(mine(ctx).filter((c) => c.appendAble === 1).map((c) => ({ id: c.id, orderId: c.orderId, skuName: c.skuName, skuPic: c.skuPic })), ctx.req.body ?? {})),
     },
-    { method: 'POST', path: P('/Comment/QueryMyComment'), handler: (ctx) => ok(paged(mine(ctx), ctx.req.body ?? {})) },
+    { method: 'POST', path: P('/Comment/QueryMyComment'), handler: (ctx) => ok<PageResult<MyComment>>(paged(mine(ctx), ctx.req.body ?? {})) },
     {
       method: 'POST',
       path: P('/Comment/AddComment'),
       handler: (ctx) => {
-        const b = ctx.req.body ?? {}
+        const b = (ctx.req.body ?? {}) as Partial<AddSkuCommentRequest>
         const order = W(ctx).orders.find((o) => same(o.id, b.orderId))
         if (!order) return refuse('订单不存在')
-        const list = (Array.isArray(b.comments) ? b.comments : []) as CommentDraft[]
+        const list = Array.isArray(b.comments) ? b.comments : []
         if (!list.length) return refuse('请对商品进行评分')
         for (const c of list) {
           const it = order.items.find((i) => i.id === num(c.orderItemId))
@@ -228,8 +229,9 @@ export const shopAftersaleRoutes: DemoRoute[] = [
     method: 'POST',
     path: '/api/shop/mp/Express/QueryExpress',
     handler: ({ req }) => {
-      const name = String(req.body?.expressName ?? '').trim()
-      return ok(paged(EXPRESS.filter((x) => !name || x.name.includes(name)), req.body ?? {}))
+      const b = (req.body ?? {}) as Partial<ExpressQuery>
+      const name = String(b.expressName ?? '').trim()
+      return ok<PageResult<Express>>(paged(EXPRESS.filter((x) => !name || x.name.includes(name)), b))
     },
   },
 ]

@@ -1,5 +1,6 @@
 // The demo user's assistant at the back end: issued rooms, the running bot tasks and what the app reported.
 
+import type { AssistantConfig } from '../../src/api/types/agent'
 /** the voice bot's user id in every demo room */
 export const DEMO_BOT_ID = 'kl_ai_bot'
 
@@ -19,7 +20,7 @@ export interface AiWorld {
   location: { lat: number; lng: number } | null
   /** the last uploaded address book, as sent */
   localContacts: string | null
-  config: Record<string, unknown>
+  config: AssistantConfig
 }
 
 export function seedAi(userId: string): AiWorld {

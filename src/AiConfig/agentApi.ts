@@ -1,5 +1,5 @@
 import { getBare, post } from '@/config/request'
-import type { AiChatTask, EndAIChatBody, GenerateTokenReply, SaveLocationBody, StartAIChatBody } from '@/api/types/agent'
+import type { AiChatTask, AssistantConfig, EndAIChatBody, GenerateTokenReply, SaveLocationBody, StartAIChatBody } from '@/api/types/agent'
 
 // The assistant's endpoints ("/api/agent/mp").
 const BASE = '/api/agent/mp'
@@ -12,6 +12,6 @@ export const EndAIChatApi = (body: EndAIChatBody) => post<null>(`${BASE}/AIChat/
 
 export const SaveLocationApi = (body: SaveLocationBody) => post<null>(`${BASE}/Config/SaveLocation`, body)
 
-export const GetConfigApi = () => getBare<unknown>(`${BASE}/Config/GetConfig`)
+export const GetConfigApi = () => getBare<AssistantConfig>(`${BASE}/Config/GetConfig`)
 
-export const UpdateConfigApi = (body: object) => post<null>(`${BASE}/Config/UpdateConfig`, body)
+export const UpdateConfigApi = (body: AssistantConfig) => post<null>(`${BASE}/Config/UpdateConfig`, body)

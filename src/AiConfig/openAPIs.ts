@@ -2,7 +2,7 @@ import { getApp } from '@/platform/app'
 import { setStorageSync } from '@/platform/storage'
 import { BUS_EVENTS, eventBus } from '@/utils/eventBus'
 import type { ApiReply } from '@/api/types/common'
-import type { EndAIChatBody, GenerateTokenReply, StartAIChatBody } from '@/api/types/agent'
+import type { AssistantConfig, EndAIChatBody, GenerateTokenReply, StartAIChatBody } from '@/api/types/agent'
 import { AIGenerateTokenApi, EndAIChatApi, GetConfigApi, StartAIChatApi } from './agentApi'
 
 // Promise wrappers around the bot calls: they keep the on flag and the bot ids in storage and
@@ -39,6 +39,6 @@ export function AiGenderateToken(): Promise<ApiReply<GenerateTokenReply>> {
   return call(() => AIGenerateTokenApi())
 }
 
-export function GetConfig(): Promise<ApiReply<unknown>> {
+export function GetConfig(): Promise<ApiReply<AssistantConfig>> {
   return call(() => GetConfigApi(), false)
 }

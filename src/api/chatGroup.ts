@@ -39,4 +39,4 @@ export const GetChatUserProfileApi = (query: { chatUserId: string }) => get<Chat
 export const SubmitGroupComplaintApi = (body: GroupComplaintBody) => post<null>(`${CG}/SubmitGroupComplaint`, body)
 
 /** Composes one picture from the addresses: the creator's first, then elders', then relatives'. */
-export const GenerateGroupAvatarApi = (urls: string[]) => post<string>('/api/common/File/GenerateGroupAvatar', urls as unknown as object)
+export const GenerateGroupAvatarApi = (urls: string[]) => post<string>('/api/common/File/GenerateGroupAvatar', urls)

@@ -1,5 +1,6 @@
 import { get, getBare, post } from '../config/request'
-import type { PageQuery, PageResult } from './types/common'
+import type { JsonRecord, PageQuery, PageResult } from './types/common'
+import type { Institution } from './types/inst'
 import type { Area, AreaQuery, Banner, BannerType, DeleteUserRequest, FeedbackRequest, SaveLocalContactsRequest, UploadPolicy } from './types/general'
 
 // The general client module: banners, areas, the upload policy, feedback, account deletion,
@@ -9,21 +10,21 @@ export const GetBannerApi = (q: { type: BannerType }) => get<Banner[]>('/api/ins
 /** `ext` is the extension without the dot, empty when the file name has none */
 export const GetPolicyApi = (q: { ext: string }) => get<UploadPolicy>('/api/common/File/GetPolicy', q)
 export const GetAreaApi = (q: AreaQuery) => get<Area[]>('/api/common/common/GetArea', q)
-export const SaveLocalContactsApi = (b: SaveLocalContactsRequest) => post('/api/agent/mp/Config/SaveLocalContacts', b)
-export const DeleteCurrentUserApi = (b: DeleteUserRequest) => post('/api/auth/mp/UserInfo/DeleteCurrentUser', b)
-export const AddUserFeedbackApi = (b: FeedbackRequest) => post('/api/inst/mp/UserFeedback/AddUserFeedback', b)
+export const SaveLocalContactsApi = (b: SaveLocalContactsRequest) => post<null>('/api/agent/mp/Config/SaveLocalContacts', b)
+export const DeleteCurrentUserApi = (b: DeleteUserRequest) => post<null>('/api/auth/mp/UserInfo/DeleteCurrentUser', b)
+export const AddUserFeedbackApi = (b: FeedbackRequest) => post<null>('/api/inst/mp/UserFeedback/AddUserFeedback', b)
 
-// no page calls these
-export const loginApi = (b?: object) => post('/api/Auth/HRLogin', b)
-export const getUserInfoApi = () => getBare('/api/Auth/HRUserInfo')
-export const UpdateUserInfoApi = (b?: object) => post('/api/auth/mp/UserInfo/UpdateUserInfo', b)
-export const SelectProductListApi = (b?: object) => post('/api/Inventory/SelectProductList', b)
-export const QueryInboxMessageApi = (b?: object) => post('/api/HR/QueryInboxMessage', b)
-export const ReadInboxMessageApi = (b?: object) => post('/api/HR/ReadInboxMessage', b)
-export const QueryInstitutionApi = <T = unknown>(b: PageQuery & Record<string, unknown>) => post<PageResult<T>>('/api/inst/mp/Institution/QueryInstitution', b)
-export const SelectInstitutionPositionApi = (b?: object) => post('/api/inst/mp/Institution/SelectInstitutionPosition', b)
-export const GetInstitutionDetailApi = (q?: object) => get('/api/inst/mp/Institution/GetInstitutionDetail', q)
-export const QueryAppointmentApi = (b?: object) => post('/api/inst/mp/Appointment/QueryAppointment', b)
-export const AddAppointmentApi = (b?: object) => post('/api/inst/mp/Appointment/AddAppointment', b)
-export const UpdateAppointmentApi = (b?: object) => post('/api/inst/mp/Appointment/UpdateAppointment', b)
-export const TrainApi = (b?: object) => post('/api/inst/mp/AIConfig/Train', b)
+// no page calls these; their records are not fixed
+export const loginApi = (b?: JsonRecord) => post<JsonRecord>('/api/Auth/HRLogin', b)
+export const getUserInfoApi = () => getBare<JsonRecord>('/api/Auth/HRUserInfo')
+export const UpdateUserInfoApi = (b?: JsonRecord) => post<JsonRecord>('/api/auth/mp/UserInfo/UpdateUserInfo', b)
+export const SelectProductListApi = (b?: JsonRecord) => post<JsonRecord>('/api/Inventory/SelectProductList', b)
+export const QueryInboxMessageApi = (b?: JsonRecord) => post<JsonRecord>('/api/HR/QueryInboxMessage', b)
+export const ReadInboxMessageApi = (b?: JsonRecord) => post<JsonRecord>('/api/HR/ReadInboxMessage', b)
+export const QueryInstitutionApi = (b: PageQuery & JsonRecord) => post<PageResult<Institution>>('/api/inst/mp/Institution/QueryInstitution', b)
+export const SelectInstitutionPositionApi = (b?: JsonRecord) => post<JsonRecord>('/api/inst/mp/Institution/SelectInstitutionPosition', b)
+export const GetInstitutionDetailApi = (q?: JsonRecord) => get<JsonRecord>('/api/inst/mp/Institution/GetInstitutionDetail', q)
+export const QueryAppointmentApi = (b?: JsonRecord) => post<JsonRecord>('/api/inst/mp/Appointment/QueryAppointment', b)
+export const AddAppointmentApi = (b?: JsonRecord) => post<JsonRecord>('/api/inst/mp/Appointment/AddAppointment', b)
+export const UpdateAppointmentApi = (b?: JsonRecord) => post<JsonRecord>('/api/inst/mp/Appointment/UpdateAppointment', b)
+export const TrainApi = (b?: JsonRecord) => post<JsonRecord>('/api/inst/mp/AIConfig/Train', b)

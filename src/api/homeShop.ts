@@ -17,7 +17,7 @@ export const {
 } = homeShopApi
 
 /** Settles a payment without WeChat; only outside production. */
-export function SimulatePayApi(q?: object) {
+export function SimulatePayApi(q: { tradeNo: string }) {
   if (settings.env === 'prod') return Promise.reject(new Error('SimulatePay is not available in production'))
-  return get('/api/home/mp/Pay/SimulatePay', q)
+  return get<boolean>('/api/home/mp/Pay/SimulatePay', q)
 }

@@ -4,6 +4,8 @@ import type {
   CommandRequest,
   CommandResult,
   CommandResultQuery,
+  ConfigPageData,
+  ConfigValueUpdate,
   ConfigValueAddress,
   CreateCommandAnswer,
   Device,
@@ -28,10 +30,11 @@ import type {
   PairDataQuery,
   SimPhoneBody,
   SimQuery,
+  ValueRecord,
   WarningListQuery,
   WarningMessage,
 } from './types/iot'
-import type { PageResult } from './types/common'
+import type { JsonRecord, PageResult } from './types/common'
 
 // The app's own device and health records, and the device platform behind the back end.
 const IOT = '/api/iot/mp'
@@ -41,13 +44,13 @@ export const selfDeviceApi = () => getBare<Device[]>(`${IOT}/device/list/self`)
 export const elderDeviceApi = (q: ElderQuery) => get<Device[]>(`${IOT}/device/list/elder`, q)
 export const selfHealthApi = () => getBare<HealthReading[] | null>(`${IOT}/health/list/self`)
 export const elderHealthApi = (q: ElderQuery) => get<HealthReading[] | null>(`${IOT}/health/list/elder`, q)
-export const historyHealthApi = (body: object) => post<unknown>(`${IOT}/health/history`, body)
+export const historyHealthApi = (body: HealthQuery) => post<JsonRecord>(`${IOT}/health/history`, body)
 export const deviceIntroduceApi = (q: DeviceIdQuery) => get<DeviceIntroduce>(`${IOT}/device/introduce`, q)
-export const bindDeviceApi = (body: BindDeviceBody) => post<unknown>(`${IOT}/device/bind`, body)
+export const bindDeviceApi = (body: BindDeviceBody) => post<null>(`${IOT}/device/bind`, body)
 /** the id goes both in the query and in the body */
 export const unbindDeviceApi = (body: DeviceIdQuery) =>
-  post<unknown>(`${IOT}/device/unbind?deviceId=${encodeURIComponent(body.deviceId)}`, body)
-export const editDeviceApi = (body: EditDeviceBody) => post<unknown>(`${IOT}/device/edit`, body)
+  post<null>(`${IOT}/device/unbind?deviceId=${encodeURIComponent(body.deviceId)}`, body)
+export const editDeviceApi = (body: EditDeviceBody) => post<null>(`${IOT}/device/edit`, body)
 
 export const GetDeviceStatusApi = (q: DeviceTriple) => get<DeviceStatusEntry[]>(`${DM}/GetDeviceStatus`, q)
 export const GetDeviceSensorListApi = (q: DeviceTriple) => get<DeviceSensor[]>(`${DM}/GetDeviceSensorList`, q)
@@ -55,14 +58,14 @@ export const GetDeviceModelPropApi = (q: DeviceTriple) => get<DeviceModelProp[]>
 export const CreateCommandApi = (body: CommandRequest) => post<CreateCommandAnswer>(`${DM}/CreateCommand`, body)
 export const QueryCommandResultApi = (body: CommandResultQuery) => post<CommandResult>(`${DM}/QueryCommandResult`, body)
 export const QueryPairDataApi = (q: PairDataQuery) => get<PairDataEntry[]>(`${DM}/QueryPairData`, q)
-export const GetBusinessPropApi = (q: DeviceTriple) => get<unknown>(`${DM}/GetBusinessProp`, q)
-export const UIGetDeviceConfigPageApi = <T = unknown>(body: DeviceTriple) => post<T>(`${DM}/UIGetDeviceConfigPage`, body)
-export const UIGetDeviceConfigValueApi = <T = unknown>(body: ConfigValueAddress) => post<T>(`${DM}/UIGetDeviceConfigValue`, body)
-export const UIUpdateDeviceConfigValueApi = (body: object) => post<CreateCommandAnswer>(`${DM}/UIUpdateDeviceConfigValue`, body)
+export const GetBusinessPropApi = (q: DeviceTriple) => get<JsonRecord>(`${DM}/GetBusinessProp`, q)
+export const UIGetDeviceConfigPageApi = (body: DeviceTriple) => post<ConfigPageData>(`${DM}/UIGetDeviceConfigPage`, body)
+export const UIGetDeviceConfigValueApi = (body: ConfigValueAddress) => post<ValueRecord>(`${DM}/UIGetDeviceConfigValue`, body)
+export const UIUpdateDeviceConfigValueApi = (body: ConfigValueUpdate) => post<CreateCommandAnswer>(`${DM}/UIUpdateDeviceConfigValue`, body)
 export const SelectDeviceBasicInfoApi = (q: { device_id: string }) => get<DeviceBasicInfo>(`${DM}/SelectDeviceBasicInfo`, q)
 export const SelectSimPhoneApi = (body: SimQuery) => post<string | null>(`${DM}/SelectSimPhone`, body)
-export const AddSimPhoneApi = (body: SimPhoneBody) => post<unknown>(`${DM}/AddSimPhone`, body)
-export const DelSimPhoneApi = (body: SimPhoneBody) => post<unknown>(`${DM}/DelSimPhone`, body)
+export const AddSimPhoneApi = (body: SimPhoneBody) => post<null>(`${DM}/AddSimPhone`, body)
+export const DelSimPhoneApi = (body: SimPhoneBody) => post<null>(`${DM}/DelSimPhone`, body)
 export const QueryHistoryDataApi = (body: HistoryDataQuery) => post<PageResult<HistoryDataEntry>>(`${DM}/QueryHistoryData`, body)
 
 export const QueryWarningApi = (q: WarningListQuery) => get<WarningMessage[]>(`${IOT}/warning/list`, q)

@@ -17,10 +17,10 @@ afterEach(() => vi.unstubAllGlobals())
 
 describe('finding a user by mobile number', () => {
   it.each([
-    ['13900000001', '/api/inst/mp/Friend/GetUserForFriendRequest?Mobile=13900000001'],
-    ['139&id=x', '/api/inst/mp/Friend/GetUserForFriendRequest?Mobile=139%26id%3Dx'],
-    ['139#frag', '/api/inst/mp/Friend/GetUserForFriendRequest?Mobile=139%23frag'],
-  ])('carries %j encoded in the address and unchanged in the body', async (mobile, url) => {
+    ['a plain number', '13900000001', '/api/inst/mp/Friend/GetUserForFriendRequest?Mobile=13900000001'],
+    ['a number with an added key', '139&id=x', '/api/inst/mp/Friend/GetUserForFriendRequest?Mobile=139%26id%3Dx'],
+    ['a number with a fragment', '139#frag', '/api/inst/mp/Friend/GetUserForFriendRequest?Mobile=139%23frag'],
+  ])('carries %s encoded in the address and unchanged in the body', async (_label, mobile, url) => {
     const calls = stubFetch()
     await GetUserForFriendRequestApi({ Mobile: mobile })
     expect(calls[0].url).toBe(url)

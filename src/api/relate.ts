@@ -1,4 +1,5 @@
 import { get, post } from '@/config/request'
+import type { JsonRecord } from './types/common'
 import type {
   AddElderBody,
   ChatTarget,
@@ -79,7 +80,7 @@ export function SubmitGroupComplaintApi(body: { id: string; type: number; descri
   return post<null>('/api/inst/mp/Chat/SubmitGroupComplaint', body)
 }
 
-export function GetElderApi(body: object = {}) {
+export function GetElderApi(body: JsonRecord = {}) {
   return post<ElderInstitution[]>(`${ELDER}/GetElder`, body)
 }
 

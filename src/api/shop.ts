@@ -1,8 +1,8 @@
 import { get, getBare, getSuffix, post } from '../config/request'
 import { createShopApi } from './shopFactory'
 import { pagedReader, readAddress, readRows, readSearchHistory, reading } from './shopRows'
-import type { PageResult } from './types/common'
-import type { Address, AddressListQuery } from './types/mall'
+import type { JsonRecord, PageResult } from './types/common'
+import type { Address, AddressListQuery, Sku } from './types/mall'
 import type { InvoiceHeader, InvoiceHeaderQuery, RecordId, SendToEmailRequest } from './types/invoice'
 import type { PhoneLoginReply, PhoneLoginRequest, UserInfo, VerifyCodeRequest } from './types/auth'
 
@@ -23,35 +23,36 @@ export const {
 
 // ---- sign-in and account (typed by the account records) ----
 export const PhoneLoginApi = (b: PhoneLoginRequest) => post<PhoneLoginReply>('/api/auth/mp/Auth/PhoneLogin', b)
-export const SendVerifyCodeV2Api = (b: VerifyCodeRequest) => post('/api/auth/mp/Auth/SendVerifyCodeV2', b)
+export const SendVerifyCodeV2Api = (b: VerifyCodeRequest) => post<null>('/api/auth/mp/Auth/SendVerifyCodeV2', b)
 export const GetUserInfoApi = () => getBare<UserInfo>('/api/auth/mp/UserInfo/GetUserInfo')
 export const getUserInfoApi = () => getBare<UserInfo>('/api/auth/mp/UserInfo/GetUserInfo')
 /** the whole profile with the changed fields */
-export const UpdateUserInfoApi = (b: UserInfo) => post('/api/auth/mp/UserInfo/UpdateUserInfo', b)
-export const wxloginApi = (b?: object) => post('/api/shop/mp/Auth/WxLogin', b)
-export const loginApi = (b?: object) => post('/api/auth/mp/Auth/Login', b)
-export const RegisterApi = (b?: object) => post('/api/auth/mp/Auth/Register', b)
-export const WxPhoneNumberLoginApi = (b?: object) => post('/api/auth/mp/Auth/WxPhoneNumberLogin', b)
-export const BindWxApi = (b?: object) => post('/api/auth/mp/UserInfo/BindWx', b)
+export const UpdateUserInfoApi = (b: UserInfo) => post<null>('/api/auth/mp/UserInfo/UpdateUserInfo', b)
+export const wxloginApi = (b?: JsonRecord) => post<JsonRecord>('/api/shop/mp/Auth/WxLogin', b)
+export const loginApi = (b?: JsonRecord) => post<JsonRecord>('/api/auth/mp/Auth/Login', b)
+export const RegisterApi = (b?: JsonRecord) => post<JsonRecord>('/api/auth/mp/Auth/Register', b)
+export const WxPhoneNumberLoginApi = (b?: JsonRecord) => post<JsonRecord>('/api/auth/mp/Auth/WxPhoneNumberLogin', b)
+export const BindWxApi = (b?: JsonRecord) => post<JsonRecord>('/api/auth/mp/UserInfo/BindWx', b)
 
 // ---- mall only ----
 /** one "skuIds=" parameter per product, joined by "&" */
 export const GetBatchByIdApi = (skuIds: Array<string | number>) =>
-  getSuffix('/api/shop/mp/Product/GetBatchById', '?' + skuIds.map((id) => 'skuIds=' + encodeURIComponent(String(id))).join('&'))
-export const ListSearchHistoryApi = (q?: object) => get('/api/shop/mp/Product/ListSearchHistory', q).then(reading((d) => readRows(d, readSearchHistory)))
-export const DeleteSearchHistoryApi = (b?: object) => post('/api/shop/mp/Product/DeleteSearchHistory', b)
-export const CancelAftersaleApi = (b: { aftersaleId: number | string }) => post('/api/shop/mp/Order/CancelAftersale', b)
-export const AddAddressApi = (b: Address) => post('/api/shop/mp/Address/AddAddress', b)
-export const UpdateAddressApi = (b: Address) => post('/api/shop/mp/Address/UpdateAddress', b)
+  getSuffix<Sku[]>('/api/shop/mp/Product/GetBatchById', '?' + skuIds.map((id) => 'skuIds=' + encodeURIComponent(String(id))).join('&'))
+export const ListSearchHistoryApi = () => get('/api/shop/mp/Product/ListSearchHistory').then(reading((d) => readRows(d, readSearchHistory)))
+/** type 2 removes every entry; type 1 the one with the id */
+export const DeleteSearchHistoryApi = (b: { type: 2 } | { type: 1; id: number | string }) => post<null>('/api/shop/mp/Product/DeleteSearchHistory', b)
+export const CancelAftersaleApi = (b: { aftersaleId: number | string }) => post<null>('/api/shop/mp/Order/CancelAftersale', b)
+export const AddAddressApi = (b: Address) => post<null>('/api/shop/mp/Address/AddAddress', b)
+export const UpdateAddressApi = (b: Address) => post<null>('/api/shop/mp/Address/UpdateAddress', b)
 const addressPages = pagedReader(readAddress)
 export const GetAddressListApi = (b?: AddressListQuery) => post('/api/shop/mp/Address/QueryAddressList', b).then(reading((d) => addressPages(b, d)))
-export const DeleteAddressApi = (q: { addressId: number }) => get('/api/shop/mp/Address/DeleteAddress', q)
-export const GetDefaultAddressApi = (q?: object) => get<Address>('/api/shop/mp/Address/GetDefaultAddress', q)
-export const GetAddressByIdApi = (q?: object) => get<Address>('/api/shop/mp/Address/GetAddressById', q)
+export const DeleteAddressApi = (q: { addressId: number }) => get<null>('/api/shop/mp/Address/DeleteAddress', q)
+export const GetDefaultAddressApi = () => get<Address>('/api/shop/mp/Address/GetDefaultAddress')
+export const GetAddressByIdApi = (q: { addressId: number }) => get<Address>('/api/shop/mp/Address/GetAddressById', q)
 // invoice headers exist once per user, on the mall's back end, for both shops
 export const QueryInvoiceHeaderApi = (b: InvoiceHeaderQuery) => post<PageResult<InvoiceHeader>>('/api/shop/mp/Invoice/QueryInvoiceHeader', b)
-export const AddInvoiceHeaderApi = (b: InvoiceHeader) => post('/api/shop/mp/Invoice/AddInvoiceHeader', b)
-export const UpdateInvoiceHeaderApi = (b: InvoiceHeader) => post('/api/shop/mp/Invoice/UpdateInvoiceHeader', b)
-export const DeleteInvoiceHeaderApi = (b: { id: RecordId }) => post('/api/shop/mp/Invoice/DeleteInvoiceHeader', b)
-export const SendToEmailApi = (b: SendToEmailRequest) => post('/api/shop/mp/Invoice/SendToEmail', b)
-export const SaveInvoiceTemplateApi = (b?: object) => post('/api/shop/mp/order/SaveInvoiceTemplate', b)
+export const AddInvoiceHeaderApi = (b: InvoiceHeader) => post<null>('/api/shop/mp/Invoice/AddInvoiceHeader', b)
+export const UpdateInvoiceHeaderApi = (b: InvoiceHeader) => post<null>('/api/shop/mp/Invoice/UpdateInvoiceHeader', b)
+export const DeleteInvoiceHeaderApi = (b: { id: RecordId }) => post<null>('/api/shop/mp/Invoice/DeleteInvoiceHeader', b)
+export const SendToEmailApi = (b: SendToEmailRequest) => post<null>('/api/shop/mp/Invoice/SendToEmail', b)
+export const SaveInvoiceTemplateApi = (b?: JsonRecord) => post<JsonRecord>('/api/shop/mp/order/SaveInvoiceTemplate', b)

@@ -1,64 +1,82 @@
-import { computed, ref, shallowRef, type Ref } from 'vue'
+import { ref, shallowRef, type Ref } from 'vue'
 import type { ApiReply, PageResult } from '../api/types/common'
 
-export interface PagedListOptions<T, F> {
+/**
+ * Where a paged list stands: nothing asked yet (or more pages to come), a request running,
+ * every page here, or the last request failed (`error` holds what it failed with).
+ */
+export type PagedStatus = 'idle' | 'loading' | 'done' | 'error'
+
+export interface PagedListOptions<T, F = void> {
   /** asks one page; `page` counts from 1 */
-  fetch: (page: number, size: number, filters: F) => Promise<ApiReply<PageResult<T>> | PageResult<T>>
+  fetch: (page: number, size: number, filters: F) => Promise<ApiReply<PageResult<T>>>
   size?: number
   filters?: () => F
+}
+
+export interface PagedList<T> {
+  items: Ref<T[]>
+  total: Ref<number>
+  /** the last page that arrived; 0 before the first */
+  page: Ref<number>
+  status: Ref<PagedStatus>
+  /** what the last request failed with, while `status` is 'error' */
+  error: Ref<unknown>
+  /** starts again from page 1, dropping any reply still on its way */
+  refresh: () => Promise<void>
+  /** the next page, when there is one and no request is running; a failed page is asked again */
+  loadMore: () => Promise<void>
+  /** back to nothing asked, dropping any reply still on its way */
+  reset: () => void
 }
 
 /**
  * One paged list: page 1 replaces, later pages append; the page number rises only on success;
  * one request at a time; a reply to a superseded query is dropped.
  */
-export function usePagedList<T, F = void>(opts: PagedListOptions<T, F>) {
+export function usePagedList<T, F = void>(opts: PagedListOptions<T, F>): PagedList<T> {
   const size = opts.size ?? 20
   const items = shallowRef<T[]>([]) as Ref<T[]>
   const total = ref(0)
   const page = ref(0)
-  const loading = ref(false)
-  const loaded = ref(false)
-  const error = ref(false)
+  const status = ref<PagedStatus>('idle')
+  const error = shallowRef<unknown>(null)
   let seq = 0
   let inFlight: Promise<void> | null = null
 
-  const finished = computed(() => loaded.value && items.value.length >= total.value)
+  const allHere = () => page.value > 0 && items.value.length >= total.value
 
   async function load(p: number, mySeq: number) {
-    loading.value = true
-    error.value = false
+    status.value = 'loading'
+    error.value = null
     try {
-      const out = await opts.fetch(p, size, (opts.filters?.() ?? undefined) as F)
+      const reply = await opts.fetch(p, size, (opts.filters?.() ?? undefined) as F)
       if (mySeq !== seq) return
-      const result = (out && 'pageData' in (out as object) ? out : (out as ApiReply<PageResult<T>>).data) as PageResult<T> | null
-      const rows = Array.isArray(result?.pageData) ? result!.pageData : []
+      const result = reply?.data
+      const rows = Array.isArray(result?.pageData) ? result.pageData : []
       items.value = p === 1 ? rows : [...items.value, ...rows]
       total.value = Number(result?.total ?? rows.length) || 0
       page.value = p
-      loaded.value = true
-    } catch {
-      if (mySeq === seq) error.value = true
+      status.value = allHere() ? 'done' : 'idle'
+    } catch (e) {
+      if (mySeq !== seq) return
+      error.value = e
+      status.value = 'error'
     } finally {
-      if (mySeq === seq) {
-        loading.value = false
-        inFlight = null
-      }
+      if (mySeq === seq) inFlight = null
     }
   }
 
-  /** Starts again from page 1, dropping any reply still on its way. */
   function refresh(): Promise<void> {
     const mySeq = ++seq
     inFlight = load(1, mySeq)
     return inFlight
   }
 
-  /** The next page, when there is one and no request is running; a failed page is asked again. */
   function loadMore(): Promise<void> {
     if (inFlight) return inFlight
-    if (!loaded.value) return refresh()
-    if (finished.value) return Promise.resolve()
+    if (page.value === 0) return refresh()
+    if (allHere()) return Promise.resolve()
     const mySeq = seq
     inFlight = load(page.value + 1, mySeq)
     return inFlight
@@ -70,12 +88,16 @@ export function usePagedList<T, F = void>(opts: PagedListOptions<T, F>) {
     items.value = []
     total.value = 0
     page.value = 0
-    loaded.value = false
-    loading.value = false
-    error.value = false
+    status.value = 'idle'
+    error.value = null
   }
 
-  return { items, total, page, loading, loaded, finished, error, refresh, loadMore, reset }
+  return { items, total, page, status, error, refresh, loadMore, reset }
+}
+
+/** The reply as a list takes it, for a call whose page sits inside its record or is built from it. */
+export function withPage<R, T>(reply: ApiReply<R>, page: PageResult<T> | null | undefined): ApiReply<PageResult<T>> {
+  return { code: reply.code, message: reply.message, data: page ?? { pageData: [], total: 0 } }
 }
 
 /** Latest-reply rule for charts and tiles: only the newest request may write. */

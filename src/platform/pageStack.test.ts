@@ -216,7 +216,7 @@ describe('start from an address', () => {
     ['a pushed page', '#/' + FRIENDS + '?id=3', [HOME, FRIENDS]],
     ['another tab', '#/' + MSG, [MSG]],
     ['an unknown route', '#/nowhere/at/all', [HOME]],
-  ])('a link naming %s starts on the entry tab and opens %j once the tab has loaded', (_, hash, expected) => {
+  ])('a link naming %s starts on the entry tab and opens its pages once the tab has loaded', (_, hash, expected) => {
     startShell(hash)
     expect(routes()).toEqual([HOME])
     const home = mount()
@@ -226,12 +226,12 @@ describe('start from an address', () => {
   })
 
   it.each([
-    ['#/' + FRIENDS + '?id=3', [HOME, FRIENDS], true],
-    ['#/' + MSG, [MSG], true],
-    ['#/' + HOME, [HOME], false],
-    ['#/nowhere/at/all', [HOME], false],
-    ['', [HOME], false],
-  ])('a link to "%s" in the open app gives %j', (hash, expected, opened) => {
+    ['a deep page opens over the home tab', '#/' + FRIENDS + '?id=3', [HOME, FRIENDS], true],
+    ['a tab opens alone', '#/' + MSG, [MSG], true],
+    ['the home tab opens nothing new', '#/' + HOME, [HOME], false],
+    ['an unknown route opens nothing new', '#/nowhere/at/all', [HOME], false],
+    ['an empty link opens nothing new', '', [HOME], false],
+  ])('a link in the open app: %s', (_label, hash, expected, opened) => {
     expect(openLinked(hash)).toBe(opened)
     expect(routes()).toEqual(expected)
   })
@@ -336,10 +336,10 @@ describe('queries', () => {
   })
 
   it.each([
-    [undefined, null],
-    ['', null],
-    ['{"broken"', null],
-    ['null', null],
-    ['{"id":1}', { id: 1 }],
-  ])('reads the JSON hand-off %j as %j', (text, expected) => expect(parseJsonParam(text)).toEqual(expected))
+    ['a missing one as nothing', undefined, null],
+    ['an empty one as nothing', '', null],
+    ['broken JSON as nothing', '{"broken"', null],
+    ['null as nothing', 'null', null],
+    ['a record as itself', '{"id":1}', { id: 1 }],
+  ])('reads the JSON hand-off: %s', (_label, text, expected) => expect(parseJsonParam(text)).toEqual(expected))
 })

@@ -65,7 +65,7 @@ describe('form upload', () => {
     expect(calls[0].url).toBe('https://bucket-1250000000.cos.ap-shanghai.myqcloud.com')
   })
 
-  it.each([[undefined], ['']])('sends no security-token field when it is %j', (securityToken) => {
+  it.each([['missing', undefined], ['empty', '']])('sends no security-token field when it is %s', (_label, securityToken) => {
     expect(uploadFields(ticket({ securityToken })).map(([k]) => k)).not.toContain('x-cos-security-token')
   })
 
@@ -122,10 +122,10 @@ describe('upload policy', () => {
   })
 
   it.each([
-    ['/storage/a/b.c/photo.JPG', 'JPG'],
-    ['/storage/a/b.c/noext', ''],
-    ['clip.tar.gz', 'gz'],
-  ])('takes the extension of %s as %j', (path, ext) => expect(extOf(path)).toBe(ext))
+    ['of a file in a dotted folder', '/storage/a/b.c/photo.JPG', 'JPG'],
+    ['of a file without one as nothing', '/storage/a/b.c/noext', ''],
+    ['of a double extension as the last', 'clip.tar.gz', 'gz'],
+  ])('takes the extension %s', (_label, path, ext) => expect(extOf(path)).toBe(ext))
 
   it('takes the extension of a picked file from its name, not its blob address', () => {
     expect(extOf(registerFile(new File(['x'], 'voice.m4a')))).toBe('m4a')

@@ -5,6 +5,7 @@ import { homeShopApi } from '@/api/homeShop'
 import { fetchCart, productOffered, STORE_CART } from '@/composables/shop/shopCommon'
 import { GetBannerApi, GetPolicyApi } from '@/api/general'
 import type { UserInfo, UserSig } from '@/api/types/auth'
+import type { JsonRecord } from '@/api/types/common'
 import type { Banner, BannerType, FaqEntry, UploadTicket } from '@/api/types/general'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
@@ -25,7 +26,7 @@ export async function GetFriends(name?: string): Promise<FriendLists> {
 }
 
 /** The user's elders with their institutions. */
-export async function GetElder(query: object = {}): Promise<ElderInstitution[]> {
+export async function GetElder(query: JsonRecord = {}): Promise<ElderInstitution[]> {
   const reply = await GetElderApi(query)
   return reply.data ?? []
 }
@@ -163,7 +164,7 @@ export async function CancelAftersale(id: number | string) {
 
 /** The mall's canned questions. */
 export async function ListFaq(): Promise<FaqEntry[]> {
-  return (await ListFaqApi({})).data as FaqEntry[]
+  return (await ListFaqApi({})).data
 }
 
 export async function GetBanner(type: BannerType): Promise<Banner[]> {

@@ -92,15 +92,15 @@ function deps(over: Partial<CommandDeps> = {}) {
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 describe('executeCommand', () => {
-  it.each<[ServerCommand, string[]]>([
-    [{ action: 'GetInstitutionDetail', targetInstId: 9 }, ['open("/pages/inst/aiKf/aiKf",false)', 'read']],
-    [{ action: 'HangUp' }, ['read', 'aiStop']],
-    [{ action: 'AIChatHangUp', message: '通话已结束' }, ['toast("通话已结束","error")', 'read']],
-    [{ action: 'Play', musicUrl: 'https://x/a.mp3' }, ['play("https://x/a.mp3")', 'read']],
-    [{ action: 'Stop' }, ['stop', 'read']],
-    [{ action: 'Remind', audioUrl: 'https://x/r.mp3' }, ['vibrate', 'play("https://x/r.mp3")', 'read']],
-    [{ action: 'LocalCall', phoneNumber: '13900000001' }, ['dial("13900000001")', 'read']],
-  ])('%o runs its steps in order', async (command, steps) => {
+  it.each<[string, ServerCommand, string[]]>([
+    ['GetInstitutionDetail', { action: 'GetInstitutionDetail', targetInstId: 9 }, ['open("/pages/inst/aiKf/aiKf",false)', 'read']],
+    ['HangUp', { action: 'HangUp' }, ['read', 'aiStop']],
+    ['AIChatHangUp', { action: 'AIChatHangUp', message: '通话已结束' }, ['toast("通话已结束","error")', 'read']],
+    ['Play', { action: 'Play', musicUrl: 'https://x/a.mp3' }, ['play("https://x/a.mp3")', 'read']],
+    ['Stop', { action: 'Stop' }, ['stop', 'read']],
+    ['Remind', { action: 'Remind', audioUrl: 'https://x/r.mp3' }, ['vibrate', 'play("https://x/r.mp3")', 'read']],
+    ['LocalCall', { action: 'LocalCall', phoneNumber: '13900000001' }, ['dial("13900000001")', 'read']],
+  ])('%s runs its steps in order', async (_label, command, steps) => {
     const { d, calls } = deps()
     executeCommand(command, d)
     await flush()
@@ -121,12 +121,12 @@ describe('executeCommand', () => {
     expect(calls).toEqual(['stopMic', 'read', 'resumeMic'])
   })
 
-  it.each<[ServerCommand, string, string]>([
-    [{ action: 'SearchInst', instIds: [1, 2] }, 'pages/tabbar/xiaoxi/xiaoxi', 'open("/AiPage/search/searchInst/searchInst?instIds=%5B1%2C2%5D",false)'],
-    [{ action: 'SearchInst', instIds: [3] }, 'AiPage/search/searchInst/searchInst', 'open("/AiPage/search/searchInst/searchInst?instIds=%5B3%5D",true)'],
-    [{ action: 'SearchContacts' }, 'pages/tabbar/home/home', 'open("/AiPage/search/searchContacts/searchContacts",false)'],
-    [{ action: 'SearchSku', skuIds: ['a&b'] }, 'pages/tabbar/home/home', 'open("/AiPage/search/searchSku/searchSku?skuIds=%5B%22a%26b%22%5D",false)'],
-  ])('%o shows 查询中 and opens its page 1500 ms later (replacing the same page)', (command, top, open) => {
+  it.each<[string, ServerCommand, string, string]>([
+    ['SearchInst from the messages tab', { action: 'SearchInst', instIds: [1, 2] }, 'pages/tabbar/xiaoxi/xiaoxi', 'open("/AiPage/search/searchInst/searchInst?instIds=%5B1%2C2%5D",false)'],
+    ['SearchInst over its own page', { action: 'SearchInst', instIds: [3] }, 'AiPage/search/searchInst/searchInst', 'open("/AiPage/search/searchInst/searchInst?instIds=%5B3%5D",true)'],
+    ['SearchContacts', { action: 'SearchContacts' }, 'pages/tabbar/home/home', 'open("/AiPage/search/searchContacts/searchContacts",false)'],
+    ['SearchSku', { action: 'SearchSku', skuIds: ['a&b'] }, 'pages/tabbar/home/home', 'open("/AiPage/search/searchSku/searchSku?skuIds=%5B%22a%26b%22%5D",false)'],
+  ])('%s shows 查询中 and opens its page 1500 ms later (replacing the same page)', (_label, command, top, open) => {
     const { d, calls, fire } = deps({ topRoute: () => top })
     executeCommand(command, d)
     expect(calls).toEqual(['toast("查询中","loading")', 'read'])

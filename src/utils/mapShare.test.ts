@@ -117,7 +117,7 @@ describe('institution map services', () => {
     expect([q.get('type'), q.get('tk')]).toEqual(['query', settingsMock.tMapKey])
   })
 
-  it.each(['', ',', '120.6', 'a,b'])('reads no point from %j', (t) => {
+  it.each([['an empty text', ''], ['a bare comma', ','], ['one number', '120.6'], ['two words', 'a,b']])('reads no point from %s', (_label, t) => {
     expect(poiToGcj02(t)).toBeNull()
   })
 
@@ -202,12 +202,12 @@ describe('shareToWechat', () => {
   })
 
   it.each([
-    [-8, 'x', '未安装微信客户端'],
-    [-2, 'cancel', '用户取消'],
-    [-10, '', '授权失败|用户拒绝该API访问'],
-    [0, '分享出错了', '分享出错了'],
-    [-7, '其他原因', '其他原因'],
-  ])('a failure with code %i shows %j', async (code, message, shown) => {
+    ['without WeChat says it is not installed', -8, 'x', '未安装微信客户端'],
+    ['the user cancelled says so', -2, 'cancel', '用户取消'],
+    ['a refused grant says so', -10, '', '授权失败|用户拒绝该API访问'],
+    ['of code 0 shows its message', 0, '分享出错了', '分享出错了'],
+    ['of another code shows its message', -7, '其他原因', '其他原因'],
+  ])('a failure %s', async (_label, code, message, shown) => {
     const wx = await getWechat()
     vi.spyOn(wx, 'share').mockRejectedValue({ code, message })
     await shareToWechat(card)

@@ -62,7 +62,7 @@ export function wxappHomeShop(result: ReadyToPayResult, wechat?: Wechat): Promis
 }
 
 /** Settles a payment without WeChat, outside production only; no screen calls it. */
-export async function SimulatePay(params: object): Promise<void> {
+export async function SimulatePay(params: { tradeNo: string }): Promise<void> {
   const reply = await SimulatePayApi(params)
   if (reply.code !== 0) throw reply
 }

@@ -14,7 +14,7 @@ describe('formatTimeByTimeStamp', () => {
     expect(formatTimeByTimeStamp(value)).toBe('2024-05-01 08:30:15')
   })
 
-  it.each([[''], [null], [undefined], [0], ['0']])('gives "" for the empty value %j', (value) => {
+  it.each([['an empty text', ''], ['null', null], ['missing', undefined], ['0', 0], ['a text "0"', '0']])('gives \"\" for the empty value %s', (_label, value) => {
     expect(formatTimeByTimeStamp(value as never)).toBe('')
   })
 

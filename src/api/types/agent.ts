@@ -1,4 +1,5 @@
 // Records of the assistant's back end ("/api/agent/mp").
+import type { JsonRecord } from './common'
 
 /** Room credentials handed out by GenerateToken (reply data.token). */
 export interface AiRoomToken {
@@ -32,3 +33,6 @@ export interface SaveLocationBody {
   lat: number
   lng: number
 }
+
+/** The assistant's settings (wake word, voice, speed …); no page reads them, so their fields are not fixed. */
+export type AssistantConfig = JsonRecord

@@ -14,3 +14,7 @@ export interface PageResult<T> {
   pageData: T[]
   total: number
 }
+
+/** JSON as the back end speaks it: the body and reply of the few calls no page makes, whose records are not fixed. */
+export type Json = string | number | boolean | null | Json[] | { [key: string]: Json }
+export type JsonRecord = { [key: string]: Json }

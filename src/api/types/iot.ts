@@ -218,3 +218,50 @@ export interface HealthWarning {
   warningCode?: string
   [k: string]: unknown
 }
+
+// ---- server-driven configuration: the platform describes the rows and their values ----
+
+export interface ConfigItem {
+  label: string
+  icon?: string
+  prop_id: string
+  prop_type: number
+  has_cmd?: unknown
+  has_value?: unknown
+}
+
+export interface ConfigPageData {
+  main: { elements: ConfigItem[] }[]
+  more: ConfigItem[]
+}
+
+/** The value page's hand-off and the body of the value request. */
+export interface ConfigValueHandoff extends Required<DeviceTriple> {
+  prop_id: string
+  prop_type: number
+  has_cmd: unknown
+  has_value: unknown
+  label: string
+}
+
+/** The values of one configuration item, edited in place and sent back as the platform gave them. */
+export interface ValueItem {
+  type?: string
+  label?: string
+  value?: unknown
+  check?: unknown
+  [k: string]: unknown
+}
+
+export interface ValueGroup {
+  items?: unknown
+  [k: string]: unknown
+}
+
+export interface ValueRecord {
+  groups?: unknown
+  [k: string]: unknown
+}
+
+/** The body of a value update: the value record as received, edited, with the product kind. */
+export type ConfigValueUpdate = ValueRecord & { v_product_type: number }

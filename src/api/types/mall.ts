@@ -1,5 +1,6 @@
 // Records of the mall's back end ("/api/shop/mp"); the device shop ("/api/home/mp") speaks the same records.
 // Prices travel in yuan as the back end sends them; where the app adds or multiplies, it works in fen.
+import type { PageQuery } from './common'
 
 export interface Category {
   id: number
@@ -505,4 +506,38 @@ export interface MyComment {
   appendImages?: string[]
   appendVideos?: string[]
   reply?: string
+}
+
+// ---- the query and body records of the order, after-sale, parcel and rating calls ----
+
+export interface OrderIdQuery {
+  orderId: number
+}
+
+export interface AftersaleIdQuery {
+  aftersaleId: number | string
+}
+
+/** the flow of one after-sale record: `id` is the record's */
+export interface AftersaleFlowQuery {
+  id: number | string
+}
+
+export interface OrderTrailQuery {
+  express_no: string
+}
+
+export interface ExpressQuery extends PageQuery {
+  expressName: string
+  /** 1: the couriers a return parcel may go with */
+  type: number
+}
+
+export interface AddSkuCommentRequest {
+  orderId: number
+  comments: CommentDraft[]
+}
+
+export interface FaqQuery {
+  aftersaleId?: string
 }

@@ -3,13 +3,13 @@ import { complaintBody, reasonType } from './complaintRules'
 
 describe('the complaint reason number', () => {
   it.each([
-    [null, 0],
-    ['', 0],
-    ['违法、诈骗', 1],
-    ['少儿不宜', 6],
-    ['其他', 7],
-    ['not a reason', 0],
-  ])('%j sends %i', (r, n) => {
+    ['no reason sends 0', null, 0],
+    ['an empty reason sends 0', '', 0],
+    ['the first reason sends 1', '违法、诈骗', 1],
+    ['the sixth reason sends 6', '少儿不宜', 6],
+    ['其他 sends 7', '其他', 7],
+    ['an unknown reason sends 0', 'not a reason', 0],
+  ])('%s', (_label, r, n) => {
     expect(reasonType(r)).toBe(n)
   })
 

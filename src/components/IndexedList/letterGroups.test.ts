@@ -30,12 +30,12 @@ describe('grouping people by index letter', () => {
 
 describe('the default elder picture', () => {
   it.each([
-    [1, true],
-    [2, false],
-    [0, false],
-    ['', false],
-    [undefined, false],
-  ])('gender %j is male: %s', (g, male) => {
+    ['1 is male', 1, true],
+    ['2 is not', 2, false],
+    ['0 is not', 0, false],
+    ['empty is not', '', false],
+    ['missing is not', undefined, false],
+  ])('gender %s', (_label, g, male) => {
     expect(isMalePicture(g)).toBe(male)
   })
 })

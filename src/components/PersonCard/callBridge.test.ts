@@ -28,7 +28,7 @@ describe('the call button of the cards', () => {
     expect(calls.placed).toEqual([])
   })
 
-  it.each(['', '  '])('calls no one without a messaging id (%j)', async (id) => {
+  it.each([['an empty id', ''], ['a blank id', '  ']])('calls no one without a messaging id: %s', async (_label, id) => {
     picks(0)
     await offerCall(id)
     expect(calls.placed).toEqual([])

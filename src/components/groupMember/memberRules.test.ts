@@ -27,10 +27,10 @@ const m = (over: Partial<GroupMember>): GroupMember => ({ id: 'u', name: '', ...
 
 describe('shown names', () => {
   it.each([
-    [{ nameCardInGroup: '小张', currentUserRemark: '表哥', name: '张伟' }, '小张', '小张'],
-    [{ nameCardInGroup: '', currentUserRemark: '表哥', name: '张伟' }, '表哥', '张伟'],
-    [{ currentUserRemark: undefined, name: '张伟' }, '张伟', '张伟'],
-  ])('%j shows %s (an elder %s: the remark never stands in for the name)', (over, member, elder) => {
+    ['the group nickname stands first', { nameCardInGroup: '小张', currentUserRemark: '表哥', name: '张伟' }, '小张', '小张'],
+    ['the remark stands before the name', { nameCardInGroup: '', currentUserRemark: '表哥', name: '张伟' }, '表哥', '张伟'],
+    ['the name when nothing else is set', { currentUserRemark: undefined, name: '张伟' }, '张伟', '张伟'],
+  ])('%s (the remark never stands in for an elder\'s name)', (_label, over, member, elder) => {
     expect(shownName(m(over))).toBe(member)
     expect(elderShownName(m(over))).toBe(elder)
   })
@@ -65,32 +65,32 @@ describe('roles', () => {
 
   const rows = ['groupName', 'shareInvitation', 'groupManagement', 'groupRemark', 'myNickname'].map((action) => ({ action }))
   it.each([
-    [true, true, ['groupName', 'shareInvitation', 'groupManagement', 'groupRemark', 'myNickname']],
-    [false, false, ['groupName', 'shareInvitation', 'groupRemark', 'myNickname']],
-    [false, true, ['shareInvitation', 'groupRemark', 'myNickname']],
-  ])('manager %s with renaming reserved %s sees %j', (manager, reserved, shown) => {
+    ['a manager with renaming reserved sees the management row', true, true, ['groupName', 'shareInvitation', 'groupManagement', 'groupRemark', 'myNickname']],
+    ['a member sees the group name while renaming is open', false, false, ['groupName', 'shareInvitation', 'groupRemark', 'myNickname']],
+    ['a member does not see the group name while renaming is reserved', false, true, ['shareInvitation', 'groupRemark', 'myNickname']],
+  ])('%s', (_label, manager, reserved, shown) => {
     expect(visibleRows(rows, manager, reserved).map((r) => r.action)).toEqual(shown)
   })
 })
 
 describe('the rename rule "Remark" and the invite option', () => {
   it.each([
-    [[{ key: 'Remark', value: '1' }], false, true],
-    [[{ key: 'Remark', value: '' }], true, false],
-    [[{ key: 'Remark', value: '0' }], true, false],
-    [[{ key: 'Other', value: 'x' }], false, true],
-    [[], true, true],
-    [undefined, false, false],
-  ])('settings page: fields %j (known %s) → reserved %s', (fields, previous, reserved) => {
+    ['Remark "1" opens renaming', [{ key: 'Remark', value: '1' }], false, true],
+    ['an empty Remark reserves it', [{ key: 'Remark', value: '' }], true, false],
+    ['Remark "0" reserves it', [{ key: 'Remark', value: '0' }], true, false],
+    ['another field keeps it open', [{ key: 'Other', value: 'x' }], false, true],
+    ['no fields keep what was known', [], true, true],
+    ['no answer keeps what was known', undefined, false, false],
+  ])('settings page: %s', (_label, fields, previous, reserved) => {
     expect(renameReserved(fields, previous)).toBe(reserved)
   })
 
   it.each([
-    [[{ key: 'Remark', value: '1' }], true],
-    [[{ key: 'Remark', value: '' }], false],
-    [[], false],
-    [undefined, false],
-  ])('management switch: fields %j → %s', (fields, on) => expect(renameSwitchOn(fields)).toBe(on))
+    ['Remark "1" is on', [{ key: 'Remark', value: '1' }], true],
+    ['an empty Remark is off', [{ key: 'Remark', value: '' }], false],
+    ['no fields are off', [], false],
+    ['no answer is off', undefined, false],
+  ])('management switch: %s', (_label, fields, on) => expect(renameSwitchOn(fields)).toBe(on))
 
   it.each([
     ['FreeAccess', false],
@@ -113,12 +113,12 @@ describe('search and grouping', () => {
 
   const card = m({ name: 'Li', nameCardInGroup: '老李', currentUserRemark: '表姐' })
   it.each([
-    ['老李', true, true],
-    ['表姐', true, false],
-    ['li', false, false],
-    [' Li', false, false],
-    ['', true, true],
-  ])('keyword %j: member list %s, transfer page %s', (k, member, nameOrCard) => {
+    ['a name matches on both pages', '老李', true, true],
+    ['a remark matches the member list only', '表姐', true, false],
+    ['lower-case letters match nowhere', 'li', false, false],
+    ['a leading blank matches nowhere', ' Li', false, false],
+    ['an empty keyword matches everywhere', '', true, true],
+  ])('keyword %s', (_label, k, member, nameOrCard) => {
     expect(matchesMember(card, k)).toBe(member)
     expect(matchesNameOrCard(card, k)).toBe(nameOrCard)
   })

@@ -3,16 +3,16 @@ import { assignToColumns, distanceText, priceText, rateText } from './cardRules'
 
 describe('card texts', () => {
   it.each([
-    [undefined, ''],
-    [0, ''],
-    [850, '距您直线850.0米'],
-    [999, '距您直线999.0米'],
-    [850.25, '距您直线850.3米'],
-    [1000, '距您直线1.0公里'],
-    [1234, '距您直线1.2公里'],
-    [1250, '距您直线1.3公里'],
-    [1450, '距您直线1.5公里'],
-  ])('distance %s reads %j', (d, text) => {
+    ['missing reads nothing', undefined, ''],
+    ['0 reads nothing', 0, ''],
+    ['850 m in metres', 850, '距您直线850.0米'],
+    ['999 m in metres', 999, '距您直线999.0米'],
+    ['850.25 m to one decimal', 850.25, '距您直线850.3米'],
+    ['1000 m in kilometres', 1000, '距您直线1.0公里'],
+    ['1234 m rounds down', 1234, '距您直线1.2公里'],
+    ['1250 m rounds half up', 1250, '距您直线1.3公里'],
+    ['1450 m rounds half up', 1450, '距您直线1.5公里'],
+  ])('distance %s', (_label, d, text) => {
     expect(distanceText(d)).toBe(text)
   })
 
@@ -22,10 +22,10 @@ describe('card texts', () => {
   })
 
   it.each([
-    [null, ''],
-    [0, ''],
-    [3800, '¥3800起'],
-  ])('fee %s reads %j', (fee, text) => {
+    ['missing reads nothing', null, ''],
+    ['0 reads nothing', 0, ''],
+    ['3800 reads from ¥3800', 3800, '¥3800起'],
+  ])('fee %s', (_label, fee, text) => {
     expect(priceText(fee)).toBe(text)
   })
 })

@@ -15,12 +15,12 @@ describe('type chips', () => {
 
 describe('the price range', () => {
   it.each([
-    ['900', '1000', false],
-    ['1000', '900', true],
-    ['1000', '', false],
-    ['', '900', false],
-    ['50', '100', false],
-  ])('%j to %j is inverted: %s', (lo, hi, inverted) => {
+    ['a rising range is not inverted', '900', '1000', false],
+    ['a falling range is inverted', '1000', '900', true],
+    ['no upper bound is not inverted', '1000', '', false],
+    ['no lower bound is not inverted', '', '900', false],
+    ['two short numbers compare as numbers', '50', '100', false],
+  ])('%s', (_label, lo, hi, inverted) => {
     expect(priceInverted(lo, hi)).toBe(inverted)
   })
 })
@@ -40,12 +40,12 @@ describe('a confirmed filter becomes the search query', () => {
 
 describe('type names', () => {
   it.each([
-    [104, '护理院'],
-    [212, '老年活动室'],
-    [208, '未找到匹配项'],
-    [301, '未找到匹配项'],
-    [null, null],
-  ])('%s is %j', (code, name) => {
+    ['104 is a nursing home', 104, '护理院'],
+    ['212 is an activity room', 212, '老年活动室'],
+    ['an unknown 2xx code is unmatched', 208, '未找到匹配项'],
+    ['an unknown 3xx code is unmatched', 301, '未找到匹配项'],
+    ['no code has no name', null, null],
+  ])('%s', (_label, code, name) => {
     expect(typeName(code)).toBe(name)
   })
 })

@@ -8,7 +8,7 @@ describe('the rating handed to the append page', () => {
     expect(parseRate(JSON.stringify(rate))).toMatchObject({ id: 'c1', content: '好 & 50% #1 +1', images: ['p.svg'], appendImages: [] })
   })
 
-  it.each([undefined, '', '{', '[]', 'null', '{"content":"x"}'])('gives nothing for %j', (text) => {
+  it.each([['no text', undefined], ['an empty text', ''], ['broken JSON', '{'], ['a list', '[]'], ['null', 'null'], ['a record without pictures', '{"content":"x"}']])('gives nothing for %s', (_label, text) => {
     expect(parseRate(text)).toBeNull()
   })
 
@@ -17,11 +17,11 @@ describe('the rating handed to the append page', () => {
   })
 
   it.each([
-    [1, true],
-    ['1', true],
-    [0, false],
-    [undefined, false],
-  ])('appendAble %j allows an append: %j', (v, ok) => {
+    ['1 allows an append', 1, true],
+    ['a text "1" allows an append', '1', true],
+    ['0 allows none', 0, false],
+    ['missing allows none', undefined, false],
+  ])('appendAble %s', (_label, v, ok) => {
     expect(canAppend({ ...rate, appendAble: v as number })).toBe(ok)
   })
 })
@@ -42,10 +42,10 @@ describe('the append body', () => {
 
 describe('media cells', () => {
   it.each([
-    ['c.jpg;v.mp4', { cover: 'c.jpg', video: 'v.mp4' }],
-    ['no-separator', { cover: '', video: '' }],
-    [';v.mp4', { cover: '', video: 'v.mp4' }],
-  ])('%j becomes a cell', (entry, cell) => {
+    ['a cover and a video become a cell', 'c.jpg;v.mp4', { cover: 'c.jpg', video: 'v.mp4' }],
+    ['an entry without a separator becomes an empty cell', 'no-separator', { cover: '', video: '' }],
+    ['a video without a cover keeps the video', ';v.mp4', { cover: '', video: 'v.mp4' }],
+  ])('%s', (_label, entry, cell) => {
     expect(videoCell(entry)).toEqual(cell)
   })
 

@@ -11,28 +11,28 @@ describe('reading a rating', () => {
   })
 
   it.each([
-    ['六个字的昵称', '六个字的昵称'],
-    ['七个字的长昵称', '七个字的长昵称'.slice(0, 6) + '...'],
-    ['', ''],
-  ])('nickname %j shows as %j', (nick, shown) => {
+    ['of six characters shows whole', '六个字的昵称', '六个字的昵称'],
+    ['of seven characters is cut to six and an ellipsis', '七个字的长昵称', '七个字的长昵称'.slice(0, 6) + '...'],
+    ['left empty shows nothing', '', ''],
+  ])('nickname %s', (_label, nick, shown) => {
     expect(nickText(nick)).toBe(shown)
   })
 
   it.each([
-    ['a'.repeat(18), false],
-    ['a'.repeat(19), true],
-    ['', false],
-    [null, false],
-  ])('a reply of %j folds: %s', (reply, folds) => {
+    ['of 18 characters stays open', 'a'.repeat(18), false],
+    ['of 19 characters folds', 'a'.repeat(19), true],
+    ['left empty stays open', '', false],
+    ['missing stays open', null, false],
+  ])('a reply %s', (_label, reply, folds) => {
     expect(replyFoldable(reply)).toBe(folds)
   })
 
   it.each([
-    [Date.UTC(2025, 5, 1, 2), '2025-06-01'],
-    ['2025-06-01 10:00:00', '2025-06-01'],
-    ['', ''],
-    [null, ''],
-  ])('date %j reads %j', (t, text) => {
+    ['as a time stamp reads its day', Date.UTC(2025, 5, 1, 2), '2025-06-01'],
+    ['as a text reads its day', '2025-06-01 10:00:00', '2025-06-01'],
+    ['left empty reads nothing', '', ''],
+    ['missing reads nothing', null, ''],
+  ])('date %s', (_label, t, text) => {
     expect(dateText(t)).toBe(text)
   })
 })

@@ -11,13 +11,13 @@ describe('record tabs and states', () => {
   })
 
   it.each([
-    [1, '待确认', 'red', true],
-    [2, '已确认', 'blue', false],
-    [3, '已取消', 'grey', false],
-    [7, '已取消', 'grey', false],
-    ['1', '已取消', 'grey', false],
-    [null, '已取消', 'grey', false],
-  ])('status %j reads %s in %s, cancellable %s', (status, text, tone, cancellable) => {
+    ['1 awaits confirmation and may be cancelled', 1, '待确认', 'red', true],
+    ['2 is confirmed', 2, '已确认', 'blue', false],
+    ['3 is cancelled', 3, '已取消', 'grey', false],
+    ['an unknown number reads cancelled', 7, '已取消', 'grey', false],
+    ['a text "1" reads cancelled', '1', '已取消', 'grey', false],
+    ['a missing status reads cancelled', null, '已取消', 'grey', false],
+  ])('status %s', (_label, status, text, tone, cancellable) => {
     expect(statusView(status)).toEqual({ text, tone, cancellable })
   })
 })

@@ -21,15 +21,15 @@ const app = (over: Partial<InvoiceApplication> = {}): InvoiceApplication => ({
 
 describe('status labels of the history and the detail', () => {
   it.each([
-    [0, 1, null, null],
-    [0, 2, null, null],
-    [1, 1, { text: '开票中', color: BLUE }, { text: '开票中', color: BLUE }],
-    [2, 1, { text: '开票成功', color: BLUE }, { text: '已开票', color: BLUE }],
-    [2, 2, { text: '未通过', color: RED }, { text: '未通过', color: RED }],
-    [3, 3, { text: '已作废', color: RED }, { text: '已作废', color: RED }],
-    [2, 0, null, null],
-    [2, 9, null, null],
-  ])('handleStatus %i with processStatus %i: list %o, detail %o', (handleStatus, processStatus, list, detail) => {
+    ['unhandled, being issued: no label', 0, 1, null, null],
+    ['unhandled, refused: no label', 0, 2, null, null],
+    ['being handled reads 开票中 in both', 1, 1, { text: '开票中', color: BLUE }, { text: '开票中', color: BLUE }],
+    ['issued reads 开票成功, 已开票 in the detail', 2, 1, { text: '开票成功', color: BLUE }, { text: '已开票', color: BLUE }],
+    ['refused reads 未通过', 2, 2, { text: '未通过', color: RED }, { text: '未通过', color: RED }],
+    ['voided reads 已作废', 3, 3, { text: '已作废', color: RED }, { text: '已作废', color: RED }],
+    ['handled without a process: no label', 2, 0, null, null],
+    ['an unknown process: no label', 2, 9, null, null],
+  ])('%s', (_label, handleStatus, processStatus, list, detail) => {
     expect(statusBadge({ handleStatus, processStatus }, 'list')).toEqual(list)
     expect(statusBadge({ handleStatus, processStatus }, 'detail')).toEqual(detail)
   })
@@ -38,13 +38,13 @@ describe('status labels of the history and the detail', () => {
 describe('what the detail offers', () => {
   it.each([
     // processStatus alone decides, also while the label says "开票中" or shows nothing
-    [2, 1, { preview: true, exchange: true, email: true, reapply: false }],
-    [1, 1, { preview: true, exchange: true, email: true, reapply: false }],
-    [2, 2, { preview: false, exchange: true, email: false, reapply: true }],
-    [0, 2, { preview: false, exchange: true, email: false, reapply: true }],
-    [2, 3, { preview: false, exchange: true, email: false, reapply: false }],
-    [0, 0, { preview: false, exchange: true, email: false, reapply: false }],
-  ])('handleStatus %i, processStatus %i → %o', (handleStatus, processStatus, actions) => {
+    ['issued, handled: preview and mail', 2, 1, { preview: true, exchange: true, email: true, reapply: false }],
+    ['issued while being handled: preview and mail', 1, 1, { preview: true, exchange: true, email: true, reapply: false }],
+    ['refused, handled: reapply', 2, 2, { preview: false, exchange: true, email: false, reapply: true }],
+    ['refused while unhandled: reapply', 0, 2, { preview: false, exchange: true, email: false, reapply: true }],
+    ['voided: exchange only', 2, 3, { preview: false, exchange: true, email: false, reapply: false }],
+    ['nothing yet: exchange only', 0, 0, { preview: false, exchange: true, email: false, reapply: false }],
+  ])('%s', (_label, handleStatus, processStatus, actions) => {
     expect(detailActions(app({ handleStatus, processStatus }))).toEqual(actions)
   })
 

@@ -1,6 +1,6 @@
 import type { InvoiceApplication } from '../../api/types/invoice'
 import { buildUrl } from '../../platform/query'
-import { applicationStatus, isEmail, type ShopKey, type StatusLabel } from './invoiceRules'
+import { applicationStatus, isEmail, ownRecordOf, type ShopKey, type StatusLabel } from './invoiceRules'
 
 // Rules of the application histories and the invoice detail.
 
@@ -40,17 +40,8 @@ export const EMPTY_APPLICATION: InvoiceApplication = {
 
 /** The record of the detail's query; null for a missing or broken hand-off. Own keys only. */
 export function readApplication(text: string | undefined): InvoiceApplication | null {
-  if (!text) return null
-  let v: unknown
-  try {
-    v = JSON.parse(text)
-  } catch {
-    return null
-  }
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return null
-  const out: Record<string, unknown> = {}
-  for (const [k, val] of Object.entries(v as object)) if (k !== '__proto__') out[k] = val
-  return { ...EMPTY_APPLICATION, ...out } as InvoiceApplication
+  const out = ownRecordOf(text)
+  return out ? ({ ...EMPTY_APPLICATION, ...out } as InvoiceApplication) : null
 }
 
 /**

@@ -69,14 +69,14 @@ describe('header type and the remembered name', () => {
 
 describe('saving from the header editor', () => {
   it.each([
-    [{ headerType: 1, name: '' }, '请输入发票抬头'],
-    [{ headerType: 1, name: '张三', taxerNumber: '' }, null],
-    [{ headerType: 2, name: '', taxerNumber: company.taxerNumber }, '请输入发票抬头和纳税人识别号'],
-    [{ headerType: 2, name: '甲公司', taxerNumber: '' }, '请输入发票抬头和纳税人识别号'],
-    [{ headerType: 2, name: '甲公司', taxerNumber: '91310115ma1k4xq88b' }, null],
-    [{ headerType: 2, name: '甲公司', taxerNumber: '123' }, null],
-    [{ headerType: 2, name: '甲公司', taxerNumber: company.taxerNumber }, null],
-  ])('%o is answered with %s', (over, refusal) => {
+    ['a person without a name is refused', { headerType: 1, name: '' }, '请输入发票抬头'],
+    ['a person needs no tax number', { headerType: 1, name: '张三', taxerNumber: '' }, null],
+    ['a company without a name is refused', { headerType: 2, name: '', taxerNumber: company.taxerNumber }, '请输入发票抬头和纳税人识别号'],
+    ['a company without a tax number is refused', { headerType: 2, name: '甲公司', taxerNumber: '' }, '请输入发票抬头和纳税人识别号'],
+    ['a lower-case tax number passes', { headerType: 2, name: '甲公司', taxerNumber: '91310115ma1k4xq88b' }, null],
+    ['a short tax number passes', { headerType: 2, name: '甲公司', taxerNumber: '123' }, null],
+    ['a whole company header passes', { headerType: 2, name: '甲公司', taxerNumber: company.taxerNumber }, null],
+  ])('%s', (_label, over, refusal) => {
     expect(editorRefusal({ ...company, ...over } as InvoiceHeader)).toBe(refusal)
   })
 

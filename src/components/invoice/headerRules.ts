@@ -1,5 +1,5 @@
 import { HEADER_TYPE, type InvoiceHeader } from '../../api/types/invoice'
-import { COMPANY_FIELDS } from './invoiceRules'
+import { COMPANY_FIELDS, ownRecordOf } from './invoiceRules'
 
 /** "picker" is the header picker's editor, "manage" the header editor of the me pages. */
 export type HeaderFieldsPlace = 'picker' | 'manage'
@@ -41,16 +41,8 @@ export interface HeaderEditor {
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
 
 function headerOf(textOfItem: string | undefined): InvoiceHeader | null {
-  if (!textOfItem) return null
-  let v: unknown
-  try {
-    v = JSON.parse(textOfItem)
-  } catch {
-    return null
-  }
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return null
-  const out: Record<string, unknown> = {}
-  for (const [k, val] of Object.entries(v as object)) if (k !== '__proto__') out[k] = val
+  const out = ownRecordOf(textOfItem)
+  if (!out) return null
   if (out.id === undefined || out.id === null || out.id === '') return null
   const h = out as InvoiceHeader
   h.headerType = Number(h.headerType) === HEADER_TYPE.personal ? HEADER_TYPE.personal : HEADER_TYPE.company

@@ -14,6 +14,7 @@ import {
   headerRowDescription,
   headerSaveBody,
   headersOfType,
+  headerTypeChoices,
   headerTypeLabel,
   invoiceTypeLabel,
   isEmail,
@@ -104,14 +105,14 @@ describe('labels of header kinds and invoice types', () => {
   })
 
   it.each([
-    [{ handleStatus: 1, processStatus: 1 }, 'list', '开票中'],
-    [{ handleStatus: 2, processStatus: 1 }, 'list', '开票成功'],
-    [{ handleStatus: 2, processStatus: 1 }, 'detail', '已开票'],
-    [{ handleStatus: 2, processStatus: 2 }, 'list', '未通过'],
-    [{ handleStatus: 2, processStatus: 3 }, 'list', '已作废'],
-    [{ handleStatus: 0, processStatus: 3 }, 'list', null],
-    [{ handleStatus: 2, processStatus: 0 }, 'list', null],
-  ] as const)('application %o in the %s reads %s', (a, place, text) => {
+    ['being issued reads 开票中', { handleStatus: 1, processStatus: 1 }, 'list', '开票中'],
+    ['issued reads 开票成功 in the list', { handleStatus: 2, processStatus: 1 }, 'list', '开票成功'],
+    ['issued reads 已开票 in the detail', { handleStatus: 2, processStatus: 1 }, 'detail', '已开票'],
+    ['refused reads 未通过', { handleStatus: 2, processStatus: 2 }, 'list', '未通过'],
+    ['voided reads 已作废', { handleStatus: 2, processStatus: 3 }, 'list', '已作废'],
+    ['unhandled reads nothing', { handleStatus: 0, processStatus: 3 }, 'list', null],
+    ['an unknown process reads nothing', { handleStatus: 2, processStatus: 0 }, 'list', null],
+  ] as const)('application %s', (_label, a, place, text) => {
     expect(applicationStatus(a, place)?.text ?? null).toBe(text)
   })
 
@@ -219,6 +220,13 @@ describe('type changes on the page', () => {
     expect(changeInvoiceType(f, 1)).toBe(f)
   })
 
+  it.each([
+    ['an electronic invoice offers both header kinds', 1, ['个人/非企业性单位', '公司']],
+    ['a special invoice offers only the company header', 2, ['公司']],
+  ])('%s', (_label, invoiceType, texts) => {
+    expect(headerTypeChoices(invoiceType).map((c) => c.text)).toEqual(texts)
+  })
+
   it('empties the fields on any change of invoice type, also back to electronic', () => {
     const next = changeInvoiceType(company({ invoiceType: 2 }), 1)
     expect(next).toMatchObject({ invoiceType: 1, headerType: 2, name: '', taxerNumber: '' })
@@ -271,13 +279,13 @@ describe('what is sent', () => {
   })
 
   it.each([
-    ['handBack', 'mall', null],
-    ['single', 'mall', { shop: 'mall', call: 'single' }],
-    ['single', 'home', { shop: 'home', call: 'single' }],
-    ['batch', 'mall', { shop: 'mall', call: 'batch' }],
-    ['batch', 'home', { shop: 'home', call: 'batch' }],
-    ['reapply', 'home', { shop: 'home', call: 'single' }],
-  ] as const)('%s at the %s makes %o', (mode, shop, call) => {
+    ['a hand-back makes no call', 'handBack', 'mall', null],
+    ['a single application at the mall', 'single', 'mall', { shop: 'mall', call: 'single' }],
+    ['a single application at the device shop', 'single', 'home', { shop: 'home', call: 'single' }],
+    ['a batch at the mall', 'batch', 'mall', { shop: 'mall', call: 'batch' }],
+    ['a batch at the device shop', 'batch', 'home', { shop: 'home', call: 'batch' }],
+    ['a reapplication goes as a single one', 'reapply', 'home', { shop: 'home', call: 'single' }],
+  ] as const)('%s', (_label, mode, shop, call) => {
     expect(submitCall(mode, shop)).toEqual(call)
   })
 
@@ -298,12 +306,12 @@ describe('saving a header in the picker', () => {
   const h = (over = {}) => ({ headerType: 2, name: '甲公司', taxerNumber: '91310000MA1FL8XQ3B', bank: '', bankNumber: '', registerAddress: '', registerPhone: '', ...over })
 
   it.each([
-    [h({ name: '' }), '请输入发票抬头'],
-    [h({ taxerNumber: '' }), '请输入纳税人识别号'],
-    [h({ taxerNumber: '91310000ma1fl8xq3b' }), '请输入正确的纳税人识别号'],
-    [h(), null],
-    [h({ headerType: 1, taxerNumber: '' , name: '张三' }), null],
-  ])('%o is refused with %s', (header, message) => {
+    ['a header without a name is refused', h({ name: '' }), '请输入发票抬头'],
+    ['a company without a tax number is refused', h({ taxerNumber: '' }), '请输入纳税人识别号'],
+    ['a lower-case tax number is refused', h({ taxerNumber: '91310000ma1fl8xq3b' }), '请输入正确的纳税人识别号'],
+    ['a whole company header passes', h(), null],
+    ['a person needs no tax number', h({ headerType: 1, taxerNumber: '' , name: '张三' }), null],
+  ])('%s', (_label, header, message) => {
     expect(headerRefusal(header)).toBe(message)
   })
 

@@ -1,3 +1,4 @@
+import { parseJsonParam } from '../../platform/query'
 import { HEADER_TYPE, INVOICE_TYPE, type InvoiceApplication, type InvoiceFields, type InvoiceForm, type InvoiceHeader, type PickedHeader } from '../../api/types/invoice'
 
 // ---- labels ----
@@ -113,21 +114,20 @@ export interface OpenedForm {
   broken: boolean
 }
 
-/** A JSON object from the query, or null; only a shallow copy of own keys ever reaches the form. */
-function recordOf(text: string | undefined): Record<string, unknown> | null {
-  if (text === undefined || text === '' ) return null
-  let v: unknown
-  try {
-    v = JSON.parse(text)
-  } catch {
-    return null
-  }
-  if (v === null) return {}
-  if (typeof v !== 'object' || Array.isArray(v)) return null
+/**
+ * A record handed over as JSON text, as a shallow copy of its own keys (never "__proto__"), so that
+ * nothing but its fields reaches a form; null for a missing, broken or non-object hand-off.
+ */
+export function ownRecordOf(text: string | undefined): Record<string, unknown> | null {
+  const v = parseJsonParam(text)
+  if (!v) return null
   const out: Record<string, unknown> = {}
-  for (const [k, val] of Object.entries(v as object)) if (k !== '__proto__') out[k] = val
+  for (const [k, val] of Object.entries(v)) if (k !== '__proto__') out[k] = val
   return out
 }
+
+// a hand-off of "null" opens the form empty
+const recordOf = (text: string | undefined) => (text !== undefined && /^[ \t\n\r]*null[ \t\n\r]*$/.test(text) ? {} : ownRecordOf(text))
 
 function asText(v: unknown): string {
   return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
@@ -199,6 +199,18 @@ export function changeHeaderType(f: InvoiceForm, headerType: number): InvoiceFor
 
 /** Whether the personal header is offered: only for an electronic ordinary invoice. */
 export const personalOffered = (invoiceType: number) => invoiceType === 1
+
+export interface Choice {
+  value: number
+  text: string
+}
+
+export const INVOICE_TYPE_CHOICES: Choice[] = [1, 2].map((value) => ({ value, text: invoiceTypeLabel(value) }))
+export const HEADER_TYPE_CHOICES: Choice[] = [1, 2].map((value) => ({ value, text: headerTypeLabel(value) }))
+
+/** The header kinds the form offers for an invoice type. */
+export const headerTypeChoices = (invoiceType: number): Choice[] =>
+  HEADER_TYPE_CHOICES.filter((c) => c.value !== HEADER_TYPE.personal || personalOffered(invoiceType))
 
 /**
  * A picked header fills the header fields and notes its id; the record's own id (an order's,

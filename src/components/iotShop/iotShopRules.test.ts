@@ -7,11 +7,11 @@ const ids = (col: ProductListItem[]) => col.map((p) => p.sku.id)
 
 describe('the column rule', () => {
   it.each([
-    [5, [1, 3, 5], [2, 4]],
-    [1, [1], []],
-    [0, [], []],
-    [4, [1, 3], [2, 4]],
-  ])('%i entries go left %j and right %j', (n, left, right) => {
+    ['5 entries alternate, the odd one left', 5, [1, 3, 5], [2, 4]],
+    ['1 entry goes left', 1, [1], []],
+    ['no entries leave both empty', 0, [], []],
+    ['4 entries split evenly', 4, [1, 3], [2, 4]],
+  ])('%s', (_label, n, left, right) => {
     const [l, r] = packageColumns(Array.from({ length: n }, (_, i) => product(i + 1)))
     expect([ids(l), ids(r)]).toEqual([left, right])
   })
@@ -58,12 +58,12 @@ describe('banner height', () => {
 
 describe('the price row', () => {
   it.each([
-    [0, false],
-    ['0.00', false],
-    [null, false],
-    [0.01, true],
-    [699, true],
-  ])('price %j shows a price row: %s', (price, shown) => {
+    ['0 shows no row', 0, false],
+    ['"0.00" shows no row', '0.00', false],
+    ['missing shows no row', null, false],
+    ['0.01 shows a row', 0.01, true],
+    ['699 shows a row', 699, true],
+  ])('price %s', (_label, price, shown) => {
     expect(showsPrice(price as number)).toBe(shown)
   })
 })

@@ -82,12 +82,12 @@ describe('after-sale application', () => {
 
 describe('after-sale detail', () => {
   it.each([
-    [{ type: 2, returnStatus: 5 }, 3, '已完成'],
-    [{ type: 2, returnStatus: 2 }, 2, '售后完成'],
-    [{ type: 4, refundOnlyStatus: 4 }, 3, '审核不通过'],
-    [{ type: 4, refundOnlyStatus: 1 }, 2, '售后完成'],
-    [{ type: 3, returnStatus: 5 }, 2, '售后完成'],
-  ])('%o stands at step %i with the last label %s', (rec, current, last) => {
+    ['a finished return stands at the end', { type: 2, returnStatus: 5 }, 3, '已完成'],
+    ['a return under way ends on 售后完成', { type: 2, returnStatus: 2 }, 2, '售后完成'],
+    ['a refused refund ends on 审核不通过', { type: 4, refundOnlyStatus: 4 }, 3, '审核不通过'],
+    ['a refund under way ends on 售后完成', { type: 4, refundOnlyStatus: 1 }, 2, '售后完成'],
+    ['an unknown type ends on 售后完成', { type: 3, returnStatus: 5 }, 2, '售后完成'],
+  ])('%s', (_label, rec, current, last) => {
     const bar = stepBar(rec)
     expect(bar.current).toBe(current)
     expect(bar.labels[2]).toBe(last)
@@ -100,21 +100,21 @@ describe('after-sale detail', () => {
   })
 
   it.each([
-    [{ curStatus: 7, remark: '12.50,微信零钱' }, '退款成功,12.50元已退回至微信零钱'],
-    [{ curStatus: 3, remark: 'SF123' }, '退货物流单号提交成功，物流单号：SF123'],
-    [{ curStatus: 1, remark: '' }, '您的售后申请已提交'],
-  ])('flow step %o reads %s', (f, text) => expect(flowText(f)).toBe(text))
+    ['a refund names its amount and account', { curStatus: 7, remark: '12.50,微信零钱' }, '退款成功,12.50元已退回至微信零钱'],
+    ['a return parcel names its number', { curStatus: 3, remark: 'SF123' }, '退货物流单号提交成功，物流单号：SF123'],
+    ['a new application', { curStatus: 1, remark: '' }, '您的售后申请已提交'],
+  ])('flow step: %s', (_label, f, text) => expect(flowText(f)).toBe(text))
 
   it('an empty flow gives an empty step line', () => expect(flowText(undefined)).toBe(''))
 
   it.each([
-    [{ type: 2, auditStatus: 1, returnStatus: 2, refundOnlyStatus: 0 }, true, true, false],
-    [{ type: 3, auditStatus: 1, returnStatus: 3, refundOnlyStatus: 0 }, true, false, false],
-    [{ type: 4, auditStatus: 1, returnStatus: 0, refundOnlyStatus: 2 }, false, false, false],
-    [{ type: 2, auditStatus: 0, returnStatus: 1, refundOnlyStatus: 0 }, false, false, true],
-    [{ type: 2, auditStatus: 0, returnStatus: 6, refundOnlyStatus: 0 }, false, false, false],
-    [{ type: 4, auditStatus: 0, returnStatus: 0, refundOnlyStatus: 5 }, false, false, false],
-  ])('%o: address %s, number %s, cancel %s', (rec, address, number, cancel) => {
+    ['an approved return shows the address and asks the number', { type: 2, auditStatus: 1, returnStatus: 2, refundOnlyStatus: 0 }, true, true, false],
+    ['a sent return shows the address only', { type: 3, auditStatus: 1, returnStatus: 3, refundOnlyStatus: 0 }, true, false, false],
+    ['an approved refund shows nothing', { type: 4, auditStatus: 1, returnStatus: 0, refundOnlyStatus: 2 }, false, false, false],
+    ['an unchecked return may be cancelled', { type: 2, auditStatus: 0, returnStatus: 1, refundOnlyStatus: 0 }, false, false, true],
+    ['a closed return shows nothing', { type: 2, auditStatus: 0, returnStatus: 6, refundOnlyStatus: 0 }, false, false, false],
+    ['a closed refund shows nothing', { type: 4, auditStatus: 0, returnStatus: 0, refundOnlyStatus: 5 }, false, false, false],
+  ])('%s', (_label, rec, address, number, cancel) => {
     expect(showsReturnAddress(rec)).toBe(address)
     expect(canFillNumber(rec)).toBe(number)
     expect(canCancel(rec)).toBe(cancel)
@@ -138,12 +138,12 @@ describe('return parcel form', () => {
   })
 
   it.each([
-    [{ expressNo: '' }, '请输入快递单号'],
-    [{ expressName: '' }, '请选择快递公司'],
-    [{ expressId: '' }, '请选择快递公司'],
-    [{ expressPhone: '' }, '请输入联系电话'],
-    [{ expressPhone: '12812345678' }, '联系电话格式不正确'],
-    [{ expressPhone: '1381234567' }, '联系电话格式不正确'],
-    [{ expressPhone: '13812345678' }, null],
-  ])('%o → %s', (change, toast) => expect(checkReturnDelivery({ ...valid, ...change })).toBe(toast))
+    ['a missing number', { expressNo: '' }, '请输入快递单号'],
+    ['a missing courier name', { expressName: '' }, '请选择快递公司'],
+    ['a missing courier id', { expressId: '' }, '请选择快递公司'],
+    ['a missing phone', { expressPhone: '' }, '请输入联系电话'],
+    ['a phone on an unused prefix', { expressPhone: '12812345678' }, '联系电话格式不正确'],
+    ['a short phone', { expressPhone: '1381234567' }, '联系电话格式不正确'],
+    ['a whole form passes', { expressPhone: '13812345678' }, null],
+  ])('%s', (_label, change, toast) => expect(checkReturnDelivery({ ...valid, ...change })).toBe(toast))
 })

@@ -17,10 +17,10 @@ describe('regrouping', () => {
   })
 
   it.each([
-    [groups(line(1, 1, 0)), [[1]]],
-    [[{ items: [] }], []],
-    [[], []],
-  ])('regroups %j as %j', (g, ids) => expect(regroupCart(g).map((x) => x.items.map((l) => l.id))).toEqual(ids))
+    ["one shop's lines", groups(line(1, 1, 0)), [[1]]],
+    ['a shop without lines away', [{ items: [] }], []],
+    ['nothing as nothing', [], []],
+  ])('regroups %s', (_label, g, ids) => expect(regroupCart(g).map((x) => x.items.map((l) => l.id))).toEqual(ids))
 })
 
 describe('the status of an invalid line', () => {
@@ -43,10 +43,10 @@ describe('selection', () => {
   })
 
   it.each([
-    [line(1), false, true],
-    [line(3, 1, 0), false, false],
-    [line(3, 1, 0), true, true],
-  ])('line %j in edit mode %s can be ticked: %s', (l, edit, ok) => expect(canTick(l, edit)).toBe(ok))
+    ['a line in stock can be ticked', line(1), false, true],
+    ['a line out of stock cannot', line(3, 1, 0), false, false],
+    ['a line out of stock can be ticked for deletion', line(3, 1, 0), true, true],
+  ])('%s', (_label, l, edit, ok) => expect(canTick(l, edit)).toBe(ok))
 })
 
 describe('quantity differences sent to the cart', () => {

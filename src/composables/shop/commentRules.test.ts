@@ -7,10 +7,10 @@ describe('comment tabs', () => {
   })
 
   it.each([
-    [{ total: 8, good: 8, medium: 0, bad: 0, append: 0, hasImage: 0 }, ['全部(8+)', '好评(8+)', '中评', '差评', '追评', '带图']],
-    [{ total: 3, good: 1, medium: 1, bad: 1, append: 2, hasImage: 1 }, ['全部(3+)', '好评(1+)', '中评(1+)', '差评(1+)', '追评(2+)', '带图(1+)']],
-    [null, ['全部', '好评', '中评', '差评', '追评', '带图']],
-  ])('statistic %j labels the tabs %j', (stat, labels) => {
+    ['counts mark the tabs that have some', { total: 8, good: 8, medium: 0, bad: 0, append: 0, hasImage: 0 }, ['全部(8+)', '好评(8+)', '中评', '差评', '追评', '带图']],
+    ['every tab with a count is marked', { total: 3, good: 1, medium: 1, bad: 1, append: 2, hasImage: 1 }, ['全部(3+)', '好评(1+)', '中评(1+)', '差评(1+)', '追评(2+)', '带图(1+)']],
+    ['no statistic leaves the bare names', null, ['全部', '好评', '中评', '差评', '追评', '带图']],
+  ])('%s', (_label, stat, labels) => {
     const counts = nextTabCounts(COMMENT_TABS.map(() => undefined), stat)
     expect(COMMENT_TABS.map((t, i) => tabLabel(t.name, counts[i]))).toEqual(labels)
   })

@@ -123,20 +123,20 @@ describe('after-sale rules', () => {
   })
 
   it.each([
-    [{ curStatus: 7, remark: '12.50,微信' }, '退款成功,12.50元已退回至微信'],
-    [{ curStatus: 7, remark: '' }, '退款成功'],
-    [{ curStatus: 3, remark: 'SF123' }, '退货物流单号提交成功，物流单号：SF123'],
-    [{ curStatus: 5, remark: '' }, '商家已确认可退商品和金额 '],
-    [{ curStatus: 42, remark: 'x' }, 'x'],
-  ])('a money-record step %j reads "%s"', (f, text) => expect(flowStepText(f)).toBe(text))
+    ['a refund names its amount and account', { curStatus: 7, remark: '12.50,微信' }, '退款成功,12.50元已退回至微信'],
+    ['a refund without a remark', { curStatus: 7, remark: '' }, '退款成功'],
+    ['a return parcel names its number', { curStatus: 3, remark: 'SF123' }, '退货物流单号提交成功，物流单号：SF123'],
+    ["the merchant's check", { curStatus: 5, remark: '' }, '商家已确认可退商品和金额 '],
+    ['an unknown step reads its remark', { curStatus: 42, remark: 'x' }, 'x'],
+  ])('a money-record step: %s', (_label, f, text) => expect(flowStepText(f)).toBe(text))
 })
 
 describe('unpaid page', () => {
   it.each([
-    [1, ['取消订单', '确认支付']],
-    [4, ['删除订单', '再次购买']],
-    [2, []],
-  ])('status %i shows %j', (s, b) => expect(payPageButtons(s)).toEqual(b))
+    ['unpaid shows cancel and pay', 1, ['取消订单', '确认支付']],
+    ['cancelled shows delete and buy again', 4, ['删除订单', '再次购买']],
+    ['paid shows nothing', 2, []],
+  ])('%s', (_label, s, b) => expect(payPageButtons(s)).toEqual(b))
 
   it('buys again every line with its bought count and unit prices', () => {
     const goods = buyAgainGoods(order({ items: [line({ buyCount: 5 }), line({ skuId: 702, skuName: '保暖护膝 M', payUnitPrice: 10, orgUnitPrice: 12 })] }) as Order)
@@ -150,7 +150,7 @@ describe('unpaid page', () => {
     expect(listPriceFen(order({ items: [line({ orgUnitPrice: 19.9, buyCount: 3 }), line({ orgUnitPrice: 0.1, buyCount: 2 })] }) as Order)).toBe(5990)
   })
 
-  it.each([null, 'x', [], { id: 1 }, { items: [] }])('reads %j from a hand-off as no order', (v) => expect(asOrder(v)).toBeNull())
+  it.each([['null', null], ['a text', 'x'], ['nothing', undefined], ['a record without lines', { id: 1 }], ['a record without an id', { items: [] }]])('reads %s from a hand-off as no order', (_label, v) => expect(asOrder(v)).toBeNull())
 })
 
 describe('parcel trail', () => {
@@ -161,7 +161,7 @@ describe('parcel trail', () => {
     ])
   })
 
-  it.each([null, {}, { data: 'x' }, { data: null }])('reads %j as no events', (r) => expect(trailEntries(r)).toEqual([]))
+  it.each([['no answer', null], ['an empty record', {}], ['a text list', { data: 'x' }], ['a null list', { data: null }]])('reads %s as no events', (_label, r) => expect(trailEntries(r)).toEqual([]))
 
   it.each([
     ['https://kuaidi.example/map?no=1&x=2', 'https://kuaidi.example/map?no=1&x=2'],

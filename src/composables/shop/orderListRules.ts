@@ -1,10 +1,16 @@
 import type { Address, Aftersale, AftersaleFlow, Order, OrderGoodsItem, OrderItem, Sku, TrailEntry } from '../../api/types/mall'
 import { returnDetailStepDic } from '../../api/types/mall'
+import type { ApiReply, PageResult } from '../../api/types/common'
 import { lineFen, sumFen } from './money'
 import type { OrderRoutes } from './orderShop'
 
 /** The record a list card holds: an order, or an after-sale request on the 售后 tab. */
 export type OrderRecord = Partial<Order & Aftersale>
+
+/** The 售后 tab's page as cards: an after-sale record's lines carry the fields the cards read of an order's. */
+export function aftersaleCards(reply: ApiReply<PageResult<Aftersale>>): ApiReply<PageResult<OrderRecord>> {
+  return reply as ApiReply<PageResult<OrderRecord>>
+}
 
 export const ORDER_TABS = ['全部', '待付款', '待发货', '待收货', '待评价', '售后'] as const
 export const AFTERSALE_TAB = 5

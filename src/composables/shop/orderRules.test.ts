@@ -10,9 +10,9 @@ describe('order dictionaries', () => {
   })
 
   it.each([
-    [{ status: 2, aftersaleStatus: 1 }, '待发货 ,售后中'],
-    [{ status: 4, aftersaleStatus: 0 }, '已取消 '],
-  ])('state of %j reads "%s"', (o, text) => expect(orderStateText(o)).toBe(text))
+    ['awaiting shipment under after-sale', { status: 2, aftersaleStatus: 1 }, '待发货 ,售后中'],
+    ['cancelled', { status: 4, aftersaleStatus: 0 }, '已取消 '],
+  ])('state: %s', (_label, o, text) => expect(orderStateText(o)).toBe(text))
 
   it.each([
     [2, '退货'],
@@ -34,15 +34,15 @@ describe('order dictionaries', () => {
   })
 
   it.each([
-    [{ returnStatus: 4 }, '退款失败'],
-    [{ returnStatus: 5, refundOnlyStatus: 4 }, '退款成功'],
-    [{ refundOnlyStatus: 5 }, '用户取消'],
-    [{ returnStatus: 1 }, '退款处理中'],
-  ])('after-sale result of %j is %s', (a, text) => expect(getAfterSaleDesc(a)).toBe(text))
+    ['a failed refund', { returnStatus: 4 }, '退款失败'],
+    ['a finished refund', { returnStatus: 5, refundOnlyStatus: 4 }, '退款成功'],
+    ['a refund the user cancelled', { refundOnlyStatus: 5 }, '用户取消'],
+    ['a refund under way', { returnStatus: 1 }, '退款处理中'],
+  ])('after-sale result: %s', (_label, a, text) => expect(getAfterSaleDesc(a)).toBe(text))
 })
 
 describe('order confirmation draft', () => {
-  it.each([[null], [[]], ['x'], [[{ sku: {}, buyNumber: 1 }]], [[{ sku: { id: 1 }, buyNumber: 0 }]]])('refuses the hand-off %j', (v) => {
+  it.each([['null', null], ['an empty list', []], ['a text', 'x'], ['a line without a product id', [{ sku: {}, buyNumber: 1 }]], ['a line of no goods', [{ sku: { id: 1 }, buyNumber: 0 }]]])('refuses the hand-off: %s', (_label, v) => {
     expect(validGoods(v)).toBeNull()
   })
 

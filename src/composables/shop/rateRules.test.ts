@@ -20,9 +20,9 @@ describe('rating a whole order', () => {
   })
 
   it.each([
-    [[draft(1, 1), draft(2, 0)], '提交'],
-    [[draft(1, 1), draft(2, 1)], '评论一条即可提交'],
-  ])('button text for %o', (drafts, text) => expect(submitLabel(drafts)).toBe(text))
+    ['one rated line submits', [draft(1, 1), draft(2, 0)], '提交'],
+    ['all rated lines ask for one', [draft(1, 1), draft(2, 1)], '评论一条即可提交'],
+  ])('button text: %s', (_label, drafts, text) => expect(submitLabel(drafts)).toBe(text))
 
   it('shows the first editor at once and the others once commentable and starred', () => {
     expect(showsEditor(draft(1, 0), 0)).toBe(true)

@@ -31,11 +31,11 @@ describe('picker button', () => {
 
 describe('detail page', () => {
   it.each([
-    [null, { kind: 'disabled', text: '商品信息未加载' }],
-    [{ stock: 5, status: 1 }, { kind: 'buy' }],
-    [{ stock: 0, status: 1 }, { kind: 'disabled', text: '商品缺货' }],
-    [{ stock: 5, status: 2 }, { kind: 'disabled', text: '商品已下架' }],
-  ])('%j gives %j', (s, bar) => expect(detailBar(s as Sku | null)).toEqual(bar))
+    ['no product is not loaded', null, { kind: 'disabled', text: '商品信息未加载' }],
+    ['a product in stock can be bought', { stock: 5, status: 1 }, { kind: 'buy' }],
+    ['a product out of stock is sold out', { stock: 0, status: 1 }, { kind: 'disabled', text: '商品缺货' }],
+    ['a product off the shelf is withdrawn', { stock: 5, status: 2 }, { kind: 'disabled', text: '商品已下架' }],
+  ])('%s', (_label, s, bar) => expect(detailBar(s as Sku | null)).toEqual(bar))
 
   it('shows the SKU of the query, compared as text, else the first', () => {
     const list = [sku(11, ''), sku(12, '')]

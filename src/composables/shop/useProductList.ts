@@ -7,7 +7,7 @@ import { useShop } from './shopContext'
 import { assignToColumns, withCartCounts } from './stockRules'
 
 export interface ProductListOptions {
-  fetch: (page: number, size: number) => Promise<ApiReply<PageResult<ProductListItem>> | PageResult<ProductListItem>>
+  fetch: (page: number, size: number) => Promise<ApiReply<PageResult<ProductListItem>>>
   size?: number
   /** 0 for a plain list */
   columns?: number

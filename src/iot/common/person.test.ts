@@ -13,19 +13,19 @@ describe('current person', () => {
   })
 
   it.each([
-    ['101', '101'],
-    [7, 7],
-    ['7', ME_OPTION_ID],
-    ['999', ME_OPTION_ID],
-    ['', ME_OPTION_ID],
-  ])('a stored %o resolves to %o (strict comparison)', (stored, id) => expect(resolvePerson(list, stored)).toBe(id))
+    ['a stored text id resolves to itself', '101', '101'],
+    ['a stored number id resolves to itself', 7, 7],
+    ['a text that only equals a number id resolves to me', '7', ME_OPTION_ID],
+    ['an unknown id resolves to me', '999', ME_OPTION_ID],
+    ['an empty id resolves to me', '', ME_OPTION_ID],
+  ])('%s (strict comparison)', (_label, stored, id) => expect(resolvePerson(list, stored)).toBe(id))
 
   it.each([
-    [ME_OPTION_ID, '我的智慧小屋'],
-    ['101', '王秀兰的智慧小屋'],
-    ['gone', '智慧小屋'],
-    ['', '智慧小屋'],
-  ])('the title for %o is %s', (id, title) => expect(personTitle(list, id, '智慧小屋')).toBe(title))
+    ['of me', ME_OPTION_ID, '我的智慧小屋'],
+    ['of an elder names the elder', '101', '王秀兰的智慧小屋'],
+    ['of a person no longer listed is the plain one', 'gone', '智慧小屋'],
+    ['without an id is the plain one', '', '智慧小屋'],
+  ])('the title %s', (_label, id, title) => expect(personTitle(list, id, '智慧小屋')).toBe(title))
 
   it('sends the messaging id for the user and the registry id for an elder', () => {
     expect(wireIdOf(ME_OPTION_ID, { userId: 'kl_user_1', userSig: 'x' })).toBe('kl_user_1')
@@ -42,11 +42,11 @@ describe('device home tab choice', () => {
   beforeEach(() => clearStorageSync())
 
   it.each([
-    [{ isToShop: true, isToHealth: true, hasChanged: true }, 1, 0, 'isToShop'],
-    [{ isToShop: '', isToHealth: true, hasChanged: true }, 0, 1, 'isToHealth'],
-    [{ isToShop: '', isToHealth: '', hasChanged: true }, 0, 2, null],
-    [{ isToShop: '', isToHealth: '', hasChanged: '' }, 1, 1, null],
-  ])('flags %o from tab %i give tab %i consuming %s', (flags, current, tab, consume) => {
+    ['the shop flag wins over the health flag', { isToShop: true, isToHealth: true, hasChanged: true }, 1, 0, 'isToShop'],
+    ['the health flag opens the health tab', { isToShop: '', isToHealth: true, hasChanged: true }, 0, 1, 'isToHealth'],
+    ['a bare change opens the third tab', { isToShop: '', isToHealth: '', hasChanged: true }, 0, 2, null],
+    ['no flags keep the current tab', { isToShop: '', isToHealth: '', hasChanged: '' }, 1, 1, null],
+  ])('%s', (_label, flags, current, tab, consume) => {
     expect(chooseHomeTab(flags, current as 0 | 1 | 2)).toEqual({ tab, consume })
   })
 

@@ -128,15 +128,15 @@ describe('device command', () => {
 
 describe('command modals', () => {
   it.each([
-    ['relocation', { kind: 'done', result: null }, { title: '成功', content: '定位成功' }],
-    ['relocation', { kind: 'timeout', status: 2 }, { title: '超时', content: '定位失败' }],
-    ['measure', { kind: 'timeout', status: 2 }, { title: '超时', content: '请求超时' }],
-    ['configRow', { kind: 'done', result: null }, { title: '成功', content: '设置成功' }],
-    ['configSave', { kind: 'timeout', status: 2 }, { title: '超时', content: '执行超时，请检查设备是否在线' }],
-    ['relocation', { kind: 'nbcmd', message: '已送达' }, { title: '成功', content: '已送达' }],
-    ['relocation', { kind: 'failed' }, null],
-    ['relocation', { kind: 'cancelled' }, null],
-  ] as const)('%s %o shows %o', (user, outcome, modal) => {
+    ['a done relocation shows 定位成功', 'relocation', { kind: 'done', result: null }, { title: '成功', content: '定位成功' }],
+    ['a timed-out relocation shows 定位失败', 'relocation', { kind: 'timeout', status: 2 }, { title: '超时', content: '定位失败' }],
+    ['a timed-out measurement shows 请求超时', 'measure', { kind: 'timeout', status: 2 }, { title: '超时', content: '请求超时' }],
+    ['a done config row shows 设置成功', 'configRow', { kind: 'done', result: null }, { title: '成功', content: '设置成功' }],
+    ['a timed-out config save asks to check the device', 'configSave', { kind: 'timeout', status: 2 }, { title: '超时', content: '执行超时，请检查设备是否在线' }],
+    ['a relocation handed to the network shows its message', 'relocation', { kind: 'nbcmd', message: '已送达' }, { title: '成功', content: '已送达' }],
+    ['a failed relocation shows nothing', 'relocation', { kind: 'failed' }, null],
+    ['a cancelled relocation shows nothing', 'relocation', { kind: 'cancelled' }, null],
+  ] as const)('%s', (_label, user, outcome, modal) => {
     expect(outcomeModal(user, outcome)).toEqual(modal)
   })
 })

@@ -4,11 +4,11 @@ import { displayName, shortcutsWith, shortcutTarget } from './wodeRules'
 
 describe('mall mine tab', () => {
   it.each([
-    [{ nickname: '小王', phone: '138', id: 1 }, '小王'],
-    [{ nickname: '', phone: '13800000001', id: 1 }, '13800000001'],
-    [{ nickname: '', phone: '', id: 7 }, '7'],
-    [{ nickname: '', phone: '', id: '' }, '匿名用户'],
-  ])('names %o as %s', (u, name) => expect(displayName(u)).toBe(name))
+    ['by the nickname first', { nickname: '小王', phone: '138', id: 1 }, '小王'],
+    ['by the phone without a nickname', { nickname: '', phone: '13800000001', id: 1 }, '13800000001'],
+    ['by the id without a phone', { nickname: '', phone: '', id: 7 }, '7'],
+    ['匿名用户 without any', { nickname: '', phone: '', id: '' }, '匿名用户'],
+  ])('names %s', (_label, u, name) => expect(displayName(u)).toBe(name))
 
   it('badges only the shortcuts with a count, capped at 99', () => {
     const s = shortcutsWith({ unpaid: 2, unshipped: 0, unreceived: 1, uncomment: 0, duringAftersale: 120 })

@@ -88,14 +88,14 @@ export function useOrderCards(opts: OrderCardsOptions, onReload: () => void) {
         return
       case '确认收货':
         current.value = copy(r)
-        if (await confirmAction({ title: '提示', content: '确认收货?' }, () => shop.api.ReceiveOrderApi({ orderId: r.id }))) {
+        if (await confirmAction({ title: '提示', content: '确认收货?' }, () => shop.api.ReceiveOrderApi({ orderId: r.id! }))) {
           $alert.toast('已签收')
           onReload()
         }
         return
       case '删除订单':
         current.value = copy(r)
-        if (await confirmAction({ title: '提示', content: '确认删除订单?' }, () => shop.api.DeleteOrderApi({ orderId: r.id }))) {
+        if (await confirmAction({ title: '提示', content: '确认删除订单?' }, () => shop.api.DeleteOrderApi({ orderId: r.id! }))) {
           $alert.toast('删除成功')
           onReload()
         }
@@ -123,7 +123,7 @@ export function useOrderCards(opts: OrderCardsOptions, onReload: () => void) {
         return
       case '删除记录':
         current.value = copy(r)
-        if (await confirmAction({ content: '确认删除记录？' }, () => shop.api.DeleteAftersaleApi({ aftersaleId: r.id }))) {
+        if (await confirmAction({ content: '确认删除记录？' }, () => shop.api.DeleteAftersaleApi({ aftersaleId: r.id! }))) {
           $alert.success('删除成功')
           onReload()
         }
@@ -133,10 +133,10 @@ export function useOrderCards(opts: OrderCardsOptions, onReload: () => void) {
         // the steps of the record shown before never stand under this one
         steps.value = []
         flowOpen.value = true
-        const id = r.id
+        const id = r.id!
         try {
           const reply = await shop.api.GetAftersaleFlowApi({ id })
-          if (current.value?.id === id) steps.value = Array.isArray(reply.data) ? (reply.data as AftersaleFlow[]) : []
+          if (current.value?.id === id) steps.value = Array.isArray(reply.data) ? reply.data : []
         } catch {
           /* the client has shown why */
         }
@@ -174,7 +174,7 @@ export function useOrderCards(opts: OrderCardsOptions, onReload: () => void) {
     if (!o || cancelling.value) return
     cancelling.value = true
     try {
-      const body = orders.cartTick ? { id: o.id, cancelReason: payload.cancelReason, toCart: !!payload.toCart } : { id: o.id, cancelReason: payload.cancelReason }
+      const body = orders.cartTick ? { id: o.id!, cancelReason: payload.cancelReason, toCart: !!payload.toCart } : { id: o.id!, cancelReason: payload.cancelReason }
       await shop.api.CancleOrderApi(body)
       $alert.toast('取消成功')
       cancelOpen.value = false

@@ -31,7 +31,7 @@ describe('reading the platform description', () => {
     expect(page.more).toHaveLength(1)
   })
 
-  it.each([null, undefined, 'nbcmd', { main: null }])('an answer %j gives an empty page', (data) => {
+  it.each([['of null', null], ['missing', undefined], ['of nbcmd', 'nbcmd'], ['without groups', { main: null }]])('an answer %s gives an empty page', (_label, data) => {
     expect(readConfigPage(data)).toEqual({ main: [], more: [] })
   })
 })
@@ -42,10 +42,10 @@ describe('the stored further items', () => {
   })
 
   it.each([
-    ['', []],
-    ['{bad', []],
-    ['{"a":1}', []],
-  ])('a stored %j reads as nothing', (stored, want) => {
+    ['empty text', '', []],
+    ['broken JSON', '{bad', []],
+    ['record that is no list', '{"a":1}', []],
+  ])('a stored %s reads as nothing', (_label, stored, want) => {
     expect(readStoredMore(stored)).toEqual(want)
   })
 

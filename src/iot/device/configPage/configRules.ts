@@ -1,29 +1,8 @@
-import type { DeviceTriple } from '@/api/types/iot'
+import type { ConfigItem, ConfigPageData, ConfigValueHandoff, DeviceTriple } from '@/api/types/iot'
 
 // Server-driven configuration: the platform describes the rows, the app only draws them.
 
-export interface ConfigItem {
-  label: string
-  icon?: string
-  prop_id: string
-  prop_type: number
-  has_cmd?: unknown
-  has_value?: unknown
-}
-
-export interface ConfigPageData {
-  main: { elements: ConfigItem[] }[]
-  more: ConfigItem[]
-}
-
-/** The value page's hand-off and the body of the value request. */
-export interface ConfigValueHandoff extends Required<DeviceTriple> {
-  prop_id: string
-  prop_type: number
-  has_cmd: unknown
-  has_value: unknown
-  label: string
-}
+export type { ConfigItem, ConfigPageData, ConfigValueHandoff } from '@/api/types/iot'
 
 /** The platform sends its flags as booleans or as the texts "true"/"false". */
 export function flagOn(v: unknown): boolean {

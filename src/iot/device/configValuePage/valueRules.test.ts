@@ -5,11 +5,11 @@ const radio = (label: string, check = false): ValueItem => ({ type: 'radio', lab
 
 describe('editing values', () => {
   it.each([
-    ['1', '0'],
-    ['0', '1'],
-    ['', '1'],
-    [undefined, '1'],
-  ])('a switch holding %j becomes %j', (from, to) => {
+    ['"1" turns off', '1', '0'],
+    ['"0" turns on', '0', '1'],
+    ['nothing turns on', '', '1'],
+    ['no value turns on', undefined, '1'],
+  ])('a switch holding %s', (_label, from, to) => {
     const s: ValueItem = { type: 'switch', value: from }
     flipSwitch(s)
     expect(s.value).toBe(to)
@@ -46,22 +46,22 @@ describe('editing values', () => {
 
 describe('the page', () => {
   it.each([
-    [true, true],
-    ['true', true],
-    [false, false],
-    ['1', false],
-    [undefined, false],
-  ])('with has_cmd %j may edit: %s', (flag, want) => {
+    ['true may edit', true, true],
+    ['"true" may edit', 'true', true],
+    ['false may not', false, false],
+    ['"1" may not', '1', false],
+    ['missing may not', undefined, false],
+  ])('has_cmd %s', (_label, flag, want) => {
     expect(canEdit(flag)).toBe(want)
   })
 
   it.each([
-    ['phone', 'number'],
-    ['number', 'number'],
-    ['scanable', 'scanable'],
-    ['date', 'text'],
-    [undefined, 'text'],
-  ])('draws type %j as %s', (type, kind) => {
+    ['a phone as a number', 'phone', 'number'],
+    ['a number as a number', 'number', 'number'],
+    ['a scan field as a scan field', 'scanable', 'scanable'],
+    ['a date as text', 'date', 'text'],
+    ['a field without a type as text', undefined, 'text'],
+  ])('draws %s', (_label, type, kind) => {
     expect(fieldKind(type)).toBe(kind)
   })
 

@@ -1,22 +1,7 @@
 // The values of one configuration item, edited in place and sent back as the platform gave them.
 
-export interface ValueItem {
-  type?: string
-  label?: string
-  value?: unknown
-  check?: unknown
-  [k: string]: unknown
-}
-
-export interface ValueGroup {
-  items?: unknown
-  [k: string]: unknown
-}
-
-export interface ValueRecord {
-  groups?: unknown
-  [k: string]: unknown
-}
+import type { ValueGroup, ValueItem, ValueRecord } from '@/api/types/iot'
+export type { ValueGroup, ValueItem, ValueRecord } from '@/api/types/iot'
 
 export type FieldKind = 'checkbox' | 'radio' | 'switch' | 'scanable' | 'number' | 'text'
 

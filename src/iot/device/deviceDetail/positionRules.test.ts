@@ -38,11 +38,11 @@ describe('device detail status', () => {
 describe('device position', () => {
   const s = (lon: string, lat: string) => [{ prop_id: 'gcj02_lon', prop_value: lon }, { prop_id: 'gcj02_lat', prop_value: lat }] as DeviceSensor[]
   it.each([
-    [s('121.47', '31.23'), { lng: 121.47, lat: 31.23 }],
-    [s('0', '31.23'), null],
-    [s('', ''), null],
-    [[] as DeviceSensor[], null],
-  ])('sensors %o give %o', (sensors, p) => expect(sensorPositionGcj(sensors)).toEqual(p))
+    ['a full position reads as a point', s('121.47', '31.23'), { lng: 121.47, lat: 31.23 }],
+    ['a zero longitude reads as nothing', s('0', '31.23'), null],
+    ['empty values read as nothing', s('', ''), null],
+    ['no sensors read as nothing', [] as DeviceSensor[], null],
+  ])('%s', (_label, sensors, p) => expect(sensorPositionGcj(sensors)).toEqual(p))
 
   it('takes the newest fix, whatever the order of the answer', () => {
     const fixes = [

@@ -27,10 +27,10 @@ describe('the history span', () => {
   })
 
   it.each([
-    [['2025-03-01'], { start: '2025-03-01', end: '2025-03-01' }],
-    [['2025-03-01', '2025-03-02', '2025-03-05'], { start: '2025-03-01', end: '2025-03-05' }],
-    [[], null],
-  ])('a pick of %j gives %j', (dates, span) => {
+    ['one day spans that day', ['2025-03-01'], { start: '2025-03-01', end: '2025-03-01' }],
+    ['several days span the first to the last', ['2025-03-01', '2025-03-02', '2025-03-05'], { start: '2025-03-01', end: '2025-03-05' }],
+    ['no days gives no span', [], null],
+  ])('a pick of %s', (_label, dates, span) => {
     expect(spanOfPick(dates)).toEqual(span)
   })
 

@@ -141,10 +141,10 @@ describe('range charts', () => {
   })
 
   it.each([
-    ['2025-06-01', 5, ['6/1', '6/8', '6/15', '6/22', '6/29']],
-    ['2025-02-01', 4, ['2/1', '2/8', '2/15', '2/22']],
-    ['2024-12-01', 4, ['12/1', '12/8', '12/15', '12/22']],
-  ])('month %s with %i entries is labelled %o', (date, n, labels) => {
+    ['June has five weekly labels', '2025-06-01', 5, ['6/1', '6/8', '6/15', '6/22', '6/29']],
+    ['February has four', '2025-02-01', 4, ['2/1', '2/8', '2/15', '2/22']],
+    ['December has four', '2024-12-01', 4, ['12/1', '12/8', '12/15', '12/22']],
+  ])('%s', (_label, date, n, labels) => {
     expect(monthLabels(date, n)).toEqual(labels)
   })
 

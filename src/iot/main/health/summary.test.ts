@@ -66,13 +66,13 @@ describe('period summaries', () => {
 describe('abnormal counts', () => {
   const codes = (...c: (string | undefined)[]) => c.map((warningCode) => ({ warningCode }))
   it.each([
-    ['heart_rate', codes('highA', 'highB', 'lowC', 'tooLowD', 'HighE'), [2, 1, 5]],
-    ['blood_oxygen', codes('tooLowX', 'lowY', 'highZ'), [1, 1, 3]],
-    ['blood_pressure', codes('BloodPressureHigh_BloodPressureLow'), [1, 1, 1]],
-    ['respiration', codes('tooLowX', undefined), [0, 0, 2]],
-    ['temp', codes('highT', 'lowT'), [1, 1, 2]],
-    ['blood_sugar', [], [0, 0, 0]],
-  ] as [MeasureId, { warningCode?: string }[], number[]][])('%s counts %o', (id, list, counts) => {
+    ['heart rate counts high and low warnings', 'heart_rate', codes('highA', 'highB', 'lowC', 'tooLowD', 'HighE'), [2, 1, 5]],
+    ['blood oxygen counts too low as low', 'blood_oxygen', codes('tooLowX', 'lowY', 'highZ'), [1, 1, 3]],
+    ['blood pressure counts a combined code once each way', 'blood_pressure', codes('BloodPressureHigh_BloodPressureLow'), [1, 1, 1]],
+    ['respiration skips a warning without a code', 'respiration', codes('tooLowX', undefined), [0, 0, 2]],
+    ['temperature counts both ways', 'temp', codes('highT', 'lowT'), [1, 1, 2]],
+    ['no warnings count nothing', 'blood_sugar', [], [0, 0, 0]],
+  ] as [string, MeasureId, { warningCode?: string }[], number[]][])('%s', (_label, id, list, counts) => {
     const c = countWarnings(MEASURES[id], list)
     expect([c.row1, c.row2, c.all]).toEqual(counts)
   })

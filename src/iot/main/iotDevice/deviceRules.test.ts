@@ -23,10 +23,10 @@ describe('device card', () => {
   })
 
   it.each([
-    [{ deviceName: '手表', modelName: 'K1' }, '手表'],
-    [{ deviceName: '', modelName: 'K1' }, 'K1'],
-    [{ deviceName: '', modelName: '' }, '未命名'],
-  ])('%o is named %s', (d, name) => expect(cardName(watch(d))).toBe(name))
+    ['a named device by its name', { deviceName: '手表', modelName: 'K1' }, '手表'],
+    ['an unnamed device by its model', { deviceName: '', modelName: 'K1' }, 'K1'],
+    ['a device without either is unnamed', { deviceName: '', modelName: '' }, '未命名'],
+  ])('%s', (_label, d, name) => expect(cardName(watch(d))).toBe(name))
 })
 
 describe('device list', () => {
@@ -52,9 +52,9 @@ describe('device list', () => {
 
 describe('scan to bind', () => {
   it.each([
-    [{ result: 'KL8600009', scanType: 'QR_CODE' }, true],
-    [{ result: 'KL8600009', scanType: 'MANUAL' }, true],
-    [{ result: '6901234567892', scanType: 'EAN_13' }, false],
-    [{ result: '', scanType: 'QR_CODE' }, false],
-  ])('%o binds: %s', (scan, ok) => expect(isWatchCode(scan)).toBe(ok))
+    ['a scanned watch code binds', { result: 'KL8600009', scanType: 'QR_CODE' }, true],
+    ['a typed watch code binds', { result: 'KL8600009', scanType: 'MANUAL' }, true],
+    ['a product bar code does not', { result: '6901234567892', scanType: 'EAN_13' }, false],
+    ['an empty scan does not', { result: '', scanType: 'QR_CODE' }, false],
+  ])('%s', (_label, scan, ok) => expect(isWatchCode(scan)).toBe(ok))
 })

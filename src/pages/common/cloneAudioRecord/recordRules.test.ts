@@ -16,11 +16,11 @@ describe('the level bars', () => {
 
 describe('the training answer', () => {
   it.each([
-    ['{"code":0,"message":"上传成功","data":null}', { ok: true }],
-    ['{"code":500,"message":"音频格式不支持","data":null}', { ok: false, message: '音频格式不支持' }],
-    ['{"code":1}', { ok: false, message: '上传失败' }],
-    ['ok', { ok: true }],
-  ])('%j is %j', (text, outcome) => {
+    ['a reply of code 0 is a success', '{"code":0,"message":"上传成功","data":null}', { ok: true }],
+    ['a refusal carries its message', '{"code":500,"message":"音频格式不支持","data":null}', { ok: false, message: '音频格式不支持' }],
+    ['a refusal without a message says 上传失败', '{"code":1}', { ok: false, message: '上传失败' }],
+    ['an answer that is no JSON is a success', 'ok', { ok: true }],
+  ])('%s', (_label, text, outcome) => {
     expect(uploadOutcome(text)).toEqual(outcome)
   })
 })

@@ -32,11 +32,11 @@ describe('video entries', () => {
 
 describe('the form', () => {
   it.each([
-    [0, '上传图片'],
-    [7, '可再加2张'],
-    [8, '可再加1张'],
-    [9, null],
-  ])('with %i entries the add control reads %j', (n, label) => {
+    ['no entries the control asks for pictures', 0, '上传图片'],
+    ['7 entries it offers 2 more', 7, '可再加2张'],
+    ['8 entries it offers 1 more', 8, '可再加1张'],
+    ['9 entries it is gone', 9, null],
+  ])('with %s', (_label, n, label) => {
     expect(addLabel(n)).toBe(label)
   })
 

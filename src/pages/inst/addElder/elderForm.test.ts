@@ -3,16 +3,16 @@ import { checkAddElder, checkCodeRequest, checkEditElder, ElderRelations, isMobi
 
 describe('the mobile-number test', () => {
   it.each([
-    ['13900000001', true],
-    ['19912345678', true],
-    ['1390000000', false],
-    ['139000000011', false],
-    ['12900000001', false],
-    ['23900000001', false],
-    ['1390000000a', false],
-    [' 13900000001', false],
-    ['', false],
-  ])('%j → %s', (text, ok) => {
+    ['a mobile number passes', '13900000001', true],
+    ['a 199 number passes', '19912345678', true],
+    ['ten digits fail', '1390000000', false],
+    ['twelve digits fail', '139000000011', false],
+    ['a 12 prefix fails', '12900000001', false],
+    ['a number not starting with 1 fails', '23900000001', false],
+    ['a letter fails', '1390000000a', false],
+    ['a leading blank fails', ' 13900000001', false],
+    ['an empty text fails', '', false],
+  ])('%s', (_label, text, ok) => {
     expect(isMobile(text)).toBe(ok)
   })
 })
@@ -25,10 +25,10 @@ describe('the relation choices', () => {
 
 describe('asking for a code', () => {
   it.each([
-    ['', '请输入手机号'],
-    ['1390000000', '请输入正确的手机号'],
-    ['13900000001', null],
-  ])('mobile %j → %j', (mobile, toast) => {
+    ['left empty asks for one', '', '请输入手机号'],
+    ['too short is refused', '1390000000', '请输入正确的手机号'],
+    ['whole passes', '13900000001', null],
+  ])('mobile %s', (_label, mobile, toast) => {
     expect(checkCodeRequest(mobile)).toBe(toast)
   })
 })
@@ -49,11 +49,11 @@ describe('submitting the add form', () => {
 
 describe('submitting the edit form', () => {
   it.each([
-    [{ name: '', relation: '母亲', mobile: '13900000001' }, '请输入姓名'],
-    [{ name: '王秀兰', relation: '', mobile: '13900000001' }, '请选择关系'],
-    [{ name: '王秀兰', relation: '母亲', mobile: '139' }, '请填写有效的手机号'],
-    [{ name: '王秀兰', relation: '母亲', mobile: '13900000001' }, null],
-  ])('%o → %j', (form, toast) => {
+    ['a missing name', { name: '', relation: '母亲', mobile: '13900000001' }, '请输入姓名'],
+    ['a missing relation', { name: '王秀兰', relation: '', mobile: '13900000001' }, '请选择关系'],
+    ['a short mobile', { name: '王秀兰', relation: '母亲', mobile: '139' }, '请填写有效的手机号'],
+    ['a whole form passes', { name: '王秀兰', relation: '母亲', mobile: '13900000001' }, null],
+  ])('%s', (_label, form, toast) => {
     expect(checkEditElder(form)).toBe(toast)
   })
 })

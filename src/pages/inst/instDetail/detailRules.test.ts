@@ -20,19 +20,19 @@ describe('picture categories', () => {
 
 describe('the fact grid', () => {
   it.each([
-    [0, '公建公营'],
-    [2, '民建民营'],
-    [3, '民建公营'],
-    [null, ''],
-  ])('nature %s reads %j', (n, text) => {
+    ['0 reads public', 0, '公建公营'],
+    ['2 reads private', 2, '民建民营'],
+    ['3 reads privately built, publicly run', 3, '民建公营'],
+    ['missing reads nothing', null, ''],
+  ])('nature %s', (_label, n, text) => {
     expect(natureText(n)).toBe(text)
   })
 
   it.each([
-    [3800, 6800, '3800-6800元/月'],
-    [null, 5000, '未知-5000元/月'],
-    [0, 0, '未知-未知元/月'],
-  ])('fees %s to %s read %j', (lo, hi, text) => {
+    ['with both bounds', 3800, 6800, '3800-6800元/月'],
+    ['without a lower bound', null, 5000, '未知-5000元/月'],
+    ['of zero read unknown', 0, 0, '未知-未知元/月'],
+  ])('fees %s', (_label, lo, hi, text) => {
     expect(feeText(lo, hi)).toBe(text)
   })
 

@@ -12,13 +12,13 @@ describe('institution care page', () => {
   })
 
   it.each([
-    [new Date(2024, 2, 1, 9).getTime(), '2024-03-01'],
-    ['2024-03-01 09:00:00', '2024-03-01'],
-    [0, ''],
-    ['', ''],
-    [null, ''],
-    ['not a date', ''],
-  ])('check-in %j reads %j', (at, text) => {
+    ['as a time stamp reads its day', new Date(2024, 2, 1, 9).getTime(), '2024-03-01'],
+    ['as a text reads its day', '2024-03-01 09:00:00', '2024-03-01'],
+    ['of 0 reads nothing', 0, ''],
+    ['left empty reads nothing', '', ''],
+    ['missing reads nothing', null, ''],
+    ['that is no date reads nothing', 'not a date', ''],
+  ])('check-in %s', (_label, at, text) => {
     expect(checkinText(at)).toBe(text)
   })
 })

@@ -23,20 +23,20 @@ describe('the nearby query', () => {
 
 describe('row texts', () => {
   it.each([
-    [999, '距您直线999.0米'],
-    [1000, '距您直线1.0公里'],
-    [1250, '距您直线1.3公里'],
-    [0, ''],
-    [null, ''],
-  ])('distance %j reads %j', (d, text) => {
+    ['under a kilometre in metres', 999, '距您直线999.0米'],
+    ['of a kilometre in kilometres', 1000, '距您直线1.0公里'],
+    ['rounds half up', 1250, '距您直线1.3公里'],
+    ['of 0 reads nothing', 0, ''],
+    ['missing reads nothing', null, ''],
+  ])('distance %s', (_label, d, text) => {
     expect(distanceText(d)).toBe(text)
   })
 
   it.each([
-    [4.65, '4.7分'],
-    [0, ''],
-    [null, ''],
-  ])('rating %j reads %j', (r, text) => {
+    ['rounds to one decimal', 4.65, '4.7分'],
+    ['of 0 reads nothing', 0, ''],
+    ['missing reads nothing', null, ''],
+  ])('rating %s', (_label, r, text) => {
     expect(nearRateText(r)).toBe(text)
   })
 
@@ -53,11 +53,11 @@ describe('pins and radius', () => {
   })
 
   it.each([
-    [1, -1, null],
-    [5, -1, 4],
-    [5, 1, 6],
-    [40, 1, 41],
-  ] as const)('radius %i km after %i gives %j', (km, d, next) => {
+    ['of 1 km cannot shrink', 1, -1, null],
+    ['of 5 km shrinks to 4', 5, -1, 4],
+    ['of 5 km grows to 6', 5, 1, 6],
+    ['of 40 km grows to 41', 40, 1, 41],
+  ] as const)('radius %s', (_label, km, d, next) => {
     expect(stepRadius(km, d)).toBe(next)
   })
 

@@ -24,7 +24,7 @@ describe('visit form checks', () => {
     expect(checkVisit(filled(over))).toBe('请完善预约信息')
   })
 
-  it.each(['12800138000', '1380013800', '138001380001', ' 13800138000', '+8613800138000', '1380013800a'])('refuses the mobile %j', (m) => {
+  it.each([['on a 12 prefix', '12800138000'], ['of ten digits', '1380013800'], ['of twelve digits', '138001380001'], ['with a leading blank', ' 13800138000'], ['with a country code', '+8613800138000'], ['with a letter', '1380013800a']])('refuses a mobile %s', (_label, m) => {
     expect(checkVisit(filled({ contactMobile: m }))).toBe('请输入正确的手机号')
   })
 

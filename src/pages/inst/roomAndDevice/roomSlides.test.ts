@@ -16,13 +16,13 @@ describe('room slides', () => {
 
 describe('the web view', () => {
   it.each([
-    ['https://vr.example/room', true],
-    ['http://vr.example/room', true],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<script>1</script>', false],
-    ['/pages/inst/kf/kf', false],
-    ['', false],
-  ])('%j may load: %s', (url, ok) => {
+    ['an https address may load', 'https://vr.example/room', true],
+    ['an http address may load', 'http://vr.example/room', true],
+    ['a script address may not', 'javascript:alert(1)', false],
+    ['a data address may not', 'data:text/html,<script>1</script>', false],
+    ['an app path may not', '/pages/inst/kf/kf', false],
+    ['an empty address may not', '', false],
+  ])('%s', (_label, url, ok) => {
     expect(isWebAddress(url)).toBe(ok)
   })
 })

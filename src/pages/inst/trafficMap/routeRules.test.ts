@@ -7,7 +7,7 @@ describe('the institution hand-off', () => {
     expect(parseInstLocation(JSON.stringify({ latitude: 31.3, longitude: 120.6, name: 'A&B', address: '路#1' }))).toEqual({ latitude: 31.3, longitude: 120.6, name: 'A&B', address: '路#1' })
   })
 
-  it.each([undefined, '', '{bad', 'null', '{"latitude":null,"longitude":120}', '{"latitude":"x","longitude":1}'])('falls back to the default point for %j', (t) => {
+  it.each([['no hand-off', undefined], ['an empty hand-off', ''], ['broken JSON', '{bad'], ['null', 'null'], ['a missing latitude', '{"latitude":null,"longitude":120}'], ['a latitude that is no number', '{"latitude":"x","longitude":1}']])('falls back to the default point for %s', (_label, t) => {
     expect(parseInstLocation(t)).toEqual(DEFAULT_POINT)
   })
 })

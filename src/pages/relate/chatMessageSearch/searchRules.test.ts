@@ -8,11 +8,11 @@ const picture = (time: number) => ({ type: 'TIMImageElem', time, payload: {} })
 describe('keyword search', () => {
   const list = [text('Hello 周末'), text('hello'), picture(0), { type: 'TIMTextElem', payload: null }]
   it.each([
-    ['Hello', 1],
-    ['hello', 1],
-    [' 周末', 1],
-    ['周末 ', 0],
-  ])('%j finds %i text message(s), case and blanks as typed', (k, n) => expect(keywordHits(list, k)).toHaveLength(n))
+    ['a capitalised word finds its message', 'Hello', 1],
+    ['a lower-case word finds it too', 'hello', 1],
+    ['a leading blank finds the message with it', ' 周末', 1],
+    ['a trailing blank finds nothing', '周末 ', 0],
+  ])('%s (case and blanks as typed)', (_label, k, n) => expect(keywordHits(list, k)).toHaveLength(n))
 })
 
 describe('day search', () => {

@@ -10,11 +10,11 @@ const friend = (id: string, name: string, image = ''): Friend => ({ id, name, re
 
 describe('composeGroupName', () => {
   it.each([
-    [['A', 'B', 'C'], 'A、B'],
-    [[], '群聊'],
-    [['', 'B'], 'B'],
-    [['一二三四五六', '七八九十甲乙'], '一二三四五六、七八九...'],
-  ])('%j → %s', (names, name) => expect(composeGroupName(names)).toBe(name))
+    ['the first two names', ['A', 'B', 'C'], 'A、B'],
+    ['no names give 群聊', [], '群聊'],
+    ['an empty name is skipped', ['', 'B'], 'B'],
+    ['long names are cut', ['一二三四五六', '七八九十甲乙'], '一二三四五六、七八九...'],
+  ])('%s', (_label, names, name) => expect(composeGroupName(names)).toBe(name))
 })
 
 describe('draftGroup', () => {

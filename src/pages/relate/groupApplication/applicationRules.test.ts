@@ -3,10 +3,10 @@ import { applicationText, needsFolding } from './applicationRules'
 
 describe('join applications', () => {
   it.each([
-    [{ applicationType: 2, applicantNick: '张伟' }, '张伟邀请进群'],
-    [{ applicationType: 0, applicantNick: '张伟' }, '申请加群'],
-    [{}, '申请加群'],
-  ])('%j says %s', (a, t) => expect(applicationText(a)).toBe(t))
+    ['an invitation names the inviter', { applicationType: 2, applicantNick: '张伟' }, '张伟邀请进群'],
+    ['an application says 申请加群', { applicationType: 0, applicantNick: '张伟' }, '申请加群'],
+    ['an empty record says 申请加群', {}, '申请加群'],
+  ])('%s', (_label, a, t) => expect(applicationText(a)).toBe(t))
 
   it.each([
     [61, '30px', 1, true],

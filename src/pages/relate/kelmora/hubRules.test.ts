@@ -70,11 +70,11 @@ describe('the preview of the last message', () => {
 
 describe('the reservation date', () => {
   it.each([
-    ['', ''],
-    [0, ''],
-    ['2024-05-12 10:00:00', '2024-05-12'],
-    [Date.UTC(2024, 4, 12, 2), '2024-05-12'],
-  ])('%j reads %j', (v, text) => {
+    ['an empty text reads nothing', '', ''],
+    ['0 reads nothing', 0, ''],
+    ['a text reads its day', '2024-05-12 10:00:00', '2024-05-12'],
+    ['a time stamp reads its Shanghai day', Date.UTC(2024, 4, 12, 2), '2024-05-12'],
+  ])('%s', (_label, v, text) => {
     expect(reserveDate(v)).toBe(text)
   })
 })

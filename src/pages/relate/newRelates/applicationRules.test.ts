@@ -3,21 +3,21 @@ import { applicationText, lineHeightPx, needsEllipsis, rightSide } from './appli
 
 describe('the text of an application', () => {
   it.each([
-    [{ wording: '我是孙丽', type: 'SENT_TO_ME', nick: '孙丽' }, '我是孙丽'],
-    [{ wording: '', type: 'SENT_BY_ME', nick: '吴敏' }, '我：请求添加亲友'],
-    [{ wording: '', type: 'SENT_TO_ME', nick: '周强' }, '我是周强'],
-  ] as const)('%o reads %j', (a, text) => {
+    ['a received greeting reads as written', { wording: '我是孙丽', type: 'SENT_TO_ME', nick: '孙丽' }, '我是孙丽'],
+    ['a sent application without a greeting reads 请求添加亲友', { wording: '', type: 'SENT_BY_ME', nick: '吴敏' }, '我：请求添加亲友'],
+    ['a received one without a greeting introduces the sender', { wording: '', type: 'SENT_TO_ME', nick: '周强' }, '我是周强'],
+  ] as const)('%s', (_label, a, text) => {
     expect(applicationText(a)).toBe(text)
   })
 })
 
 describe('the right side of an entry', () => {
   it.each([
-    [{ isAccepted: true, type: 'SENT_TO_ME' }, 'added'],
-    [{ isAccepted: true, type: 'SENT_BY_ME' }, 'added'],
-    [{ isAccepted: false, type: 'SENT_TO_ME' }, 'accept'],
-    [{ isAccepted: false, type: 'SENT_BY_ME' }, 'none'],
-  ] as const)('%o shows %s', (a, side) => {
+    ['an accepted received one is added', { isAccepted: true, type: 'SENT_TO_ME' }, 'added'],
+    ['an accepted sent one is added', { isAccepted: true, type: 'SENT_BY_ME' }, 'added'],
+    ['a pending received one may be accepted', { isAccepted: false, type: 'SENT_TO_ME' }, 'accept'],
+    ['a pending sent one shows nothing', { isAccepted: false, type: 'SENT_BY_ME' }, 'none'],
+  ] as const)('%s', (_label, a, side) => {
     expect(rightSide(a)).toBe(side)
   })
 })

@@ -4,11 +4,11 @@ import { chipText, getMaxCountForTwoLines, groupResults } from './searchRules'
 
 describe('history chips', () => {
   it.each([
-    ['张伟', '张伟'],
-    ['一二三四五六七八九十', '一二三四五六七八九十'],
-    ['一二三四五六七八九十甲', '一二三四五六七八九十...'],
-    ['', ''],
-  ])('%j shows as %j', (text, shown) => {
+    ['a short name whole', '张伟', '张伟'],
+    ['ten characters whole', '一二三四五六七八九十', '一二三四五六七八九十'],
+    ['a longer text cut after ten', '一二三四五六七八九十甲', '一二三四五六七八九十...'],
+    ['an empty text as nothing', '', ''],
+  ])('%s', (_label, text, shown) => {
     expect(chipText(text)).toBe(shown)
   })
 

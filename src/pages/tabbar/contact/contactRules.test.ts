@@ -18,26 +18,26 @@ describe('joining the relatives lists', () => {
 
 describe('names in the circle lists', () => {
   it.each([
-    [{ elderRelation: '母亲', name: '王秀兰' }, '母亲'],
-    [{ elderRelation: '', name: '王秀兰' }, '王秀兰'],
-  ])('an elder shows the relation, else the name: %o', (elder, shown) => {
+    ['with a relation', { elderRelation: '母亲', name: '王秀兰' }, '母亲'],
+    ['without a relation', { elderRelation: '', name: '王秀兰' }, '王秀兰'],
+  ])('an elder shows the relation, else the name: %s', (_label, elder, shown) => {
     expect(elderLabel(elder)).toBe(shown)
   })
 
   it.each([
-    [{ remark: '大哥', name: '张伟' }, '大哥'],
-    [{ remark: '', name: '张伟' }, '张伟'],
-  ])('a relative shows the remark, else the name: %o', (f, shown) => {
+    ['with a remark', { remark: '大哥', name: '张伟' }, '大哥'],
+    ['without a remark', { remark: '', name: '张伟' }, '张伟'],
+  ])('a relative shows the remark, else the name: %s', (_label, f, shown) => {
     expect(friendLabel(f)).toBe(shown)
   })
 })
 
 describe('the new applications badge', () => {
   it.each([
-    [0, ''],
-    [1, '1'],
-    [100, '100'],
-  ])('%i reads %j', (n, text) => {
+    ['0 reads nothing', 0, ''],
+    ['1 reads 1', 1, '1'],
+    ['100 reads 100', 100, '100'],
+  ])('%s', (_label, n, text) => {
     expect(applicationBadge(n)).toBe(text)
   })
 })

@@ -83,22 +83,22 @@ describe('the stored place', () => {
 
 describe('the city line', () => {
   it.each([
-    ['', '点击定位'],
-    ['苏州市姑苏区', '苏州市姑苏区'],
-    ['一二三四五六七八九十一二三四五', '一二三四五六七八九十一二三四五'],
-    ['一二三四五六七八九十一二三四五六', '一二三四五六七八九十一二三四五...'],
-  ])('shows %j as %j', (name, shown) => {
+    ['no place as 点击定位', '', '点击定位'],
+    ['a short place whole', '苏州市姑苏区', '苏州市姑苏区'],
+    ['a place of fifteen characters whole', '一二三四五六七八九十一二三四五', '一二三四五六七八九十一二三四五'],
+    ['a longer place cut after fifteen', '一二三四五六七八九十一二三四五六', '一二三四五六七八九十一二三四五...'],
+  ])('shows %s', (_label, name, shown) => {
     expect(formatCityName(name)).toBe(shown)
   })
 })
 
 describe('position failures', () => {
   it.each([
-    [{ errMsg: 'getLocation:fail auth denied' }, true],
-    [{ errMsg: '用户拒绝授权' }, true],
-    [{ errMsg: 'getLocation:fail timeout' }, false],
-    [undefined, false],
-  ])('%j names a refusal: %s', (err, refused) => {
+    ['a denied grant is a refusal', { errMsg: 'getLocation:fail auth denied' }, true],
+    ['a refusal in Chinese is a refusal', { errMsg: '用户拒绝授权' }, true],
+    ['a timeout is no refusal', { errMsg: 'getLocation:fail timeout' }, false],
+    ['no error is no refusal', undefined, false],
+  ])('%s', (_label, err, refused) => {
     expect(isRefusal(err)).toBe(refused)
   })
 })

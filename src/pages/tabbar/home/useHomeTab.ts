@@ -8,7 +8,7 @@ import { getToken } from '@/utils/session'
 import { eventBus, BUS_EVENTS } from '@/utils/eventBus'
 import { GetBanner, GetUserSig } from '@/utils/common'
 import { regeoAddress } from '@/utils/mapUtil'
-import { QueryInstitutionCom } from '@/api/inst'
+import { QueryInstitutionApi } from '@/api/inst'
 import type { Institution } from '@/api/types/inst'
 import { usePagedList } from '@/composables/usePagedList'
 import { useScrolledPast } from '@/composables/useScrolledPast'
@@ -36,13 +36,13 @@ export function useHomeTab(root: Ref<HTMLElement | null>) {
 
   const list = usePagedList<Institution>({
     size: 10,
-    fetch: (page, size) => QueryInstitutionCom(homeListQuery(page, size, readCurLocation())),
+    fetch: (page, size) => QueryInstitutionApi(homeListQuery(page, size, readCurLocation())),
   })
   const placeholderList = ref<{ id: string; name: string }[]>([])
 
   function queryFirstPage() {
     void list.refresh().then(() => {
-      if (!list.error.value) placeholderList.value = placeholdersOf(list.items.value)
+      if (list.status.value !== 'error') placeholderList.value = placeholdersOf(list.items.value)
     })
   }
 
@@ -215,7 +215,7 @@ export function useHomeTab(root: Ref<HTMLElement | null>) {
   onUnload(() => eventBus.off(BUS_EVENTS.updateHome, onUpdateHome))
 
   onReachBottom(() => {
-    if (list.loaded.value && !list.finished.value) void list.loadMore()
+    if (list.page.value > 0 && list.status.value !== 'done') void list.loadMore()
   })
 
   onBackPress(() => {

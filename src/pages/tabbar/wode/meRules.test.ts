@@ -4,26 +4,26 @@ import { displayName, needsUpdate, orderEntryRoute, sumCounts, versionLabel } fr
 
 describe('me tab header name', () => {
   it.each([
-    [{ nickname: '小王', phone: '13800000000', id: 7 }, '小王'],
-    [{ nickname: '', phone: '13800000000', id: 7 }, '13800000000'],
-    [{ nickname: '', phone: '', id: 7 }, '7'],
-    [{ nickname: '', phone: '', id: '' }, '未登录'],
-    [{}, '未登录'],
-    [null, '未登录'],
-  ])('%j shows %s', (user, name) => {
+    ['the nickname first', { nickname: '小王', phone: '13800000000', id: 7 }, '小王'],
+    ['the phone without a nickname', { nickname: '', phone: '13800000000', id: 7 }, '13800000000'],
+    ['the id without a phone', { nickname: '', phone: '', id: 7 }, '7'],
+    ['未登录 without an id', { nickname: '', phone: '', id: '' }, '未登录'],
+    ['未登录 for an empty record', {}, '未登录'],
+    ['未登录 without a user', null, '未登录'],
+  ])('%s', (_label, user, name) => {
     expect(displayName(user as never)).toBe(name)
   })
 })
 
 describe('update mark and version line', () => {
   it.each([
-    [1, true],
-    ['1', true],
-    [0, false],
-    [true, false],
-    ['', false],
-    [2, false],
-  ])('"need-update" %j gives an update badge: %s', (stored, expected) => {
+    ['1 gives a badge', 1, true],
+    ['"1" gives a badge', '1', true],
+    ['0 gives none', 0, false],
+    ['true gives none', true, false],
+    ['empty gives none', '', false],
+    ['2 gives none', 2, false],
+  ])('\"need-update\" %s', (_label, stored, expected) => {
     expect(needsUpdate(stored)).toBe(expected)
   })
 
@@ -38,13 +38,13 @@ describe('update mark and version line', () => {
 
 describe('order counts', () => {
   it.each([
-    [0, ''],
-    [-1, ''],
-    [1, '1'],
-    [99, '99'],
-    [100, '99'],
-    [undefined, ''],
-  ])('count %j shows badge %j', (count, text) => {
+    ['0 shows no badge', 0, ''],
+    ['below 0 shows no badge', -1, ''],
+    ['1 shows 1', 1, '1'],
+    ['99 shows 99', 99, '99'],
+    ['100 shows 99', 100, '99'],
+    ['missing shows no badge', undefined, ''],
+  ])('count %s', (_label, count, text) => {
     expect(badgeText(count)).toBe(text)
   })
 

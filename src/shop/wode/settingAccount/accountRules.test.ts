@@ -28,9 +28,9 @@ describe('profile rows', () => {
   })
 
   it.each([
-    [{ provinceName: '浙江省', cityName: '杭州市' }, '浙江省  杭州市'],
-    [{ provinceName: '', cityName: '杭州市' }, '未设置'],
-  ])('area %o reads %s', (info, label) => {
+    ['with a province and a city reads both', { provinceName: '浙江省', cityName: '杭州市' }, '浙江省  杭州市'],
+    ['without a province reads 未设置', { provinceName: '', cityName: '杭州市' }, '未设置'],
+  ])('area %s', (_label, info, label) => {
     expect(areaLabel(info)).toBe(label)
   })
 

@@ -1,0 +1,115 @@
+import { computed, nextTick, ref, type Ref } from 'vue'
+import type { Aftersale, AftersaleFlow } from '@/api/types/mall'
+import { copiedAddress, refundPaid, splitRefundRemark, stateLines, stepBar } from '@/composables/shop/aftersaleRules'
+import { aftersaleShopOf, ASK_ROUTE } from '@/composables/shop/aftersaleShop'
+import { confirmAction } from '@/composables/shop/confirmAction'
+import { STORE_ORDER_GOODS } from '@/composables/shop/shopCommon'
+import { useShop } from '@/composables/shop/shopContext'
+import { useDebounced } from '@/composables/shop/useDebounce'
+import { $alert } from '@/platform/alert'
+import { setClipboardData } from '@/platform/device'
+import { showToast } from '@/platform/feedback'
+import { onLoad, onShow } from '@/platform/lifecycle'
+import { navigateTo } from '@/platform/pageStack'
+import { buildUrl } from '@/platform/query'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { CancelAftersale } from '@/utils/common'
+import { readStoredAftersale, rebuyGoods } from './aftersaleDetailRules'
+
+export interface BuyAgainPop {
+  load?: (r: unknown) => void
+}
+
+/**
+ * One after-sale request of the shop in context: the record the list stored, refreshed with its
+ * flow on each show, and the actions of its bottom bar.
+ */
+export function useAftersaleDetail(buyAgain: { pop: Ref<BuyAgainPop | null>; present: boolean }) {
+  const shop = useShop()
+  const kind = aftersaleShopOf(shop)
+  const record = ref<Aftersale | null>(null)
+  const flow = ref<AftersaleFlow[]>([])
+  const showBuyAgain = ref(false)
+  const cancelling = ref(false)
+
+  const bar = computed(() => (record.value ? stepBar(record.value) : stepBar({ type: 0 })))
+  const lines = computed(() => (record.value ? stateLines(record.value) : []))
+  const refund = computed(() => (refundPaid(flow.value) ? splitRefundRemark(flow.value[0]?.remark).amount : ''))
+
+  async function loadFlow() {
+    if (!record.value) return
+    try {
+      const r = await shop.api.GetAftersaleFlowApi({ id: record.value.id })
+      flow.value = Array.isArray(r.data) ? r.data : []
+    } catch {
+      /* the flow stays */
+    }
+  }
+
+  async function loadRecord() {
+    if (!record.value) return
+    try {
+      const r = await shop.api.GetAftersaleDetailApi({ aftersaleId: record.value.id })
+      if (r.data && typeof r.data === 'object') record.value = r.data
+    } catch {
+      /* the record shown stays */
+    }
+  }
+
+  onLoad(() => {
+    record.value = readStoredAftersale(getStorageSync<Aftersale>('cur_order'))
+    if (!record.value) showToast({ title: '售后单不存在', icon: 'none' })
+  })
+
+  // the bar follows each fetched record and the flow is asked again, so they never contradict the headline
+  onShow(() => {
+    void loadRecord()
+    void loadFlow()
+  })
+
+  function copyAddress() {
+    if (!record.value) return
+    setClipboardData({ data: copiedAddress(record.value) })
+      .then(() => $alert.success('复制成功'))
+      .catch(() => $alert.error('复制失败'))
+  }
+
+  function toReturnDelivery() {
+    if (!record.value) return
+    void navigateTo({ url: buildUrl(kind.returnDelivery, { from: 'aftersale', data: JSON.stringify(record.value), id: record.value.id }) })
+  }
+
+  const toGoods = (skuId: number) => void navigateTo({ url: buildUrl(shop.routes.goodsDetail, { skuId }) })
+  const contact = useDebounced(() => void navigateTo({ url: ASK_ROUTE }), 300)
+
+  function buyDirect() {
+    if (!record.value) return
+    setStorageSync(STORE_ORDER_GOODS, rebuyGoods(record.value))
+    void navigateTo({ url: shop.routes.orderPay })
+  }
+
+  async function openBuyAgain() {
+    if (kind.buyAgainDirect || !buyAgain.present) return buyDirect()
+    showBuyAgain.value = true
+    await nextTick()
+    buyAgain.pop.value?.load?.(record.value)
+  }
+  const onBuyAgain = useDebounced(() => void openBuyAgain(), 300)
+
+  // the dialog stays open on a refusal (the client has shown the back end's message over it);
+  // only a withdrawal that went through, or the dialog's own cancel, closes it
+  async function confirmCancel() {
+    const r = record.value
+    if (!r || cancelling.value) return
+    cancelling.value = true
+    const done = await confirmAction({ content: '确认撤销申请？' }, () => CancelAftersale(r.id))
+    cancelling.value = false
+    if (!done) return
+    $alert.success('已撤销申请')
+    void loadRecord()
+    void loadFlow()
+  }
+  const onCancel = useDebounced(() => void confirmCancel(), 300)
+
+  return { record, flow, bar, lines, refund, showBuyAgain, cancelling, copyAddress, toReturnDelivery, toGoods, contact, onBuyAgain, onCancel }
+}
