@@ -1,6 +1,5 @@
 import { ref } from 'vue'
-import { onUnload } from '@/platform/lifecycle'
-import { navigateBack } from '@/platform/pageStack'
+import { useBackLater } from './useBackLater'
 
 /** How long a success toast is shown before the page goes back. */
 export const BACK_AFTER_MS = 1500
@@ -12,8 +11,7 @@ export const BACK_AFTER_MS = 1500
  */
 export function useSaveThenBack() {
   const saving = ref(false)
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  onUnload(() => clearTimeout(backTimer))
+  const backLater = useBackLater()
 
   async function save(send: () => Promise<unknown>, thank: () => void): Promise<boolean> {
     if (saving.value) return false
@@ -25,7 +23,7 @@ export function useSaveThenBack() {
       return false
     }
     thank()
-    backTimer = setTimeout(() => void navigateBack().catch(() => {}), BACK_AFTER_MS)
+    backLater(BACK_AFTER_MS)
     return true
   }
 
