@@ -20,9 +20,11 @@ test.describe('address form', () => {
     await picker.getByText('西湖区').click()
     await form.getByPlaceholder('街道、楼牌号等').fill('文三路 90 号')
     const sent = page.waitForRequest((r) => r.url().includes('/Address/AddAddress'))
+    // watched from the tap on: the page moves back 1500 ms after the toast, on a busy machine before a later poll
+    const told = page.getByText('添加成功').waitFor()
     await form.getByRole('button', { name: '保存' }).click()
     expect((await sent).postDataJSON()).toMatchObject({ phone: '13912345678', name: '李四' })
-    await expect(page.getByText('添加成功')).toBeVisible()
+    await told
   })
 })
 
