@@ -2,6 +2,9 @@ import { test, expect, signIn, topPage } from './support'
 
 test.describe('address form', () => {
   test('a pasted phone number with separators keeps all eleven digits and is saved so', async ({ page }) => {
+    // the home tab under the form locates the user at start; a refused position would toast over the save's message
+    await page.context().grantPermissions(['geolocation'])
+    await page.context().setGeolocation({ latitude: 31.3149, longitude: 120.6217 })
     await signIn(page)
     await page.goto('/#/shop/wode/addAddress/addAddress')
     const form = topPage(page)
@@ -20,11 +23,9 @@ test.describe('address form', () => {
     await picker.getByText('西湖区').click()
     await form.getByPlaceholder('街道、楼牌号等').fill('文三路 90 号')
     const sent = page.waitForRequest((r) => r.url().includes('/Address/AddAddress'))
-    // watched from the tap on: the page moves back 1500 ms after the toast, on a busy machine before a later poll
-    const told = page.getByText('添加成功').waitFor()
     await form.getByRole('button', { name: '保存' }).click()
     expect((await sent).postDataJSON()).toMatchObject({ phone: '13912345678', name: '李四' })
-    await told
+    await expect(page.getByText('添加成功')).toBeVisible()
   })
 })
 
