@@ -2,6 +2,9 @@ import { test, expect, signIn, topPage } from './support'
 
 test.describe('address form', () => {
   test('a pasted phone number with separators keeps all eleven digits and is saved so', async ({ page }) => {
+    // the home tab under the form locates the user at start; a refused position would toast over the save's message
+    await page.context().grantPermissions(['geolocation'])
+    await page.context().setGeolocation({ latitude: 31.3149, longitude: 120.6217 })
     await signIn(page)
     await page.goto('/#/shop/wode/addAddress/addAddress')
     const form = topPage(page)

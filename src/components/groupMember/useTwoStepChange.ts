@@ -1,3 +1,5 @@
+import { getApp } from '@/platform/app'
+import { updateGroupProfile } from '@/utils/im'
 import { backEndStep, serviceStep, type ChosenPerson } from './memberRules'
 
 export type BackEndBody = { elderIds: string[]; friendIds: string[] }
@@ -39,4 +41,15 @@ export function useTwoStepChange() {
   }
 
   return { run }
+}
+
+/**
+ * After a member change the back end answers the group's new picture (or nothing, for the default); the
+ * messaging service takes it in the background, and a failure there only costs a stale picture.
+ */
+export function takeNewGroupPicture(groupID: string, picture: string | null | undefined, at: string) {
+  updateGroupProfile({ groupID, avatar: picture || getApp().globalData.groupDefaultAvatar }).then(
+    () => console.log('群头像已更新', at),
+    (e) => console.log('群头像更新失败', e, at),
+  )
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pictureExtension, quitConfirmed, rowTarget, rowsTakenOut, tileCount } from './groupChatSettingRules'
+import { quitConfirmed, rowTarget, rowsTakenOut, tileCount } from './groupChatSettingRules'
 
 describe('the rows of the group settings', () => {
   it.each([
@@ -27,16 +27,10 @@ describe('the rows of the group settings', () => {
   })
 })
 
-describe('quitting and complaint pictures', () => {
+describe('quitting', () => {
   it.each([
     ['the group left', { groupID: '9' }, true],
     ['another group', { groupID: '8' }, false],
     ['no answer', undefined, false],
   ])('a quit answer naming %s counts: %s', (_label, answer, ok) => expect(quitConfirmed(answer, '9')).toBe(ok))
-
-  it('uploads under the file name’s extension, else the path’s', () => {
-    expect(pictureExtension('blob:1', [{ path: 'blob:1', name: 'p.JPG' }])).toBe('JPG')
-    expect(pictureExtension('/tmp/x.png', [])).toBe('png')
-    expect(pictureExtension('blob:2', [{ path: 'blob:2', name: 'noext' }])).toBe('')
-  })
 })

@@ -43,10 +43,3 @@ export function rowTarget(action: string, g: { id: string; name: string; avatar:
 export function quitConfirmed(answer: { groupID?: unknown } | null | undefined, groupId: string): boolean {
   return String(answer?.groupID ?? '') === groupId
 }
-
-/** The extension a picked picture is uploaded under: its file name's, else its path's. */
-export function pictureExtension(path: string, files: { path: string; name?: string }[]): string {
-  const name = files.find((f) => f.path === path)?.name ?? path
-  const dot = name.lastIndexOf('.')
-  return dot >= 0 ? name.slice(dot + 1) : ''
-}

@@ -1,20 +1,15 @@
-import { computed, nextTick, ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
 import { navigateBack, navigateTo } from '@/platform/pageStack'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
-import { chooseImage } from '@/platform/media'
-import { QueryGroupMemberApi, SubmitGroupComplaintApi } from '@/api/chatGroup'
+import { QueryGroupMemberApi } from '@/api/chatGroup'
 import type { GroupMember } from '@/api/types/chatGroup'
 import type { IMGroupProfile } from '@/services/im/types'
 import { getConversationProfile, getGroupProfile, pinConversation, quitGroup } from '@/utils/im'
 import { GetUserSig, ownUserId } from '@/utils/chatGroupCommon'
-import { getUploadInfo, uploadFile } from '@/utils/common'
 import { isManager, isOwner, memberList, renameReserved } from '@/components/groupMember/memberRules'
-import { complaintBody } from '@/components/ComplaintSheet/complaintRules'
 import { isUnknownGroup, useRecordGone } from '@/composables/useRecordGone'
-import { SETTING_ROWS, pictureExtension, quitConfirmed, rowTarget, rowsTakenOut, tileCount } from './groupChatSettingRules'
-
-const AT = ' at pages/relate/groupChatSetting'
+import { SETTING_ROWS, quitConfirmed, rowTarget, rowsTakenOut, tileCount } from './groupChatSettingRules'
 
 /** The group settings page: the group, its members and the user's role, re-read on every show. */
 export function useGroupChatSetting() {
@@ -122,55 +117,4 @@ export function useGroupChatSetting() {
   onUnload(() => clearTimeout(quitTimer))
 
   return { groupId, groupInfo, members, tiles, isAdmin, isGroupOwner, isTopChat, operationList, open, handleOperation, changePin, quit, lost: record.lost, lostText: record.text }
-}
-
-/** The group complaint sheet: a reason, for "其他" a text and pictures, then the report. */
-export function useGroupComplaint(groupId: Ref<string>) {
-  const showSelect = ref(false)
-  const selectedReason = ref('')
-  const inputValue = ref('')
-  const uploadImages = ref<string[]>([])
-  const submitting = ref(false)
-  const otherArea = ref<HTMLElement | null>(null)
-
-  function chooseReason(r: string) {
-    selectedReason.value = r
-    if (r === '其他') void nextTick(() => otherArea.value?.scrollIntoView?.({ block: 'nearest' }))
-  }
-
-  async function addPictures() {
-    let picked
-    try {
-      picked = await chooseImage({ count: 9, sourceType: ['album', 'camera'], sizeType: ['original', 'compressed'] })
-    } catch (e) {
-      console.log('选择图片失败', e, AT)
-      return
-    }
-    try {
-      const policies = await Promise.all(picked.tempFilePaths.map((p) => getUploadInfo(pictureExtension(p, picked.tempFiles), p)))
-      const urls = await Promise.all(policies.map((p) => uploadFile(p)))
-      uploadImages.value = [...uploadImages.value, ...urls]
-    } catch {
-      /* none of this pick is added; the upload helper has said so */
-    }
-  }
-
-  async function submitComplaint() {
-    if (submitting.value) return
-    submitting.value = true
-    showLoading({ title: '提交中...', mask: true })
-    try {
-      await SubmitGroupComplaintApi(complaintBody(groupId.value, selectedReason.value, inputValue.value, uploadImages.value))
-      hideLoading()
-      showToast({ title: '提交成功', icon: 'none' })
-      showSelect.value = false
-    } catch {
-      hideLoading()
-      showToast({ title: '提交失败', icon: 'none' })
-    } finally {
-      submitting.value = false
-    }
-  }
-
-  return { showSelect, selectedReason, inputValue, uploadImages, submitting, otherArea, chooseReason, addPictures, submitComplaint }
 }
