@@ -36,7 +36,8 @@ test.describe('home tab', () => {
   })
 
   test('a signed-in start asks the banners once, and a refusal of them shows its message', async ({ page }) => {
-    await signIn(page)
+    // located, so no "定位失败" takes the message's place
+    await locatedInSuzhou(page)
     const asked: string[] = []
     page.on('request', (r) => {
       if (r.url().includes('/Banner/GetBanner')) asked.push(r.url())
