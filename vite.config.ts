@@ -40,8 +40,7 @@ export default defineConfig(({ mode }) => {
       // Vant tags used without an import resolve to the component and its style sheet
       Components({ resolvers: [VantResolver()], dts: false }),
       vantStyles(),
-      // the demo build awaits its test handle before the shell starts
-      preloadEntryPage(HOME_PAGE, demo ? ['src/services/demoHandle.ts'] : []),
+      preloadEntryPage(HOME_PAGE),
       // the signed-in start page: the home tab
       demoBackend(demo),
     ],

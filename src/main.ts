@@ -14,6 +14,7 @@ import { bindAppLifecycle } from './App.setup'
 import { setupRequest } from './config/request'
 import { askStartBanners } from './pages/tabbar/home/startBanners'
 import { isDemoBuild } from './config/settings'
+import { installDemoHandle } from './services/demoHandle'
 
 const app = createApp(App)
 app.config.globalProperties.$alert = $alert
@@ -22,11 +23,9 @@ app.use(pinia)
 app.config.globalProperties.formatTimeByTimeStamp = formatTimeByTimeStamp
 setupRequest(app)
 
-async function boot() {
-  if (isDemoBuild) {
-    const { installDemoHandle } = await import('./services/demoHandle')
-    installDemoHandle()
-  }
+function boot() {
+  // the demo build's test handle is in place before the shell starts
+  if (isDemoBuild) installDemoHandle()
   startShell()
   if (getToken() && startsOnEntryPage()) askStartBanners()
   app.mount('#app')
@@ -44,4 +43,4 @@ function startsOnEntryPage() {
   const pages = getCurrentPages()
   return pages[pages.length - 1]?.route === PAGE_REGISTRY.entryPagePath
 }
-void boot()
+boot()
