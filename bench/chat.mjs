@@ -1,7 +1,7 @@
 // A one-to-one chat with a long history, paged up to its oldest message: DOM nodes, JS heap and the
 // long tasks (over 50 ms) of the whole paging, in headless Chromium at a phone's viewport.
 import { chromium } from 'playwright-core'
-import { BROWSER_ARGS, chromiumPath, signInStorage, storageScript } from './common.mjs'
+import { BROWSER_ARGS, chromiumPath, openMessagesTab } from './common.mjs'
 
 const PEER = 'kl_elder_wang'
 
@@ -36,20 +36,7 @@ export async function measureChat(base, counts) {
   const out = []
   try {
     for (const count of counts) {
-      const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
-      const page = await ctx.newPage()
-      await page.addInitScript(storageScript(await signInStorage(base)))
-      await page.addInitScript(() => {
-        window.__longTasks = []
-        new PerformanceObserver((list) => {
-          for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration })
-        }).observe({ type: 'longtask', buffered: true })
-      })
-      await page.goto(base + '/#/pages/tabbar/xiaoxi/xiaoxi')
-      // the messaging client loads once the start has settled; its fake's handle once signed in
-      await page.waitForFunction(() => !!window.__kelmoraDemo?.imSession)
-      await page.evaluate(() => window.__kelmoraDemo.imSession.signIn())
-      await page.waitForFunction(() => !!window.__kelmoraDemo?.im)
+      const { ctx, page } = await openMessagesTab(browser, base)
       const row = page.locator(`section.shell-page[aria-hidden="false"] .row[data-conversation="C2C${PEER}"] .row-content`)
       await row.waitFor()
       await page.evaluate(([id, n]) => window.__kelmoraDemo.im.seedHistory(id, n), ['C2C' + PEER, count])

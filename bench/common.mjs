@@ -81,3 +81,22 @@ export async function signInStorage(base) {
 export function storageScript(stored) {
   return `(() => { const s = ${JSON.stringify(stored)}; for (const [k, v] of Object.entries(s)) localStorage.setItem('kelmora:' + k, JSON.stringify(v)) })()`
 }
+
+/** A signed-in phone-sized page on the messages tab, signed in to the messaging fake, counting long tasks. */
+export async function openMessagesTab(browser, base) {
+  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  const page = await ctx.newPage()
+  await page.addInitScript(storageScript(await signInStorage(base)))
+  await page.addInitScript(() => {
+    window.__longTasks = []
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration })
+    }).observe({ type: 'longtask', buffered: true })
+  })
+  await page.goto(base + '/#/pages/tabbar/xiaoxi/xiaoxi')
+  // the messaging client loads once the start has settled; its fake's handle once signed in
+  await page.waitForFunction(() => !!window.__kelmoraDemo?.imSession)
+  await page.evaluate(() => window.__kelmoraDemo.imSession.signIn())
+  await page.waitForFunction(() => !!window.__kelmoraDemo?.im)
+  return { ctx, page }
+}

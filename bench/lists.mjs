@@ -1,25 +1,12 @@
 // The messages tab with a long conversation list: DOM nodes, and the long tasks of the list's
 // reloads (each messaging update fetches and draws the whole list again).
 import { chromium } from 'playwright-core'
-import { BROWSER_ARGS, chromiumPath, signInStorage, storageScript } from './common.mjs'
+import { BROWSER_ARGS, chromiumPath, openMessagesTab } from './common.mjs'
 
 export async function measureConversations(base, count) {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS })
   try {
-    const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
-    const page = await ctx.newPage()
-    await page.addInitScript(storageScript(await signInStorage(base)))
-    await page.addInitScript(() => {
-      window.__longTasks = []
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration })
-      }).observe({ type: 'longtask', buffered: true })
-    })
-    await page.goto(base + '/#/pages/tabbar/xiaoxi/xiaoxi')
-    // the messaging client loads once the start has settled; its fake's handle once signed in
-    await page.waitForFunction(() => !!window.__kelmoraDemo?.imSession)
-    await page.evaluate(() => window.__kelmoraDemo.imSession.signIn())
-    await page.waitForFunction(() => !!window.__kelmoraDemo?.im)
+    const { ctx, page } = await openMessagesTab(browser, base)
     const rows = page.locator('section.shell-page[aria-hidden="false"] .row')
     await rows.first().waitFor()
     await page.evaluate((n) => window.__kelmoraDemo.im.seedConversations(n), count)

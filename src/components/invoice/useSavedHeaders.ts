@@ -6,6 +6,8 @@ import type { InvoiceHeader } from '@/api/types/invoice'
 export function useSavedHeaders() {
   const headers = ref<InvoiceHeader[]>([])
   const total = ref(0)
+  /** a reply has arrived, so an empty list means none */
+  const loaded = ref(false)
   let seq = 0
 
   async function load() {
@@ -15,10 +17,11 @@ export function useSavedHeaders() {
       if (mine !== seq) return
       headers.value = Array.isArray(r.data?.pageData) ? r.data.pageData : []
       total.value = Number(r.data?.total) || 0
+      loaded.value = true
     } catch {
       /* the previous list stays */
     }
   }
 
-  return { headers, total, load }
+  return { headers, total, loaded, load }
 }
