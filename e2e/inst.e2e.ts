@@ -56,6 +56,36 @@ test.describe('home tab', () => {
     expect(asked).toHaveLength(2)
   })
 
+  test('the first banner is drawn before the tab asks its list and its lesser pictures', async ({ page }) => {
+    await locatedInSuzhou(page)
+    const t0 = Date.now()
+    const seen: { what: string; at: number }[] = []
+    const lesser = /QueryInstitution|\/static\/tabbar\/|grid-|home-header|banner-home-2/
+    page.on('request', (r) => {
+      if (lesser.test(r.url())) seen.push({ what: r.url(), at: Date.now() - t0 })
+    })
+    let bannerAnswered = Infinity
+    await page.route('**/static/img/banner-home-1.svg', async (route) => {
+      await new Promise((r) => setTimeout(r, 400))
+      bannerAnswered = Math.min(bannerAnswered, Date.now() - t0)
+      await route.continue()
+    })
+    await page.goto('/#/pages/tabbar/home/home')
+    await expect(topPage(page).getByTestId('inst-card').first()).toBeVisible()
+    await expect(page.locator('.shell-tabbar img').first()).toHaveAttribute('src', /tabbar/)
+    expect(seen.map((s) => s.what)).toEqual(expect.arrayContaining([expect.stringContaining('QueryInstitution'), expect.stringContaining('/static/tabbar/')]))
+    for (const s of seen) expect(s.at, s.what).toBeGreaterThanOrEqual(bannerAnswered)
+  })
+
+  test('a first banner that never arrives holds the list and the lesser pictures a moment only', async ({ page }) => {
+    await locatedInSuzhou(page)
+    await page.route('**/static/img/banner-home-1.svg', () => new Promise(() => {}))
+    await page.goto('/#/pages/tabbar/home/home', { waitUntil: 'commit' })
+    await expect(topPage(page).getByTestId('inst-card').first()).toBeVisible()
+    await expect(page.locator('.shell-tabbar img').first()).toHaveAttribute('src', /tabbar/)
+    await expect(topPage(page).locator('.grid-item img').first()).toHaveAttribute('src', /grid-home/)
+  })
+
   test('still lists institutions, without distances, when the location is refused', async ({ page }) => {
     await signIn(page)
     await page.goto('/#/pages/tabbar/home/home')

@@ -15,6 +15,7 @@ import { setupRequest } from './config/request'
 import { askStartBanners } from './pages/tabbar/home/startBanners'
 import { isDemoBuild } from './config/settings'
 import { installDemoHandle } from './services/demoHandle'
+import { preloadPageMap } from './platform/pageLoad'
 
 const app = createApp(App)
 app.config.globalProperties.$alert = $alert
@@ -31,6 +32,7 @@ function boot() {
   app.mount('#app')
   getFloatButton()
   afterStart(() => {
+    preloadPageMap()
     // the messaging client and the voice assistant are not needed to draw the first page
     void import('./utils/im')
     void import('./services/voice/control').then(({ installVoiceAssistant }) => installVoiceAssistant())

@@ -18,8 +18,8 @@ function staticallyReached(from: string, info: ModuleInfoOf): Set<string> {
 }
 
 /**
- * Manual chunks for the start: "app" holds what the entry script imports, `name` what the start page
- * imports on top of it. The page then arrives as one script and one sheet, preloaded from index.html,
+ * Manual chunks for the start: "app" holds the entry script and all it imports (so the entry is one
+ * script, not a small one that names the next), `name` what the start page imports on top of it. The page then arrives as one script and one sheet, preloaded from index.html,
  * rather than as a score of small chunks found one level after another.
  */
 export function startChunks(entryFile: string, pageFile: string, name: string) {
@@ -27,9 +27,8 @@ export function startChunks(entryFile: string, pageFile: string, name: string) {
   let page: Set<string> | null = null
   return (id: string, meta: { getModuleInfo: ModuleInfoOf }): string | null => {
     if (!app || !page) {
-      app = staticallyReached(entryFile, meta.getModuleInfo)
-      app.delete(entryFile)
-      page = staticallyReached(pageFile, meta.getModuleInfo)
+      app = staticallyReached(entryFile, (m) => meta.getModuleInfo(m))
+      page = staticallyReached(pageFile, (m) => meta.getModuleInfo(m))
     }
     // libraries follow the modules that use them (a library's index reaches all of it)
     if (id.includes('/node_modules/')) return null

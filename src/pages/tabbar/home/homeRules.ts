@@ -3,6 +3,7 @@ import type { PermissionAnswerStored } from './location'
 import type { Banner } from '@/api/types/general'
 import { findRoute } from '@/platform/registry'
 import { buildUrl, parseUrl } from '@/platform/query'
+import { ImgPrefix } from '@/config'
 
 export interface SwiperEntry {
   title: string
@@ -59,10 +60,11 @@ export interface GridEntry {
   icon: string
 }
 
+// the entries' pictures live in the image store
 export const GRID_ENTRIES: GridEntry[] = [
-  { name: '居家养老', url: '/iot/main/index/index', icon: '/static/img/inst/grid-home.svg' },
-  { name: '商城', url: '/shop/index/index', icon: '/static/img/inst/grid-shop.svg' },
-  { name: '机构养老', url: '/pages/inst/instPage/instPage', icon: '/static/img/inst/grid-inst.svg' },
+  { name: '居家养老', url: '/iot/main/index/index', icon: `${ImgPrefix}/inst/grid-home.svg` },
+  { name: '商城', url: '/shop/index/index', icon: `${ImgPrefix}/inst/grid-shop.svg` },
+  { name: '机构养老', url: '/pages/inst/instPage/instPage', icon: `${ImgPrefix}/inst/grid-inst.svg` },
 ]
 
 /** The home tab's list query: the place's GCJ-02 point only when one is stored. */

@@ -7,6 +7,7 @@ import { setStorageSync } from '@/platform/storage'
 import { getToken } from '@/utils/session'
 import { eventBus, BUS_EVENTS } from '@/utils/eventBus'
 import { afterStart } from '@/platform/afterStart'
+import { markHeroDrawn, whenHeroDrawn } from '@/platform/heroPicture'
 import { QueryInstitutionApi } from '@/api/inst'
 import type { Institution } from '@/api/types/inst'
 import { usePagedList } from '@/composables/usePagedList'
@@ -40,6 +41,7 @@ export function useHomeTab(root: Ref<HTMLElement | null>) {
   })
   const placeholderList = ref<{ id: string; name: string }[]>([])
 
+  // the list's reply (and the covers it names) waits for the first banner, the tab's largest picture
   // the first show and the permission answer of the first load both ask the first page; while the
   // same query is on its way it is not sent again
   let firstPageAsked = ''
@@ -47,7 +49,7 @@ export function useHomeTab(root: Ref<HTMLElement | null>) {
     const asked = JSON.stringify(homeListQuery(1, 10, readCurLocation()))
     if (asked === firstPageAsked) return
     firstPageAsked = asked
-    void list.refresh().then(() => {
+    void whenHeroDrawn().then(() => list.refresh()).then(() => {
       if (firstPageAsked === asked) firstPageAsked = ''
       if (list.status.value !== 'error') placeholderList.value = placeholdersOf(list.items.value)
     })
@@ -179,11 +181,13 @@ export function useHomeTab(root: Ref<HTMLElement | null>) {
       entries = bannerEntries(await takeHomeBanners())
     } catch {
       bannersPending.value = false
+      markHeroDrawn()
       return
     }
     await fitEntry(entries[0], true)
     banners.value = entries
     bannersPending.value = false
+    if (!entries.length) markHeroDrawn()
   }
 
   function tapBanner(entry: SwiperEntry) {
@@ -246,5 +250,17 @@ export function useHomeTab(root: Ref<HTMLElement | null>) {
     return false
   })
 
-  return { cityName, list, placeholderList, toCityLocation, banners, bannersPending, swiperHeight, fitBanner, tapBanner, openGrid, scrolled }
+  return {
+    cityName,
+    list,
+    placeholderList,
+    toCityLocation,
+    banners,
+    bannersPending,
+    swiperHeight,
+    fitBanner,
+    tapBanner,
+    openGrid,
+    scrolled,
+  }
 }
