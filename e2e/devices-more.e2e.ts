@@ -1,4 +1,4 @@
-import { test, expect, signIn, topPage } from './support'
+import { test, expect, expectLastRowDrawn, expectListRows, signIn, topPage } from './support'
 import type { Page } from '@playwright/test'
 
 const WATCH = {
@@ -129,17 +129,20 @@ test.describe('message lists', () => {
     await page.goto('/#/iot/device/warningMessage/warningMessage')
     const list = topPage(page)
     const cards = list.locator('article.card')
-    await expect(cards).toHaveCount(20)
+    await expectListRows(list, 20)
     await expect(cards.first()).toContainText('请及时关注')
     await expect(cards.first()).toContainText(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}/)
     await page.screenshot({ path: 'test-results/warning-list.png' })
     await scrollToBottom(page)
-    await expect(cards).toHaveCount(26)
+    await expectListRows(list, 26)
+    await expectLastRowDrawn(page, 26)
+    await expect(list.getByText('没有更多了')).toBeVisible()
 
+    await list.locator('[data-scroll-body]').evaluate((el) => el.scrollTo(0, 0))
     const search = list.getByPlaceholder('搜索姓名/异常类别')
     await search.fill('李建国')
     await search.press('Enter')
-    await expect(cards).toHaveCount(13)
+    await expectListRows(list, 13)
     for (const card of await cards.all()) await expect(card).toContainText('李建国')
     await search.fill('没有这个人')
     await search.press('Enter')

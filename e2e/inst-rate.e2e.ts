@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, injectFault, signIn, topPage } from './support'
+import { test, expect, expectLastRowDrawn, expectListRows, injectFault, signIn, topPage } from './support'
 
 // a 1 × 1 PNG
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=', 'base64')
@@ -60,17 +60,19 @@ test.describe('ratings', () => {
     await page.goto('/#/pages/inst/instRateList/instRateList?from=instDetail&institutionId=1')
     const list = topPage(page)
     await expect(list.getByRole('tab', { name: '全部(25+)' })).toBeVisible()
-    await expect(list.getByTestId('rate-card')).toHaveCount(20)
+    await expectListRows(list, 20)
     await scrollToBottom(page)
-    await expect(list.getByTestId('rate-card')).toHaveCount(25)
+    await expectListRows(list, 25)
+    await expectLastRowDrawn(page, 25)
 
+    await list.locator('[data-scroll-body]').evaluate((el) => el.scrollTo(0, 0))
     await list.getByRole('tab', { name: /^差评/ }).click()
-    await expect(list.getByTestId('rate-card')).toHaveCount(6)
+    await expectListRows(list, 6)
     await list.getByRole('tab', { name: /^带图/ }).click()
-    await expect(list.getByTestId('rate-card')).toHaveCount(7)
-    for (const card of await list.getByTestId('rate-card').all()) await expect(card.locator('.media img').first()).toBeVisible()
+    await expectListRows(list, 7)
+    for (const card of await list.getByTestId('rate-card').all()) await expect(card.locator('.media img').first()).toBeAttached()
     await list.getByRole('button', { name: '按时间排序' }).click()
-    await expect(list.getByTestId('rate-card')).toHaveCount(7)
+    await expectListRows(list, 7)
 
     // a long reply folds and unfolds
     const folded = list.getByTestId('rate-card').first()

@@ -1,4 +1,4 @@
-import { test, expect, signIn, stored, topPage } from './support'
+import { test, expect, expectListRows, signIn, stored, topPage } from './support'
 
 test.describe('mall home', () => {
   test('opens from 商城 with the address, banners, categories and products that page on', async ({ page }) => {
@@ -162,17 +162,18 @@ test.describe('product comments', () => {
     await page.goto('/#/shop/order/rateList/rateList?skuId=101')
     const view = topPage(page)
     await expect(view.getByRole('tab', { name: '全部(25+)' })).toBeVisible()
-    await expect(view.getByTestId('sku-rate')).toHaveCount(20)
+    await expectListRows(view, 20)
     await view.evaluate((el) => {
       const s = el.querySelector('[data-scroll-body]') as HTMLElement
       s.scrollTop = s.scrollHeight
     })
-    await expect(view.getByTestId('sku-rate')).toHaveCount(25)
+    await expectListRows(view, 25)
+    await view.evaluate((el) => el.querySelector('[data-scroll-body]')!.scrollTo(0, 0))
     await view.getByRole('tab', { name: /^差评/ }).click()
-    await expect(view.getByTestId('sku-rate')).toHaveCount(6)
+    await expectListRows(view, 6)
     await view.getByText('按时间排序').click()
     await expect(view.getByTestId('sku-rate').first()).toContainText('2024/05/20')
     await view.getByRole('button', { name: '物流快8' }).click()
-    await expect(view.getByTestId('sku-rate')).toHaveCount(8)
+    await expectListRows(view, 8)
   })
 })

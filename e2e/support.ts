@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 let seq = 0
 /** A mainland mobile number no other test uses, so each test gets its own demo world. */
@@ -70,6 +70,24 @@ export function topPage(page: Page) {
  */
 export async function pageSettled(page: Page) {
   await topPage(page).evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
+}
+
+/** A long list draws only the rows near the view: how many it holds, and its last one once scrolled to. */
+export async function expectListRows(scope: Locator, count: number) {
+  await expect(scope.locator('[data-rows]').first()).toHaveAttribute('data-rows', String(count))
+}
+
+/** Scrolls the top page to its end and expects the list's last row drawn there. */
+export async function expectLastRowDrawn(page: Page, count: number) {
+  const body = topPage(page).locator('[data-scroll-body]')
+  const last = topPage(page).locator(`.virtual-row[data-index="${count - 1}"]`)
+  // rows measured on the way change the height: scroll again until the last one is in view
+  await expect
+    .poll(async () => {
+      await body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+      return last.isVisible()
+    })
+    .toBe(true)
 }
 
 export const test = base
