@@ -1,7 +1,7 @@
 // A one-to-one chat with a long history, paged up to its oldest message: DOM nodes, JS heap and the
 // long tasks (over 50 ms) of the whole paging, in headless Chromium at a phone's viewport.
 import { chromium } from 'playwright-core'
-import { BROWSER_ARGS, chromiumPath, openMessagesTab } from './common.mjs'
+import { BROWSER_ARGS, chromiumPath, heapAfterGc, openMessagesTab } from './common.mjs'
 
 const PEER = 'kl_elder_wang'
 
@@ -44,14 +44,10 @@ export async function measureChat(base, counts) {
       await page.locator('section.shell-page[aria-hidden="false"] .messages .msg').first().waitFor()
       await page.waitForTimeout(500)
       const paging = await pageToOldest(page)
-      const cdp = await ctx.newCDPSession(page)
-      await cdp.send('HeapProfiler.collectGarbage')
-      await cdp.send('Performance.enable')
-      const { metrics } = await cdp.send('Performance.getMetrics')
-      const heap = metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0
+      const heapMb = await heapAfterGc(ctx, page)
       const nodes = await page.evaluate(() => document.getElementsByTagName('*').length)
       const drawn = await page.locator('section.shell-page[aria-hidden="false"] .messages .msg').count()
-      out.push({ count, ...paging, nodes, drawn, heapMb: heap / 1024 / 1024 })
+      out.push({ count, ...paging, nodes, drawn, heapMb })
       await ctx.close()
     }
   } finally {

@@ -82,21 +82,36 @@ export function storageScript(stored) {
   return `(() => { const s = ${JSON.stringify(stored)}; for (const [k, v] of Object.entries(s)) localStorage.setItem('kelmora:' + k, JSON.stringify(v)) })()`
 }
 
-/** A signed-in phone-sized page on the messages tab, signed in to the messaging fake, counting long tasks. */
-export async function openMessagesTab(browser, base) {
+/** A phone-sized page that starts with the stored sign-in in place and counts long tasks (over 50 ms). */
+export async function signedInPhonePage(browser, stored) {
   const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
   const page = await ctx.newPage()
-  await page.addInitScript(storageScript(await signInStorage(base)))
+  await page.addInitScript(storageScript(stored))
   await page.addInitScript(() => {
     window.__longTasks = []
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, duration: e.duration })
     }).observe({ type: 'longtask', buffered: true })
   })
+  return { ctx, page }
+}
+
+/** A signed-in phone-sized page on the messages tab, signed in to the messaging fake, counting long tasks. */
+export async function openMessagesTab(browser, base) {
+  const { ctx, page } = await signedInPhonePage(browser, await signInStorage(base))
   await page.goto(base + '/#/pages/tabbar/xiaoxi/xiaoxi')
   // the messaging client loads once the start has settled; its fake's handle once signed in
   await page.waitForFunction(() => !!window.__kelmoraDemo?.imSession)
   await page.evaluate(() => window.__kelmoraDemo.imSession.signIn())
   await page.waitForFunction(() => !!window.__kelmoraDemo?.im)
   return { ctx, page }
+}
+
+/** The page's JS heap in MB after a garbage collection. */
+export async function heapAfterGc(ctx, page) {
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('Performance.enable')
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return (metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0) / 1024 / 1024
 }

@@ -1,7 +1,9 @@
 // `make bench`: the figures of the speed goals, side by side with the goals, in one run.
 //   cold start of the signed-in home tab (Lighthouse 12.2.3, default mobile profile, median of three),
 //   a one-to-one chat paged to its oldest message at 1,000 and 5,000 messages,
-//   the messages tab with 1,000 conversations, and the entry JS/CSS and largest chunk.
+//   the messages tab with 1,000 conversations, the other lists that grow without bound (mall orders,
+//   reservations, device warnings, my institution ratings) at 1,000 rows paged to the bottom,
+//   and the entry JS/CSS and largest chunk.
 // BENCH_PORT (default 4298), BENCH_OUT (the build, default dist), BENCH_RUNS (Lighthouse runs, 3).
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
@@ -9,11 +11,12 @@ import { startPreview } from './common.mjs'
 import { measureSizes } from './sizes.mjs'
 import { measureColdStart } from './lighthouse.mjs'
 import { measureChat } from './chat.mjs'
-import { measureConversations } from './lists.mjs'
+import { LONG_LISTS, measureConversations, measureLongList } from './lists.mjs'
 
 const DIST = process.env.BENCH_OUT ?? 'dist'
 const PORT = Number(process.env.BENCH_PORT ?? 4298)
 const RUNS = Number(process.env.BENCH_RUNS ?? 3)
+const LONG_LIST_ROWS = 1000
 
 if (!existsSync(join(DIST, 'index.html'))) {
   console.error(`no build in ${DIST}/: run "make bench" (it builds first)`)
@@ -27,10 +30,13 @@ const row = (figure, value, goal, ok) => rows.push([figure, value, goal ?? '', o
 const sizes = measureSizes(DIST)
 const { base, stop } = await startPreview(DIST, PORT)
 let cold, chat, convs
+const longLists = []
 try {
   cold = await measureColdStart(base, RUNS)
   chat = await measureChat(base, [1000, 5000])
   convs = await measureConversations(base, 1000)
+  // a list that stalls is reported as such; the other figures still come
+  for (const kind of Object.keys(LONG_LISTS)) longLists.push(await measureLongList(base, kind, LONG_LIST_ROWS).catch((e) => ({ name: LONG_LISTS[kind].name, failed: e.message })))
 } finally {
   stop()
 }
@@ -59,6 +65,18 @@ for (const c of chat) {
 }
 row(`messages tab, ${convs.count.toLocaleString('en')} conversations: DOM nodes`, String(convs.nodes))
 row(`messages tab, ${convs.count.toLocaleString('en')} conversations: longest task on update`, `${convs.longestTask.toFixed(0)} ms (${convs.longTasks} long tasks, ${s(convs.longTaskMs)})`)
+for (const l of longLists) {
+  const at = `${l.name}, ${LONG_LIST_ROWS.toLocaleString('en')} rows paged to the bottom`
+  if (l.failed) {
+    row(at, `failed: ${l.failed}`, 'pages to the end', false)
+    continue
+  }
+  row(`${at}: DOM nodes`, `${l.nodes} (${l.drawn} rows drawn)`, '<= 2000', l.nodes <= 2000)
+  row(`${at}: long tasks in all`, `${l.longTasks} tasks, ${s(l.longTaskMs)}`, '<= 1.00 s', l.longTaskMs <= 1000)
+  row(`${at}: longest task`, `${l.longestTask.toFixed(0)} ms`, '<= 100 ms', l.longestTask <= 100)
+  row(`${at}: JS heap`, `${l.heapMb.toFixed(1)} MB`, '<= 80 MB', l.heapMb <= 80)
+  row(`${at}: paging time (${l.pages} pages)`, s(l.ms))
+}
 
 const width = rows.reduce((w, r) => r.map((c, i) => Math.max(w[i] ?? 0, c.length)), [])
 const line = (r) => r.map((c, i) => c.padEnd(width[i])).join('  ').trimEnd()

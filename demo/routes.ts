@@ -15,6 +15,7 @@ import { invoiceRoutes } from './modules/invoice'
 import { orderRoutesOfShops } from './modules/orders'
 import { aiSearchRoutes } from './modules/aiSearch'
 import { shopAftersaleRoutes } from './modules/shopAftersale'
+import { benchSeedRoutes } from './modules/benchSeed'
 
 // Every area of the demo back end adds its routes here.
-export const DEMO_ROUTES: DemoRoute[] = [...authRoutes, ...generalRoutes, ...uploadRoutes, ...updateRoutes, ...relateRoutes, ...iotRoutes, ...aiRoutes, ...chatGroupRoutes, ...instRoutes, ...invoiceRoutes, ...mallRoutes, ...homeShopRoutes, ...orderRoutesOfShops, ...shopAftersaleRoutes, ...faqRoutes, ...aiSearchRoutes]
+export const DEMO_ROUTES: DemoRoute[] = [...authRoutes, ...generalRoutes, ...uploadRoutes, ...updateRoutes, ...relateRoutes, ...iotRoutes, ...aiRoutes, ...chatGroupRoutes, ...instRoutes, ...invoiceRoutes, ...mallRoutes, ...homeShopRoutes, ...orderRoutesOfShops, ...shopAftersaleRoutes, ...faqRoutes, ...aiSearchRoutes, ...benchSeedRoutes]

@@ -33,6 +33,9 @@ interface InstWorld {
 const DETAILS = seedDetails()
 const world = perUser<InstWorld>(() => ({ comments: seedComments(), checkins: seedCheckins(), visits: seedVisits() }))
 
+/** A demo user's ratings and reservations, for the bench's seeding. */
+export const instWorldOf = (userId: string | null): InstWorld => world(userId)
+
 /** metres between two GCJ-02 points (haversine; the datum's offset doesn't matter at this scale) */
 function metres(a: { lng: number; lat: number }, b: { lng: number; lat: number }): number {
   const R = 6371000
@@ -128,7 +131,7 @@ function nearestCity(lng: number, lat: number) {
   return DEMO_CITIES.map((c) => ({ c, d: metres({ lng, lat }, c) })).sort((a, b) => a.d - b.d)[0].c
 }
 
-function nicknameOf(userId: string): string {
+export function nicknameOf(userId: string): string {
   const phone = userId.replace(/^kl_user_/, '')
   return /^\d{11}$/.test(phone) ? `用户${phone.slice(-4)}` : '用户'
 }

@@ -14,6 +14,10 @@ interface PagesWorld {
 }
 
 const world = perUser<PagesWorld>(() => ({ sims: new Map(), values: new Map(), warnings: seedWarnings() }))
+
+/** A demo user's warnings and device messages, for the bench's seeding. */
+export const warningsOf = (userId: string | null): PagesWorld['warnings'] => world(userId).warnings
+
 const DM = '/api/device/mp/DeviceManage'
 const PHONE = /^\+?\d{3,20}$/
 

@@ -2,8 +2,11 @@ import { ok, paged, perUser, refuse, type DemoContext, type DemoRoute } from '..
 import type { Address, CartChange, Goods, Order, OrderDraft, ProductListItem, ReadyPay, Sku } from '../../src/api/types/mall'
 import {
   commentsOf,
+  fullAddress,
   goodsOf,
   labelsOf,
+  orderItemOf,
+  receiverOf,
   RETIRED,
   seedMall,
   skuById,
@@ -52,10 +55,6 @@ function priceOfIn(list: { skuId: number; buyNumber: number }[], lookup: (id: nu
   const total = list.reduce((n, g) => n + fen(lookup(g.skuId)?.price ?? 0) * num(g.buyNumber), 0)
   const fee = total >= 9900 || total === 0 ? 0 : 1000
   return { totalPrice: yuan(total), transfee: yuan(fee), payPrice: yuan(total + fee) }
-}
-
-function fullAddress(a: Address) {
-  return `${a.provinceName ?? ''}${a.cityName ?? ''}${a.countyName ?? ''}${a.regionName ?? ''}${a.detailAddress ?? ''}`
 }
 
 /** What a shop's routes read: its catalogue and each user's cart and orders. Addresses are always the mall's. */
@@ -263,32 +262,8 @@ export function createShopRoutes(prefix: string, skus: Sku[], source: ShopSource
             invoiceAppAble: 0,
             commentAble: 0,
             expressNo: '',
-            receiverName: addr.name,
-            receiverPhone: addr.phone,
-            receiverProvinceName: addr.provinceName,
-            receiverCityName: addr.cityName,
-            receiverCountyName: addr.countyName,
-            receiverDetailAddress: addr.detailAddress,
-            receiverAddressLabel: addr.label,
-            receiverFullAddress: fullAddress(addr),
-            items: lines.map((g, i) => {
-              const s = skuById(num(g.skuId))!
-              return {
-                id: id * 100 + i + 1,
-                orderId: id,
-                skuId: s.id,
-                skuName: s.skuName,
-                skuPic: s.pic,
-                skuProperties: s.properties,
-                skuBrief: s.brief,
-                buyCount: num(g.buyNumber),
-                returnCount: 0,
-                payUnitPrice: s.price,
-                orgUnitPrice: s.oriPrice,
-                commentAble: 0,
-                shopId: s.shopId,
-              }
-            }),
+            ...receiverOf(addr),
+            items: lines.map((g, i) => orderItemOf(id, i, skuById(num(g.skuId))!, num(g.buyNumber))),
           }
           w.orders.unshift(order)
           created.push(order)

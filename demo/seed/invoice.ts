@@ -1,7 +1,7 @@
 import type { InvoiceApplication, InvoiceHeader } from '../../src/api/types/invoice'
 import type { Order, Sku } from '../../src/api/types/mall'
 import { HOME_SKUS } from './homeShop'
-import { SKUS } from './mall'
+import { orderItemOf, SKUS } from './mall'
 
 // The invoice side of a demo user: saved headers, and per shop a few completed orders from the past,
 // some of them already invoiced with their applications.
@@ -82,21 +82,7 @@ function buildOrder(id: number, tradeNo: string, p: PastOrder): Order {
     receiverDetailAddress: '望京街道阜通东大街6号院3号楼',
     receiverAddressLabel: '家',
     receiverFullAddress: '北京市北京市朝阳区望京街道阜通东大街6号院3号楼',
-    items: p.lines.map(([s, k], i) => ({
-      id: id * 100 + i + 1,
-      orderId: id,
-      skuId: s.id,
-      skuName: s.skuName,
-      skuPic: s.pic,
-      skuProperties: s.properties,
-      skuBrief: s.brief,
-      buyCount: k,
-      returnCount: 0,
-      payUnitPrice: s.price,
-      orgUnitPrice: s.oriPrice,
-      commentAble: 0,
-      shopId: s.shopId,
-    })),
+    items: p.lines.map(([s, k], i) => orderItemOf(id, i, s, k)),
   }
 }
 

@@ -1,4 +1,4 @@
-import type { Address, Category, Goods, Order, Sku, SkuComment, SkuCommentLabel } from '../../src/api/types/mall'
+import type { Address, Category, Goods, Order, OrderItem, Sku, SkuComment, SkuCommentLabel } from '../../src/api/types/mall'
 
 // The demo mall: a fixed catalogue shared by every user, and a fresh cart, address book and order
 // list for each demo user.
@@ -239,5 +239,42 @@ export function seedMall(): MallWorld {
     ],
     orders: [],
     seq: 100,
+  }
+}
+
+/** An order's line for `count` of a SKU, as the back end stores it. */
+export function orderItemOf(orderId: number, index: number, s: Sku, count: number, commentAble = 0): OrderItem {
+  return {
+    id: orderId * 100 + index + 1,
+    orderId,
+    skuId: s.id,
+    skuName: s.skuName,
+    skuPic: s.pic,
+    skuProperties: s.properties,
+    skuBrief: s.brief,
+    buyCount: count,
+    returnCount: 0,
+    payUnitPrice: s.price,
+    orgUnitPrice: s.oriPrice,
+    commentAble,
+    shopId: s.shopId,
+  }
+}
+
+export function fullAddress(a: Address) {
+  return `${a.provinceName ?? ''}${a.cityName ?? ''}${a.countyName ?? ''}${a.regionName ?? ''}${a.detailAddress ?? ''}`
+}
+
+/** The receiver fields an order copies from its address. */
+export function receiverOf(a: Address): Pick<Order, 'receiverName' | 'receiverPhone' | 'receiverProvinceName' | 'receiverCityName' | 'receiverCountyName' | 'receiverDetailAddress' | 'receiverAddressLabel' | 'receiverFullAddress'> {
+  return {
+    receiverName: a.name,
+    receiverPhone: a.phone,
+    receiverProvinceName: a.provinceName,
+    receiverCityName: a.cityName,
+    receiverCountyName: a.countyName,
+    receiverDetailAddress: a.detailAddress,
+    receiverAddressLabel: a.label,
+    receiverFullAddress: fullAddress(a),
   }
 }
