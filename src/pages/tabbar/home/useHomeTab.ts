@@ -250,17 +250,5 @@ export function useHomeTab(root: Ref<HTMLElement | null>) {
     return false
   })
 
-  return {
-    cityName,
-    list,
-    placeholderList,
-    toCityLocation,
-    banners,
-    bannersPending,
-    swiperHeight,
-    fitBanner,
-    tapBanner,
-    openGrid,
-    scrolled,
-  }
+  return { cityName, list, placeholderList, toCityLocation, banners, bannersPending, swiperHeight, fitBanner, tapBanner, openGrid, scrolled }
 }
