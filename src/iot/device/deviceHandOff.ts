@@ -1,4 +1,6 @@
+import { ref } from 'vue'
 import type { Device } from '@/api/types/iot'
+import { onLoad } from '@/platform/lifecycle'
 import { showToast } from '@/platform/feedback'
 import { parseJsonParam } from '@/platform/query'
 
@@ -10,4 +12,20 @@ export function readDeviceHandOff(text: string | undefined): Device | null {
   if (d && typeof d.deviceId === 'string' && d.deviceId) return d
   showToast({ title: BAD_DEVICE_TEXT, icon: 'none' })
   return null
+}
+
+/** The page's watch from its load's query; `bad` once the hand-off is missing or broken, else `then` runs. */
+export function useDeviceHandOff(then?: (d: Device) => void) {
+  const device = ref<Device | null>(null)
+  const bad = ref(false)
+  onLoad((query) => {
+    const d = readDeviceHandOff(query.device)
+    if (!d) {
+      bad.value = true
+      return
+    }
+    device.value = d
+    then?.(d)
+  })
+  return { device, bad }
 }

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
-import type { Device, DeviceStatusEntry } from '@/api/types/iot'
+import type { DeviceStatusEntry } from '@/api/types/iot'
 import { CreateCommandApi, GetDeviceModelPropApi, GetDeviceSensorListApi, GetDeviceStatusApi, QueryCommandResultApi, QueryPairDataApi } from '@/api/iot'
-import { onHide, onLoad, onShow, onUnload } from '@/platform/lifecycle'
+import { onHide, onShow, onUnload } from '@/platform/lifecycle'
 import { hideLoading, showLoading } from '@/platform/feedback'
 import { navigateTo } from '@/platform/pageStack'
 import { buildUrl } from '@/platform/query'
@@ -12,13 +12,12 @@ import { tripleOf } from '@/iot/main/iotDevice/deviceRules'
 import { outcomeModal } from '../command'
 import { commandModal, useDeviceCommands } from '../useDeviceCommands'
 import { navEntries, newestFixGcj, readStatus, relocationWindow, sensorPositionGcj, type DetailStatus, type LngLat, type NavEntry } from './positionRules'
-import { readDeviceHandOff } from '../deviceHandOff'
+import { useDeviceHandOff } from '../deviceHandOff'
 import { isBackEndRefusal, useRecordGone } from '@/composables/useRecordGone'
 
 /** The device detail's state and steps: the watch's state and position, its address and the relocation command. */
 export function useDeviceDetail() {
-  const device = ref<Device | null>(null)
-  const bad = ref(false)
+  const { device, bad } = useDeviceHandOff(() => void buildNav())
   const state = shallowRef<DetailStatus>({ online: false, battery: null, picture: null, more: [] })
   /** GCJ-02, as the back end gives it; null while the watch has no position */
   const positionGcj = ref<LngLat | null>(null)
@@ -44,16 +43,6 @@ export function useDeviceDetail() {
     return { lat: w.latitude, lng: w.longitude }
   })
   const status = computed<DeviceStatusEntry[]>(() => state.value.more)
-
-  onLoad((query) => {
-    const d = readDeviceHandOff(query.device)
-    if (!d) {
-      bad.value = true
-      return
-    }
-    device.value = d
-    void buildNav()
-  })
 
   onShow(() => {
     hidden = false
