@@ -1,6 +1,7 @@
 import { createApp, h, reactive } from 'vue'
 import { showConfirmDialog, showDialog, Toast } from 'vant'
 import { topPageLayer } from './overlayLayer'
+import { registerHook, topPage, unregisterHook } from './pageStack'
 
 export interface ToastOptions {
   title: string
@@ -84,17 +85,80 @@ export function showToastAfter(opts: ToastOptions) {
 /** Hides whatever feedback is on screen, message and indicator alike. */
 export function hideToast() {
   messageLayer.close()
+  indicators.length = 0
+  legacyEnds.length = 0
   loadingLayer.close()
 }
 
-/** A loading indicator; with mask it blocks touches until hidden. */
-export function showLoading(opts: { title?: string; mask?: boolean } = {}) {
-  loadingLayer.open('loading', opts.title ?? '', 0, opts.mask ?? true)
+export interface LoadingOptions {
+  title?: string
+  /** blocks touches while the indicator is up; on by default */
+  mask?: boolean
 }
 
-/** Ends the loading indicator only; a message on screen keeps its full time. */
+// Indicators are counted: each belongs to the work that started it, the newest one's title is shown
+// and touches stay blocked while any masked one runs, so one task's end never hides another's.
+interface Indicator {
+  title: string
+  mask: boolean
+}
+const indicators: Indicator[] = []
+
+function drawIndicators() {
+  const newest = indicators[indicators.length - 1]
+  if (!newest) loadingLayer.close()
+  else loadingLayer.open('loading', newest.title, 0, indicators.some((i) => i.mask))
+}
+
+/**
+ * Starts a loading indicator and returns its end (ending twice is harmless). The page on top when it
+ * starts owns it: when that page is hidden or closed the indicator ends with it, so no mask outlives
+ * the page whose work it covered.
+ */
+export function startLoading(opts: LoadingOptions = {}): () => void {
+  const entry: Indicator = { title: opts.title ?? '', mask: opts.mask ?? true }
+  const page = topPage()
+  let ended = false
+  const end = () => {
+    if (ended) return
+    ended = true
+    const i = indicators.indexOf(entry)
+    if (i >= 0) indicators.splice(i, 1)
+    if (page) {
+      unregisterHook(page, 'hide', end)
+      unregisterHook(page, 'unload', end)
+    }
+    drawIndicators()
+  }
+  if (page) {
+    registerHook(page, 'hide', end)
+    registerHook(page, 'unload', end)
+  }
+  indicators.push(entry)
+  drawIndicators()
+  return end
+}
+
+/** Runs a task under a loading indicator that ends when the task settles, success or failure. */
+export async function withLoading<T>(opts: LoadingOptions, task: () => Promise<T> | T): Promise<T> {
+  const end = startLoading(opts)
+  try {
+    return await task()
+  } finally {
+    end()
+  }
+}
+
+const legacyEnds: (() => void)[] = []
+
+/** A loading indicator; with mask it blocks touches until hidden. Prefer `withLoading`. */
+export function showLoading(opts: LoadingOptions = {}) {
+  legacyEnds.push(startLoading(opts))
+}
+
+/** Ends the indicators of `showLoading` only; a message on screen keeps its full time. */
 export function hideLoading() {
-  loadingLayer.close()
+  for (const end of legacyEnds.splice(0)) end()
 }
 
 export interface ModalOptions {
