@@ -1,14 +1,20 @@
 import { defineConfig } from 'vitest/config'
 import vue from '@vitejs/plugin-vue'
+import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+
+// Unit tests run on the fakes and stand-ins whatever a local env file or the shell sets: no env file is
+// read, and every setting the app knows is blank.
+const settingKeys = readFileSync(new URL('./.env.example', import.meta.url), 'utf8').match(/^VITE_\w+(?==)/gm) ?? []
 
 export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), '@demo': fileURLToPath(new URL('./demo', import.meta.url)) } },
+  envPrefix: 'KELMORA_UNIT_TEST_',
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts'],
-    env: { TZ: 'Asia/Shanghai' },
+    env: { TZ: 'Asia/Shanghai', ...Object.fromEntries(settingKeys.map((k) => [k, ''])) },
     pool: 'threads',
   },
 })

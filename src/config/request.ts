@@ -5,6 +5,8 @@ import { settings } from './settings'
 import { getToken, resetSession } from '../utils/session'
 
 export const REQUEST_TIMEOUT_MS = 60000
+/** What the client tells of a failure that says nothing of its own. */
+export const CLIENT_FAILURE_TEXT = '网络异常'
 
 /** A failed exchange: an HTTP status other than success, or no answer at all (status 0). */
 export interface HttpFailure {
@@ -58,7 +60,7 @@ function logSafe(url: string, body: unknown) {
 
 function networkFailure(failure: HttpFailure): HttpFailure {
   console.error('request failed', failure.url.replace(/\?.*$/, ''), failure.status, ' at config/request.ts')
-  showToast({ title: '网络异常', icon: 'none' })
+  showToast({ title: CLIENT_FAILURE_TEXT, icon: 'none' })
   return failure
 }
 
