@@ -51,6 +51,37 @@ test.describe('demo messaging service', () => {
     expect((await im<{ userID: string }[]>(page, 'friends')).some((f) => f.userID === inviter)).toBe(false)
   })
 
+  test('the inviter, signed in while his link is accepted, can at once give the new relative a remark and remove him', async ({ page }) => {
+    const { token } = await signIn(page)
+    await openSignedIn(page, 'pages/tabbar/contact/contact', true)
+    const link = (await (await page.request.post('/api/inst/mp/Friend/CreateFriendApplicationLinkId', { headers: { Authorization: token }, data: {} })).json()) as { data: string }
+    // someone else accepts the link from his own phone
+    const invitedPhone = uniquePhone()
+    const login = (await (await page.request.post('/api/auth/mp/Auth/PhoneLogin', { data: { phone: invitedPhone, verify_code: '1234' } })).json()) as { data: unknown }
+    const invitedToken = typeof login.data === 'string' ? login.data : (login.data as { token: string }).token
+    const accepted = (await (await page.request.post('/api/inst/mp/Friend/AcceptAddFriendByLinkId', { headers: { Authorization: invitedToken }, data: { linkId: link.data } })).json()) as { code: number }
+    expect(accepted.code).toBe(0)
+    const invited = 'kl_user_' + invitedPhone
+
+    // without a restart
+    await page.evaluate((hash) => (location.hash = hash), '#/pages/relate/settingRelateInfoPage/settingRelateInfoPage?id=' + invited)
+    const settings = topPage(page)
+    await expect(settings).toHaveAttribute('data-route', 'pages/relate/settingRelateInfoPage/settingRelateInfoPage')
+    await settings.getByText('备注名').click()
+    const remark = topPage(page)
+    await expect(remark).toHaveAttribute('data-route', 'pages/relate/setRelateRemark/setRelateRemark')
+    await remark.getByLabel('备注').fill('表妹')
+    await remark.getByRole('button', { name: '完成' }).click()
+    await expect(page.getByText('修改成功')).toBeVisible()
+    expect(await im(page, 'friends')).toContainEqual({ userID: invited, remark: '表妹' })
+
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/relate/settingRelateInfoPage/settingRelateInfoPage')
+    await topPage(page).getByRole('button', { name: '删除', exact: true }).click()
+    await page.getByRole('dialog').getByRole('button', { name: '删除' }).click()
+    await expect(page.getByText('已删除')).toBeVisible()
+    expect((await im<{ userID: string }[]>(page, 'friends')).some((f) => f.userID === invited)).toBe(false)
+  })
+
   test('a relation the back end holds is a friendship at the service after a reload too', async ({ page }) => {
     const inviterPhone = uniquePhone()
     const login = (await (await page.request.post('/api/auth/mp/Auth/PhoneLogin', { data: { phone: inviterPhone, verify_code: '1234' } })).json()) as { data: unknown }
