@@ -52,6 +52,12 @@ test.describe('messaging pages opened at start', () => {
     await expect(page.getByText('获取会话信息失败')).toHaveCount(0)
   })
 
+  test('the contacts tab counts the unread relative applications', async ({ page }) => {
+    await signIn(page)
+    await openFresh(page, 'pages/tabbar/contact/contact')
+    await expect(topPage(page).getByTestId('new-friend-badge')).toHaveText('2')
+  })
+
   test.describe('a group chat for a group that does not exist says so and offers no input', () => {
     for (const [label, id] of [
       ['a number', '999999'],
