@@ -1,5 +1,5 @@
 import { imService, SUBSCRIBED_EVENTS, IM_EVENT, TYPES, type IMConversation, type IMMessage, type IMPayload, type ImError, type ImEvent } from '@/services/im'
-import { toSdkImageFile, toSdkSoundFile, toSdkVideoFile, uploadRefusal, type MediaKind } from '@/services/im/mediaFile'
+import { toSdkFile, uploadRefusal, type MediaKind } from '@/services/im/mediaFile'
 import { CLIENT_FAILURE_TEXT } from '@/config/request'
 import { getCallKit, CALL_EVENTS, type CallAnswer } from '@/services/call'
 import { getAndroidBridge } from '@/services/android'
@@ -408,8 +408,7 @@ export interface CreateRecord {
 const receipt = (type: CreateRecord['type']) => ({ needReadReceipt: ConversitionType[type] === TYPES.CONV_C2C })
 /** A picked file the service would refuse to upload is refused here, before anything is made or sent. */
 function refuseUnsendable(kind: MediaKind, raw: unknown) {
-  const sdkFile = kind === 'image' ? toSdkImageFile(raw) : kind === 'video' ? toSdkVideoFile(raw) : toSdkSoundFile(raw)
-  const code = uploadRefusal(kind, sdkFile)
+  const code = uploadRefusal(kind, toSdkFile(kind, raw))
   if (code) {
     console.warn('媒体文件无法发送', kind, code, AT)
     throw { code, message: CLIENT_FAILURE_TEXT } satisfies ImError

@@ -2,7 +2,7 @@ import { DEMO_PEOPLE } from '@demo/seed/people'
 import { DEMO_GROUP } from '@demo/seed/chatGroup'
 import { DEMO_APPLICANTS, DEMO_FRIEND_REMARKS, DEMO_UNREAD_APPLICATIONS, seedApplications } from '@demo/seed/relate'
 import { IM_ERROR, IM_EVENT, TYPES, type IMConversation, type IMGroupApplication, type IMGroupMember, type IMGroupProfile, type IMMessage, type IMPayload, type ImEventHandler, type ImReply, type ImService, type MediaCreateOptions, type IMFriendApplication } from './types'
-import { soundElemOf, toSdkImageFile, toSdkSoundFile, toSdkVideoFile, uploadRefusal, videoElemOf, type MediaKind } from './mediaFile'
+import { soundElemOf, toSdkFile, toSdkImageFile, toSdkSoundFile, toSdkVideoFile, uploadRefusal, videoElemOf, type MediaKind } from './mediaFile'
 
 // In-memory stand-in for the hosted messaging service: one world per signed-in user, the same
 // answers and events as the vendor's SDK, and a handle for tests to act as the other side.
@@ -319,12 +319,10 @@ export function createFakeIm() {
     })
   }
 
-  // The media as the SDK holds it, from what the adapter hands it.
-  const sdkFile = (kind: MediaKind, raw: unknown) => (kind === 'image' ? toSdkImageFile(raw) : kind === 'video' ? toSdkVideoFile(raw) : toSdkSoundFile(raw))
   function createMedia(type: string, kind: MediaKind, o: MediaCreateOptions): IMMessage {
     // the SDK reads the file's fields as it creates the message: no file, no message
     if (!o.payload || typeof o.payload !== 'object') throw new Error('Params validate failed.')
-    const file = sdkFile(kind, o.payload.file)
+    const file = toSdkFile(kind, o.payload.file)
     if (kind === 'audio' ? file == null : !(file instanceof File)) throw new Error('Params validate failed.')
     return create(type, o, () => mediaPayload(type, o.payload.file), kind, file)
   }

@@ -33,12 +33,9 @@ export function createLazyIm(load: Loader): ImService & { ready(): Promise<ImSer
         return (...args: unknown[]) => {
           if (impl) return (impl[prop as keyof ImService] as (...a: unknown[]) => unknown)(...args)
           if (prop === 'on') pendingOn.push(args as [string, ImEventHandler])
-          else if (prop === 'getLoginUser') return ''
-          else if (prop.startsWith('create') || prop === 'getTotalUnreadMessageCount') {
-            void ready()
-            refuseNotReady()
-          }
           void ready()
+          if (prop === 'getLoginUser') return ''
+          if (prop.startsWith('create') || prop === 'getTotalUnreadMessageCount') refuseNotReady()
           return undefined
         }
       }

@@ -97,6 +97,11 @@ const LIMIT = { image: 20 * MB, audio: 20 * MB, video: 100 * MB }
 
 export type MediaKind = 'image' | 'video' | 'audio'
 
+/** The file of a media message of the kind, in the form the adapter hands the SDK. */
+export function toSdkFile(kind: MediaKind, raw: unknown): unknown {
+  return kind === 'image' ? toSdkImageFile(raw) : kind === 'video' ? toSdkVideoFile(raw) : toSdkSoundFile(raw)
+}
+
 /** The SDK's code for a file (in the form the adapter hands it) that it would refuse to upload; 0 when it takes it. */
 export function uploadRefusal(kind: MediaKind, file: unknown): number {
   if (kind === 'image') {
