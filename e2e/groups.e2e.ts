@@ -288,6 +288,18 @@ test.describe('invitation by link', () => {
     expect((await groupAtService(page, String(created.data)))?.members.map((m) => m.userID)).toContain(me)
   })
 
+  test('a join the messaging service refuses without a text of its own is told with the client\'s text, and the page stays', async ({ page }) => {
+    const { token } = await signedIn(page)
+    const headers = { Authorization: token }
+    const created = await (await page.request.post('/api/inst/mp/ChatGroup/CreateGroup', { headers, data: { elderIds: [], friendIds: ['kl_rel_liu'], name: '新群', image: '' } })).json()
+    const link = await (await page.request.post('/api/inst/mp/ChatGroup/CreateGroupApplicationLinkId', { headers, data: { id: created.data } })).json()
+    await im(page, 'failNext', 'joinGroup', { code: 10013, message: '' })
+    await page.evaluate((id) => (location.hash = '#/pages/relate/acceptGroupAdd/acceptGroupAdd?linkId=' + encodeURIComponent(id)), link.data as string)
+    await topPage(page).getByRole('button', { name: '添加群聊' }).click()
+    await expect(page.getByText('网络异常')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/relate/acceptGroupAdd/acceptGroupAdd')
+  })
+
   test('a used link is refused by the back end and the page stays', async ({ page }) => {
     const { token } = await signedIn(page)
     const headers = { Authorization: token }
