@@ -79,15 +79,15 @@ interface Road {
   /** where the road starts, signed in; none when the request goes as the page opens */
   open?: string | ((page: Page, token: string) => Promise<void>)
   /** fills what the request needs; runs before the fault is queued */
-  prepare?: (page: Page) => Promise<void>
+  prepare?: (page: Page) => Promise<unknown>
   /** no fault when the back end refuses by itself, or a fault of another service is set by `prepare` */
   fault?: Fault
   /** starts the request */
-  act: (page: Page) => Promise<void>
+  act: (page: Page) => Promise<unknown>
   /** the message when it is not the fault's own */
   shows?: string
   /** taps the page's main control and sees it work, what was typed still there */
-  again: (page: Page) => Promise<void>
+  again: (page: Page) => Promise<unknown>
 }
 
 const ROADS: Road[] = [
