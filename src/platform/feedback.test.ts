@@ -17,7 +17,7 @@ vi.mock('vant', async () => {
 
 import { showConfirmDialog } from 'vant'
 import { hideToast, showActionSheet, showModal, showToast, showToastAfter, startLoading, withLoading } from './feedback'
-import { navigateBack, navigateTo, pageMounted, startShell, topPage } from './pageStack'
+import { navigateBack, navigateTo, pageMounted, stackState, startShell, topPage } from './pageStack'
 import { pageLayerId } from './lifecycle'
 
 async function onScreen() {
@@ -184,6 +184,18 @@ describe('an indicator belongs to the work it covers', () => {
     expect(await onScreen()).toEqual(['loading:加载中...'])
     own()
     end()
+  })
+
+  it('started before any page is open, it shows until its work ends', async () => {
+    stackState.pages = []
+    let settle!: () => void
+    const task = withLoading({ title: '加载中' }, () => new Promise<void>((r) => (settle = r)))
+    expect(await onScreen()).toEqual(['loading:加载中'])
+    startShell('')
+    expect(await onScreen()).toEqual(['loading:加载中'])
+    settle()
+    await task
+    expect(await onScreen()).toEqual([])
   })
 
   it('a loading toast ends after its time without ending a task\'s indicator', async () => {
