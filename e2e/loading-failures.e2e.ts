@@ -90,6 +90,28 @@ interface Road {
   again: (page: Page) => Promise<unknown>
 }
 
+/** A reservation form filled with a slot and a contact; sent again after the failure, it gets through. */
+function reservation(name: string, open: string, slotField: string, fault: Fault, done: string): Road {
+  const contact = (page: Page) => topPage(page).getByPlaceholder('请输入联系人')
+  const send = (page: Page) => topPage(page).getByRole('button', { name: '提交' })
+  return {
+    name,
+    open,
+    prepare: async (page) => {
+      await pickSlot(page, slotField)
+      await contact(page).fill('李明')
+      await topPage(page).getByPlaceholder('请输入真实联系方式').fill('13800138000')
+    },
+    fault,
+    act: (page) => send(page).click(),
+    again: async (page) => {
+      await expect(contact(page)).toHaveValue('李明')
+      await tap(send(page))
+      await expect(page.getByText(done)).toBeVisible()
+    },
+  }
+}
+
 const ROADS: Road[] = [
   {
     name: 'account deletion with a wrong code',
@@ -134,38 +156,8 @@ const ROADS: Road[] = [
       await expect(topPage(page)).toHaveAttribute('data-route', 'pages/inst/instSearchList/instSearchList')
     },
   },
-  {
-    name: 'a live-in reservation',
-    open: LIVE_IN,
-    prepare: async (page) => {
-      await pickSlot(page, '请选择入住时间')
-      await topPage(page).getByPlaceholder('请输入联系人').fill('李明')
-      await topPage(page).getByPlaceholder('请输入真实联系方式').fill('13800138000')
-    },
-    fault: serverError('/api/inst/mp/Reserve/ReserveCheckin'),
-    act: (page) => topPage(page).getByRole('button', { name: '提交' }).click(),
-    again: async (page) => {
-      await expect(topPage(page).getByPlaceholder('请输入联系人')).toHaveValue('李明')
-      await tap(topPage(page).getByRole('button', { name: '提交' }))
-      await expect(topPage(page).getByText('您的预约已成功')).toBeVisible()
-    },
-  },
-  {
-    name: 'a visit reservation',
-    open: VISIT,
-    prepare: async (page) => {
-      await pickSlot(page, '请选择拜访时间')
-      await topPage(page).getByPlaceholder('请输入联系人').fill('李明')
-      await topPage(page).getByPlaceholder('请输入真实联系方式').fill('13800138000')
-    },
-    fault: lost('/api/inst/mp/Reserve/ReserveVisit'),
-    act: (page) => topPage(page).getByRole('button', { name: '提交' }).click(),
-    again: async (page) => {
-      await expect(topPage(page).getByPlaceholder('请输入联系人')).toHaveValue('李明')
-      await tap(topPage(page).getByRole('button', { name: '提交' }))
-      await expect(page.getByText('预约成功')).toBeVisible()
-    },
-  },
+  reservation('a live-in reservation', LIVE_IN, '请选择入住时间', serverError('/api/inst/mp/Reserve/ReserveCheckin'), '您的预约已成功'),
+  reservation('a visit reservation', VISIT, '请选择拜访时间', lost('/api/inst/mp/Reserve/ReserveVisit'), '预约成功'),
   {
     name: 'a feedback',
     open: '/#/pages/common/userFeedBack/userFeedBack',
