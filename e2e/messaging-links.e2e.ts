@@ -47,8 +47,16 @@ test.describe('messaging pages opened at start', () => {
     await openFresh(page, 'pages/relate/relateChatInfo/relateChatInfo?id=kl_rel_zhang')
     const info = topPage(page)
     await expect(info.getByRole('switch', { name: '置顶聊天' })).toHaveAttribute('aria-checked', 'false')
-    await info.getByRole('button', { name: '清空聊天记录' }).click()
-    await expect(page.getByRole('dialog').filter({ hasText: '确定删除和大哥的聊天记录吗？' })).toBeVisible()
+    // the page reads the conversation once the sign-in is done: asked before that, the question has no name yet
+    await expect(async () => {
+      await info.getByRole('button', { name: '清空聊天记录' }).click()
+      const question = page.getByRole('dialog').filter({ hasText: '的聊天记录吗？' })
+      await expect(question).toBeVisible()
+      const text = await question.textContent()
+      await question.getByRole('button', { name: '取消' }).click()
+      await expect(question).toHaveCount(0)
+      expect(text).toContain('确定删除和大哥的聊天记录吗？')
+    }).toPass({ timeout: 7000 })
     await expect(page.getByText('获取会话信息失败')).toHaveCount(0)
   })
 
