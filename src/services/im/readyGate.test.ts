@@ -119,6 +119,18 @@ describe('the ready gate', () => {
     await expect(settled(gated.getConversationList())).resolves.toBe('rejected')
   })
 
+  it('a sign-in refused as under way after the cap does not make the calls wait again', async () => {
+    vi.useFakeTimers()
+    const s = scripted()
+    const gated = gateUntilReady(s.service, { waitMs: 15_000 })
+    void gated.login(SIGN_IN)
+    await vi.advanceTimersByTimeAsync(15_000)
+    const again = gated.login(SIGN_IN)
+    s.logins[1].reject({ code: 2025 })
+    await expect(again).rejects.toMatchObject({ code: 2025 })
+    await expect(settled(gated.getConversationList())).resolves.toBe('rejected')
+  })
+
   it('a message asked for while a sign-in runs is made and sent once the service is ready', async () => {
     const s = scripted()
     const gated = gateUntilReady(s.service)

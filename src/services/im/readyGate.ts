@@ -110,7 +110,9 @@ export function gateUntilReady<S extends ImService>(service: S, opts: GateOption
       const fn = value as (...a: unknown[]) => unknown
       if (prop === 'login') {
         return async (o: Parameters<ImService['login']>[0]) => {
-          open()
+          // the sign-in under way owns the window and its cap: another one, refused as a repeat, neither
+          // reopens nor prolongs it
+          if (!signingIn) open()
           signingIn++
           try {
             return await target.login(o)
