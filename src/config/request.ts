@@ -2,7 +2,7 @@ import type { App } from 'vue'
 import type { ApiReply } from '../api/types/common'
 import { showToast } from '../platform/feedback'
 import { settings } from './settings'
-import { getToken, resetSession } from '../utils/session'
+import { requestToken, sessionRefused } from '../utils/session'
 
 export const REQUEST_TIMEOUT_MS = 60000
 
@@ -71,6 +71,9 @@ function untilAborted(started: Promise<Response>, signal: AbortSignal): Promise<
 }
 
 async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown, started?: Promise<Response>): Promise<ApiReply<T>> {
+  const token = requestToken()
+  // the stored session is no longer this tab's: nothing is sent under the other one, the tab resets
+  if (token === null) throw { status: 401, statusText: 'session changed', url: path } satisfies HttpFailure
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), REQUEST_TIMEOUT_MS)
   let res: Response
@@ -78,7 +81,6 @@ async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown, sta
     if (started) res = await untilAborted(started, ctrl.signal)
     else {
       const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-      const token = getToken()
       if (token) headers.Authorization = token
       res = await fetch(baseUrl + path, { method, headers, body: method === 'POST' && body !== undefined ? JSON.stringify(body) : undefined, signal: ctrl.signal })
     }
@@ -89,7 +91,7 @@ async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown, sta
   if (res.status === 401) {
     clearTimeout(timer)
     // the reset goes on by itself; the call is rejected at once
-    void resetSession('unauthorized')
+    sessionRefused(token)
     throw { status: 401, statusText: res.statusText, url: path } satisfies HttpFailure
   }
   if (res.status < 200 || res.status > 299) {
