@@ -38,8 +38,9 @@ function toQuery(query?: object): string {
   return parts.length ? '?' + parts.join('&') : ''
 }
 
-// Fields that never reach a log entry: the session token, the messaging signature, the upload policy.
-const SECRET_FIELDS = new Set(['token', 'usersig', 'policy', 'qsignature', 'qak', 'qkeytime', 'securitytoken'])
+// Fields that never reach a log entry: the session token, the messaging signature, the upload policy,
+// and the payment's signature wherever a reply carries one.
+const SECRET_FIELDS = new Set(['token', 'usersig', 'policy', 'qsignature', 'qak', 'qkeytime', 'securitytoken', 'paysign', 'prepayid', 'noncestr'])
 
 export function redactSecrets(value: unknown, depth = 0): unknown {
   if (depth > 6 || !value || typeof value !== 'object') return value
@@ -49,11 +50,23 @@ export function redactSecrets(value: unknown, depth = 0): unknown {
   return out
 }
 
-function logSafe(url: string, body: unknown) {
-  let shown = redactSecrets(body)
+// payment answers carry the order's signature and prepay id: they are logged as code and message only
+const PAYMENT_PATH = /\/Pay\//i
+
+/** What a log entry shows of a reply. */
+function loggedReply(url: string, body: unknown): unknown {
+  if (PAYMENT_PATH.test(url)) {
+    const { code, message } = (body ?? {}) as Partial<ApiReply>
+    return { code, message }
+  }
+  const shown = redactSecrets(body)
   // a sign-in reply may carry the bare token as its data
-  if (shown && typeof shown === 'object' && typeof (shown as ApiReply).data === 'string' && /Login/i.test(url)) shown = { ...(shown as object), data: '[hidden]' }
-  console.log('request ok', url.replace(/\?.*$/, ''), shown, ' at config/request.ts')
+  if (shown && typeof shown === 'object' && typeof (shown as ApiReply).data === 'string' && /Login/i.test(url)) return { ...(shown as object), data: '[hidden]' }
+  return shown
+}
+
+function logSafe(url: string, body: unknown) {
+  console.log('request ok', url.replace(/\?.*$/, ''), loggedReply(url, body), ' at config/request.ts')
 }
 
 function networkFailure(failure: HttpFailure): HttpFailure {
