@@ -219,6 +219,19 @@ test.describe('the road of one purchase', () => {
     expect(await stored(page, 'cur_order_goods_list')).toBeNull()
   })
 
+  test('the console of a payment carries no signature, prepay id, nonce or token', async ({ page }) => {
+    const { token } = await signIn(page)
+    const lines: Promise<string>[] = []
+    page.on('console', (m) => lines.push(Promise.all(m.args().map((a) => a.jsonValue().catch(() => null))).then((args) => m.text() + ' ' + JSON.stringify(args))))
+    await buyMallNow(page, 801)
+    await confirmPay(page)
+    await expect(page.getByText('支付成功')).toBeVisible()
+    const all = (await Promise.all(lines)).join('\n')
+    expect(all).toContain('AppReadyToPay')
+    expect(all).not.toMatch(/paySign|prepayid|noncestr|demo-sign/i)
+    expect(all).not.toContain(token)
+  })
+
   test('a refused payment shows 支付失败 and leaves for the order list', async ({ page }) => {
     const { token } = await signIn(page)
     await page.goto('/#/shop/order/goodsDetail/goodsDetail?skuId=701')
