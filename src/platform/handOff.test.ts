@@ -7,6 +7,7 @@ import { storeForNextStep } from './handOff'
 import { getStorageSync, setStorageSync } from './storage'
 
 afterEach(() => {
+  vi.unstubAllGlobals()
   vi.restoreAllMocks()
   toasts.length = 0
   localStorage.clear()
@@ -14,8 +15,12 @@ afterEach(() => {
 
 describe('a storage that refuses writes', () => {
   const full = () =>
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+    vi.stubGlobal('localStorage', {
+      ...localStorage,
+      getItem: () => null,
+      setItem: () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      },
     })
 
   it('answers false without throwing, and logs the key but never the value', () => {
