@@ -2,6 +2,7 @@ import type { App } from 'vue'
 import type { ApiReply } from '../api/types/common'
 import { showToast } from '../platform/feedback'
 import { settings } from './settings'
+import { noteServerDate } from './serverClock'
 import { requestToken, sessionRefused } from '../utils/session'
 
 export const REQUEST_TIMEOUT_MS = 60000
@@ -101,6 +102,7 @@ async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown, sta
     clearTimeout(timer)
     throw networkFailure({ status: 0, statusText: ctrl.signal.aborted ? 'timeout' : 'no answer', url: path, error })
   }
+  noteServerDate(res.headers.get('date'))
   if (res.status === 401) {
     clearTimeout(timer)
     // the reset goes on by itself; the call is rejected at once
