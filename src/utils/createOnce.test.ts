@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { answerLost, createOnce, LATE_CREATION_WAIT_MS, UNREADABLE_ANSWER, type LostCreation } from './createOnce'
+import { answerLost, CLOCK_SLACK_MS, createOnce, LATE_CREATION_WAIT_MS, madeRow, UNREADABLE_ANSWER, type LostCreation } from './createOnce'
 import { noteServerDate, resetServerClock } from '../config/serverClock'
 
 const timeout = { status: 0, statusText: 'timeout', url: '' }
@@ -101,5 +101,25 @@ describe('a creation whose answer may be lost', () => {
     await settle(once.run({ basis: 'a', create: creator(UNREADABLE_ANSWER), find }))
     await settle(once.run({ basis: 'a', create: creator(), find }))
     expect(find.mock.calls.map(([l]) => l.since)).toEqual([Date.UTC(2027, 0, 1, 4, 0, 0), Date.UTC(2027, 0, 1, 4, 0, 0)])
+  })
+})
+
+describe('the record a lost try made', () => {
+  const lost: LostCreation = { basis: '', since: Date.UTC(2027, 0, 1, 4, 0, 0), pending: false }
+  const sent = { institutionId: '12', reserveStart: 1800000000000, elderName: '王秀兰' }
+  const row = (over: Record<string, unknown> = {}) => ({ id: 'rc-1', institutionId: 12, reserveStart: '1800000000000', elderName: '王秀兰', createAt: lost.since + 2_000, ...over })
+  const fields = ['institutionId', 'reserveStart', 'elderName']
+
+  it('holds what was sent, compared as text, made since the try', () => expect(madeRow([row()], sent, fields, lost)).toMatchObject({ id: 'rc-1' }))
+
+  it.each([
+    ['for another elder', row({ elderName: '李四' })],
+    ['for another period', row({ reserveStart: 1800003600000 })],
+    ['made long before the try', row({ createAt: lost.since - CLOCK_SLACK_MS - 1 })],
+  ])('is not a record %s', (_n, r) => expect(madeRow([r], sent, fields, lost)).toBeNull())
+
+  it('may be a record that tells no moment, and is read by the moment it names', () => {
+    expect(madeRow([row({ createAt: undefined })], sent, fields, lost)).not.toBeNull()
+    expect(madeRow([row({ createAt: 0, appendAt: lost.since })], sent, fields, lost, 'appendAt')).not.toBeNull()
   })
 })

@@ -42,6 +42,41 @@ export const LATE_CREATION_WAIT_MS = 5000
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
+/** A moment of the back end (ms, s or a date text in China time) in ms; NaN when unreadable. */
+export function momentOf(v: unknown): number {
+  if (typeof v === 'number') return v < 1e11 ? v * 1000 : v
+  const text = String(v ?? '').trim()
+  if (/^\d+$/.test(text)) return momentOf(Number(text))
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(text)
+  if (!m) return NaN
+  // the back end keeps China time (UTC+8)
+  return Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4] - 8, +m[5], +(m[6] ?? 0))
+}
+
+/** The back end's clock as its replies tell it is known to a second or so; a minute more is room. */
+export const CLOCK_SLACK_MS = 60_000
+
+/** Whether a record made at `at` (a back-end moment) may be the lost try's; a record without its moment may. */
+export function madeSince(at: unknown, lost: LostCreation): boolean {
+  const t = momentOf(at)
+  return !Number.isFinite(t) || t >= lost.since - CLOCK_SLACK_MS
+}
+
+/**
+ * The first of the back end's rows that holds what the lost try sent, field by field in text form
+ * (ids as the back end gave them), and was made since that try (its moment under `at`).
+ */
+export function madeRow<T extends object>(rows: readonly T[] | null | undefined, sent: object, fields: readonly string[], lost: LostCreation, at = 'createAt'): T | null {
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+  const s = sent as Record<string, unknown>
+  return (
+    (rows ?? []).find((r) => {
+      const row = r as Record<string, unknown>
+      return madeSince(row[at], lost) && fields.every((f) => text(row[f]) === text(s[f]))
+    }) ?? null
+  )
+}
+
 export type CreateOutcome<R, F> =
   | { kind: 'created'; reply: R; /** a lost try of the same contents went before: it may still make a stray copy */ afterLost: LostCreation | null }
   | { kind: 'found'; found: F }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Address, Order, OrderDraft } from '../../api/types/mall'
 import { emptyDraft } from './orderRules'
-import { CLOCK_SLACK_MS, createdIdsOf, findLostOrders, momentOf, orderBasis } from './orderSubmitRules'
+import { createdIdsOf, findLostOrders, orderBasis } from './orderSubmitRules'
+import { CLOCK_SLACK_MS, momentOf } from '../../utils/createOnce'
 
 const address: Partial<Address> = { id: 1, name: '王小明', phone: '13800000001', provinceName: '北京市', cityName: '北京市', countyName: '朝阳区', detailAddress: '望京街道6号' }
 const draft = (over: Partial<OrderDraft> = {}): OrderDraft => ({ ...emptyDraft(), goods: [{ skuId: 301, buyNumber: 2 }, { skuId: 701, buyNumber: 1 }], ...over })

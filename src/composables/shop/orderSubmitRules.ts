@@ -1,4 +1,5 @@
 import type { Address, Order, OrderDraft } from '../../api/types/mall'
+import { CLOCK_SLACK_MS, momentOf } from '../../utils/createOnce'
 
 // What the orders of one confirmation are made of, and how the orders a lost creation made are known
 // again. Orders made from the page are paid again only while the page still shows what they were
@@ -25,20 +26,6 @@ export function createdIdsOf(data: unknown): OrderId[] | null {
   const ids = data.map((o) => (o as { id?: unknown })?.id).filter(validId)
   return ids.length && ids.length === data.length ? ids : null
 }
-
-/** A moment of the back end (ms, s or a date text in China time) in ms; NaN when unreadable. */
-export function momentOf(v: unknown): number {
-  if (typeof v === 'number') return v < 1e11 ? v * 1000 : v
-  const text = String(v ?? '').trim()
-  if (/^\d+$/.test(text)) return momentOf(Number(text))
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(text)
-  if (!m) return NaN
-  // the back end keeps China time (UTC+8)
-  return Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4] - 8, +m[5], +(m[6] ?? 0))
-}
-
-/** The back end's clock as its replies tell it is known to a second or so; a minute more is room. */
-export const CLOCK_SLACK_MS = 60_000
 
 const same = (a: unknown, b: unknown) => String(a ?? '').trim() === String(b ?? '').trim()
 
