@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, injectFault, signIn, topPage } from './support'
+import { test, expect, chooseArea, injectFault, signIn, topPage } from './support'
 
 // A creation that was served but whose answer was lost shows "网络异常" and keeps the form; the next
 // submission finds what the lost one made and makes nothing twice.
@@ -47,11 +47,7 @@ const roads: Road[] = [
       const form = topPage(page)
       await form.getByPlaceholder('您的姓名').fill('李四')
       await form.getByPlaceholder('您的手机号').fill('13912345678')
-      await form.getByText('点击选择').click()
-      const picker = page.getByTestId('area-picker')
-      await picker.getByText('浙江省').click()
-      await picker.getByText('杭州市').click()
-      await picker.getByText('西湖区').click()
+      await chooseArea(page, form, ['浙江省', '杭州市', '西湖区'])
       await form.getByPlaceholder('街道、楼牌号等').fill('文三路 90 号')
     },
     button: '保存',

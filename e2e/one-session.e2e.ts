@@ -99,6 +99,8 @@ test.describe('one session per browser', () => {
         const second = await tokenOf(page.request, uniquePhone())
         const secondApi = api(page.request, second)
         const addressesBefore = await secondApi.addresses()
+        // the pages' own start-up requests are done: the action is the first to meet the change
+        await page.waitForLoadState('networkidle')
         await page.evaluate((t) => localStorage.setItem('kelmora:token', JSON.stringify(t)), second)
         await act(page)
         await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home/home')
