@@ -1,15 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
-const toasts = vi.hoisted(() => [] as { title: string }[])
-vi.mock('./feedback', () => ({ showToast: (o: { title: string }) => toasts.push(o) }))
+vi.mock('./feedback', () => import('@/test/feedbackFake'))
 
+import { feedback } from '@/test/feedbackFake'
 import { storeForNextStep } from './handOff'
 import { getStorageSync, setStorageSync } from './storage'
 
 afterEach(() => {
   vi.unstubAllGlobals()
   vi.restoreAllMocks()
-  toasts.length = 0
   localStorage.clear()
 })
 
@@ -35,12 +34,12 @@ describe('a storage that refuses writes', () => {
     full()
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     expect(storeForNextStep('cur_order_goods_list', [{ buyNumber: 1 }])).toBe(false)
-    expect(toasts.map((t) => t.title)).toEqual(['网络异常'])
+    expect(feedback.toasts).toEqual(['网络异常'])
   })
 
   it('stores and tells nothing while the storage takes the value', () => {
     expect(storeForNextStep('cur_order_goods_list', [{ buyNumber: 1 }])).toBe(true)
     expect(getStorageSync('cur_order_goods_list')).toEqual([{ buyNumber: 1 }])
-    expect(toasts).toEqual([])
+    expect(feedback.toasts).toEqual([])
   })
 })
