@@ -137,6 +137,11 @@ export function holdStack(inst: PageInstance) {
   holder = inst
 }
 
+/** Lets go of the hold: an ended session must reach the sign-in page, whatever held the stack. */
+export function releaseStack() {
+  holder = null
+}
+
 function held(op: string): Promise<never> | null {
   if (!holder) return null
   if (!stackState.pages.includes(holder)) {

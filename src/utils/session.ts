@@ -1,7 +1,7 @@
 import { getFloatButton } from '../platform/floatButton'
 import { showToast } from '../platform/feedback'
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '../platform/storage'
-import { getCurrentPages, reLaunch } from '../platform/pageStack'
+import { getCurrentPages, reLaunch, releaseStack } from '../platform/pageStack'
 
 export const LOGIN_ROUTE = 'shop/wode/login/login'
 
@@ -88,6 +88,9 @@ function openLogin() {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
   if (top?.route === LOGIN_ROUTE) return
+  // a forced update holds the stack against the user, not against the end of the session: the sign-in
+  // page opens, and the update comes back over it at its next check
+  releaseStack()
   // relaunch, not replace: the pages below belong to the old session
   void reLaunch({ url: '/' + LOGIN_ROUTE })
 }
