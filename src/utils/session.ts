@@ -1,7 +1,7 @@
 import { getFloatButton } from '../platform/floatButton'
 import { showToast } from '../platform/feedback'
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '../platform/storage'
-import { getCurrentPages, reLaunch, releaseStack } from '../platform/pageStack'
+import { getCurrentPages, reLaunch, releaseStack, topHoldsStack } from '../platform/pageStack'
 
 export const LOGIN_ROUTE = 'shop/wode/login/login'
 
@@ -87,10 +87,11 @@ async function signOutMessaging(waitForLogout = true) {
 function openLogin() {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
-  if (top?.route === LOGIN_ROUTE) return
-  // a forced update holds the stack against the user, not against the end of the session: the sign-in
-  // page opens, and the update comes back over it at its next check
-  releaseStack()
+  // a forced update holds the stack against the user, not against the end of the session: over the sign-in
+  // page it stays; over any other, the sign-in page opens and the update comes back at its next check
+  const held = topHoldsStack()
+  if ((held ? pages[pages.length - 2] : top)?.route === LOGIN_ROUTE) return
+  if (held) releaseStack()
   // relaunch, not replace: the pages below belong to the old session
   void reLaunch({ url: '/' + LOGIN_ROUTE })
 }

@@ -32,6 +32,13 @@ describe('a session that ends under a forced update', () => {
     expect(routes()).toEqual(['shop/wode/login/login'])
   })
 
+  it('leaves the sign-in page under the box as it is', async () => {
+    await forcedUpdateOver('/shop/wode/login/login')
+    const before = getCurrentPages().map((p) => p.id)
+    await resetSession('unauthorized')
+    expect(getCurrentPages().map((p) => p.id)).toEqual(before)
+  })
+
   it('still holds against the user until then', async () => {
     await forcedUpdateOver('/pages/relate/friends/friends')
     await expect(switchTab({ url: '/pages/tabbar/xiaoxi/xiaoxi' })).rejects.toHaveProperty('errMsg')
