@@ -26,7 +26,7 @@ vi.mock('./registry', async (orig) => {
   const extra = { path: '/pages/nowhere/nowhere/nowhere', window: { navigationBarTitleText: '建设中' } }
   return { ...real, findRoute: (r: string) => (r === 'pages/nowhere/nowhere/nowhere' ? extra : real.findRoute(r)) }
 })
-vi.mock('./feedback', () => ({ showToast: () => undefined }))
+vi.mock('./feedback', () => import('@/test/feedbackFake'))
 
 import PageHost from './PageHost.vue'
 import { onLoad } from './lifecycle'

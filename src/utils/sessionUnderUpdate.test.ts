@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-vi.mock('@/platform/feedback', () => ({ showToast: () => undefined }))
+vi.mock('@/platform/feedback', () => import('@/test/feedbackFake'))
 import { getCurrentPages, holdStack, navigateTo, pageMounted, pressBack, startShell, switchTab, topPage } from '@/platform/pageStack'
 import { setStorageSync } from '@/platform/storage'
 import { resetSession, setMessagingSessionOps, type ResetReason } from './session'

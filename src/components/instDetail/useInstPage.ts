@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { withLoading } from '@/platform/feedback'
 import { GetInstitutionDetailApi, GetMpParam, MpParam, QueryInstCommentApi } from '@/api/inst'
 import type { InstComment, InstCommentQuery, InstitutionDetail } from '@/api/types/inst'
 import { detailOf } from './instShared'
@@ -12,17 +12,14 @@ import type { RecordGone } from '@/composables/useRecordGone'
  * `record` hears whether the back end knows an institution by the id.
  */
 export async function loadInstDetail(id: string, record?: RecordGone): Promise<InstitutionDetail | null> {
-  showLoading({ title: '加载中', mask: true })
   try {
-    const reply = await GetInstitutionDetailApi({ institutionId: id })
+    const reply = await withLoading({ title: '加载中', mask: true }, () => GetInstitutionDetailApi({ institutionId: id }))
     if (!reply.data || typeof reply.data !== 'object') record?.markGone()
     else record?.found()
     return detailOf(id, reply.data)
   } catch (e) {
     record?.failed(e)
     return null
-  } finally {
-    hideLoading()
   }
 }
 
