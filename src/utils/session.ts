@@ -1,7 +1,7 @@
 import { getFloatButton } from '../platform/floatButton'
 import { showToast } from '../platform/feedback'
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync, storageKeyOf, watchOwnWrites } from '../platform/storage'
-import { getCurrentPages, reLaunch } from '../platform/pageStack'
+import { getCurrentPages, reLaunch, releaseStack, topHoldsStack } from '../platform/pageStack'
 
 export const LOGIN_ROUTE = 'shop/wode/login/login'
 const HOME_ROUTE = 'pages/tabbar/home/home'
@@ -140,7 +140,11 @@ async function signOutMessaging(waitForLogout = true) {
 function openLogin() {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
-  if (top?.route === LOGIN_ROUTE) return
+  // a forced update holds the stack against the user, not against the end of the session: over the sign-in
+  // page it stays; over any other, the sign-in page opens and the update comes back at its next check
+  const held = topHoldsStack()
+  if ((held ? pages[pages.length - 2] : top)?.route === LOGIN_ROUTE) return
+  if (held) releaseStack()
   // relaunch, not replace: the pages below belong to the old session
   void reLaunch({ url: '/' + LOGIN_ROUTE })
 }
@@ -172,8 +176,10 @@ export async function resetSession(reason: ResetReason) {
   if (reason === 'otherTab') {
     // the pages of the old session close in this step: the new pages send under the stored token
     adoptStoredSession()
-    if (tabToken) void reLaunch({ url: '/' + HOME_ROUTE })
-    else openLogin()
+    if (!tabToken) return openLogin()
+    // as for the sign-in page: a forced update gives way and comes back at its next check
+    if (topHoldsStack()) releaseStack()
+    void reLaunch({ url: '/' + HOME_ROUTE })
     return
   }
   clearSessionStorage()

@@ -1,9 +1,10 @@
-import { onBeforeUnmount, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import type { Address, OrderDraft } from '@/api/types/mall'
 import { createdIdsOf, findLostOrders, orderBasis, type OrderId } from '@/composables/shop/orderSubmitRules'
 import type { ShopDescriptor } from '@/composables/shop/shopContext'
 import { useDebounced } from '@/composables/shop/useDebounce'
 import { createOnce, UNREADABLE_ANSWER, type LostCreation } from '@/utils/createOnce'
+import { useLeaveLater } from '@/composables/useLeaveLater'
 import { startPayment } from '@/utils/payment'
 import { $alert } from '@/platform/alert'
 import { showModal, withLoading } from '@/platform/feedback'
@@ -32,10 +33,7 @@ export function useOrderSubmit({ shop, draft, address, priceError }: SubmitInput
   // every order this page is known to have made, whatever it was made from
   const made: OrderId[] = []
   const creating = createOnce()
-  let leaveTimer: ReturnType<typeof setTimeout> | null = null
-  onBeforeUnmount(() => {
-    if (leaveTimer) clearTimeout(leaveTimer)
-  })
+  const leaveLater = useLeaveLater()
 
   async function submit() {
     if (priceError.value || paying.value || done.value) return
@@ -100,7 +98,7 @@ export function useOrderSubmit({ shop, draft, address, priceError }: SubmitInput
       return
     }
     done.value = true
-    leaveTimer = setTimeout(() => void redirectTo({ url: outcome === 'paid' ? shop.routes.paySuccess : shop.routes.orderList }), 1500)
+    leaveLater(1500, () => redirectTo({ url: outcome === 'paid' ? shop.routes.paySuccess : shop.routes.orderList }))
   }
 
   return { paying, done, submit }

@@ -18,7 +18,7 @@ import {
   type FormMode,
   type ShopKey,
 } from '@/components/invoice/invoiceRules'
-import { useBackLater } from '@/composables/useBackLater'
+import { useLeaveLater } from '@/composables/useLeaveLater'
 import { $alert } from '@/platform/alert'
 import { globalEvents } from '@/platform/events'
 import { showToast, withLoading } from '@/platform/feedback'
@@ -44,7 +44,7 @@ export function useFillInvoice(picker: Ref<{ init: () => void } | null>) {
   // an application whose answer was lost may have been made: the next 提交 looks for it first
   const applying = createOnce()
   const finished = ref(false)
-  const backLater = useBackLater()
+  const backLater = useLeaveLater()
 
   onLoad((query) => {
     const o = openForm(query)
