@@ -238,15 +238,22 @@ describe('start failures', () => {
     }
   })
 
-  it('a join the room refuses opens no microphone and announces the failure', async () => {
+  it('a join the room refuses opens no microphone, leaves the half-made room, and the next press starts afresh', async () => {
     onCreate((e) => e.refusedTokens.add('rtc-token'))
     await press()
     expect(events).toEqual(['aiInitFailed'])
     expect(store.isWaiting).toBe(false)
     expect(store.isStartBot).toBe(false)
-    expect(engine().ops()).toEqual(['joinRoom'])
+    expect(engine().ops()).toEqual(['joinRoom', 'leaveRoom'])
     expect(engine().capturing).toBe(false)
+    expect(engine().holdsRoom).toBe(false)
     expect(http.calls.map((c) => c.path)).not.toContain(START)
+
+    http.handlers.set(TOKEN, () => ({ token: { token: 'rtc-token-2', roomId: 'room_1' } }))
+    await press()
+    expect(store.isStartBot).toBe(true)
+    expect(engine().inRoom).toBe(true)
+    expect(engine().capturing).toBe(true)
   })
 
   it('a failure to create the engine leaves it cold and announces nothing', async () => {
@@ -449,6 +456,41 @@ describe('voice wake-up', () => {
     expect(paths()).toEqual([TOKEN, END, START])
     expect(getStorageSync('taskId')).toBe('task_2')
     expect(store.isStartBot).toBe(true)
+  })
+
+  it('after an end that failed left the engine in its room, a wake-up joins the room its new token names', async () => {
+    await store.registerBroadcastReceiver()
+    deliver({ action: 'com.example.WAKE_UP', extras: { action: 'sayHello' } })
+    await flush()
+    failWith(END)
+    await press()
+    expect(engine().inRoom).toBe(true)
+    http.handlers.delete(END)
+
+    http.handlers.set(TOKEN, () => ({ token: { token: 'rtc-token-2', roomId: 'room_2' } }))
+    http.calls.length = 0
+    deliver({ action: 'com.example.WAKE_UP', extras: { action: 'sayHello' } })
+    await flush()
+    expect(store.isStartBot).toBe(true)
+    expect(engine().roomId).toBe('room_2')
+    expect(engine().inRoom).toBe(true)
+    expect(http.calls.find((c) => c.path === START)?.body).toEqual({ roomId: 'room_2' })
+  })
+
+  it('a wake-up whose token names another room ends the running bot in the room it was started in', async () => {
+    await store.registerBroadcastReceiver()
+    deliver({ action: 'com.example.WAKE_UP', extras: { action: 'sayHello' } })
+    await flush()
+    http.handlers.set(TOKEN, () => ({ token: { token: 'rtc-token-2', roomId: 'room_2' } }))
+    http.calls.length = 0
+    deliver({ action: 'com.example.WAKE_UP', extras: { action: 'sayHello' } })
+    await flush()
+    expect(http.calls.map((c) => [c.path, c.body])).toEqual([
+      [TOKEN, {}],
+      [END, { taskId: 'task_1', roomId: 'room_1' }],
+      [START, { roomId: 'room_2' }],
+    ])
+    expect(engine().roomId).toBe('room_2')
   })
 
   it('only toasts on a platform other than Android', async () => {

@@ -57,6 +57,10 @@ export const useAiStore = defineStore('ai', () => {
 
   /** A start or stop is under way: further presses and wake-ups are ignored, so two bots never run at once. */
   let operating = false
+  /** The room the engine is in, null when none; a refused join is left at once, so no half-made room stays. */
+  let joinedRoomId: string | null = null
+  /** The room the running bot was started in: its end names that room, whatever token came since. */
+  let botRoomId: string | undefined
 
   function isOn(): boolean {
     return isStartBot.value || getApp().globalData.audioBotEnabled || getStorageSync('audioBotEnabled') === 1
@@ -174,15 +178,26 @@ export const useAiStore = defineStore('ai', () => {
     const token = await generateAiToken()
     const e = engine.value
     if (!e) throw new Error('语音引擎未创建')
-    await e.joinRoom({
-      token: token.token,
-      roomID: token.roomId,
-      userId: storedUserId(),
-      ByteRTCRoomProfile: baseConfig.ByteRTCRoomProfile,
-      isAutoPublish: baseConfig.isAutoPublish,
-      isAutoSubscribeAudio: baseConfig.isAutoSubscribeAudio,
-      isAutoSubscribeVideo: 1,
-    })
+    // already in the room this token names: the engine would refuse a second join as a repeat
+    if (joinedRoomId === token.roomId) return
+    // in another room (a stop whose end call failed stays in it): a start always joins the room of its token
+    if (joinedRoomId !== null) await leaveRoom()
+    try {
+      await e.joinRoom({
+        token: token.token,
+        roomID: token.roomId,
+        userId: storedUserId(),
+        ByteRTCRoomProfile: baseConfig.ByteRTCRoomProfile,
+        isAutoPublish: baseConfig.isAutoPublish,
+        isAutoSubscribeAudio: baseConfig.isAutoSubscribeAudio,
+        isAutoSubscribeVideo: 1,
+      })
+    } catch (err) {
+      // a refused token leaves the engine a half-made room that refuses every later join as a repeat
+      await e.leaveRoom().catch(() => undefined)
+      throw err
+    }
+    joinedRoomId = token.roomId
     console.log('已请求加入语音房间', ' at store/modules/ai.ts')
   }
 
@@ -200,7 +215,9 @@ export const useAiStore = defineStore('ai', () => {
     if (!e) throw new Error('语音引擎未创建')
     try {
       await startAudioCapture()
-      await StartVoiceChat({ roomId: roomIdOfToken() ?? '' })
+      const roomId = roomIdOfToken() ?? ''
+      await StartVoiceChat({ roomId })
+      botRoomId = roomId
       const botId = getStorageSync('botId')
       await e.subscribeStream({ userId: botId === '' || botId == null ? '' : String(botId), ByteRTCMediaStreamType: 0 })
     } catch (err) {
@@ -219,7 +236,8 @@ export const useAiStore = defineStore('ai', () => {
     const taskId = getStorageSync<string | number>('taskId')
     let failure: { reason: unknown } | null = null
     try {
-      await StopVoiceChat({ taskId: taskId == null ? '' : taskId, roomId: roomIdOfToken() })
+      await StopVoiceChat({ taskId: taskId == null ? '' : taskId, roomId: botRoomId ?? roomIdOfToken() })
+      botRoomId = undefined
     } catch (e) {
       failure = { reason: e }
     }
@@ -234,7 +252,9 @@ export const useAiStore = defineStore('ai', () => {
   }
 
   async function leaveRoom(): Promise<void> {
-    if (engine.value) await engine.value.leaveRoom()
+    if (!engine.value) return
+    joinedRoomId = null
+    await engine.value.leaveRoom()
   }
 
   function clearSilenceTimer(): Promise<void> {
@@ -340,6 +360,7 @@ export const useAiStore = defineStore('ai', () => {
       return
     }
     void e.stopAudioCapture().catch(() => undefined)
+    joinedRoomId = null
     const leaving = e.leaveRoom()
     noticeAfterCall()
     await leaving
@@ -349,6 +370,7 @@ export const useAiStore = defineStore('ai', () => {
     const e = engine.value
     if (e) {
       SET_ENGINE(null)
+      joinedRoomId = null
       await e.destroyEngine()
     }
   }
