@@ -1,7 +1,7 @@
-import { test, expect, signIn, stored } from './support'
+import { test, expect, signIn, stored, topPage } from './support'
 import type { Page } from '@playwright/test'
 
-type VoiceState = { created: boolean; inRoom: boolean; capturing: boolean; subscribed: string[] }
+type VoiceState = { created: boolean; inRoom: boolean; holdsRoom: boolean; capturing: boolean; destroyed: boolean; subscribed: string[] }
 // from here on the page's time moves only when the test says so
 const pauseClock = async (page: Page) => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
 const voiceState = (page: Page) => page.evaluate(() => (window.__kelmoraDemo!.voice as { state(): VoiceState }).state())
@@ -73,5 +73,44 @@ test.describe('voice assistant', () => {
     await expect(button).toHaveAttribute('data-state', 'start')
     await expect.poll(() => voiceState(page)).toMatchObject({ inRoom: false, capturing: false })
     expect(await stored(page, 'audioBotEnabled')).not.toBe(1)
+  })
+
+  test.describe('a session end stops the assistant before the sign-in page shows', () => {
+    const ends = [
+      [
+        'sign-out',
+        async (page: Page) => {
+          await page.getByRole('tab', { name: '我的' }).click()
+          await topPage(page).getByText('退出登录').click()
+          await page.getByRole('button', { name: '确定' }).click()
+        },
+      ],
+      ['kick-out', async (page: Page) => page.evaluate(() => (window.__kelmoraDemo!.im as { kickOut(): void }).kickOut())],
+    ] as const
+
+    for (const [name, end] of ends) {
+      test(`${name}: the bot is ended, the microphone closed, the room left and the engine destroyed`, async ({ page }) => {
+        await page.clock.install()
+        await signIn(page)
+        await page.goto('/#/pages/tabbar/home/home')
+        const button = page.getByRole('button', { name: '语音助手' })
+        await expect(button).toBeVisible()
+        await pauseClock(page)
+        await button.tap()
+        await page.clock.runFor(1500)
+        await expect(button).toHaveAttribute('data-state', 'stop')
+        await expect.poll(() => voiceState(page)).toMatchObject({ inRoom: true, capturing: true })
+        await page.clock.resume()
+
+        const botEnded = page.waitForRequest((r) => r.url().endsWith('/api/agent/mp/AIChat/EndAIChat') && !!r.headers()['authorization'])
+        await end(page)
+        await botEnded
+        await expect(topPage(page)).toHaveAttribute('data-route', 'shop/wode/login/login')
+        // already so when the sign-in page showed
+        expect(await voiceState(page)).toMatchObject({ inRoom: false, holdsRoom: false, capturing: false, destroyed: true })
+        expect(await stored(page, 'audioBotEnabled')).toBeNull()
+        await expect(button).toBeHidden()
+      })
+    }
   })
 })

@@ -404,6 +404,103 @@ describe('leaving for a call', () => {
   })
 })
 
+describe('session end', () => {
+  const cold = () => {
+    expect(store.engine).toBeNull()
+    expect(store.isStartBot).toBe(false)
+    expect(store.isWaiting).toBe(false)
+    expect(store.aiToken).toBe('')
+    expect(store.isOn()).toBe(false)
+  }
+  const letGo = (e: FakeVoiceEngine) => {
+    expect(e.capturing).toBe(false)
+    expect(e.holdsRoom).toBe(false)
+    expect(e.destroyed).toBe(true)
+  }
+
+  it.each([
+    ['a running bot', async () => press(), true],
+    ['a bot whose room was left for a call', async () => (await press(), await store.leaveRoomForCall()), true],
+    ['a stopped assistant', async () => (await press(), await press()), false],
+  ])('with %s: ends the bot at the back end, lets go of microphone, room and engine', async (_name, arrange, ends) => {
+    await arrange()
+    const e = engine()
+    http.calls.length = 0
+    await store.endSession({ endBot: true })
+    expect(paths()).toEqual(ends ? [END] : [])
+    if (ends) expect(http.calls[0].body).toEqual({ taskId: 'task_1', roomId: 'room_1' })
+    letGo(e)
+    cold()
+    expect(getApp().globalData.audioBotEnabled).toBe(false)
+    // no call notice after the session is gone
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(events).not.toContain('aiStopEventForCall')
+  })
+
+  it('without the end call still closes the microphone and destroys the engine, and forgets the bot', async () => {
+    await press()
+    const e = engine()
+    http.calls.length = 0
+    await store.endSession({ endBot: false })
+    expect(http.calls).toEqual([])
+    letGo(e)
+    cold()
+    expect([getStorageSync('audioBotEnabled'), getStorageSync('taskId'), getStorageSync('botId')]).toEqual(['', '', ''])
+  })
+
+  it('a failed end call leaves nothing running here all the same', async () => {
+    await press()
+    const e = engine()
+    failWith(END)
+    await store.endSession({ endBot: true })
+    letGo(e)
+    cold()
+    expect(getApp().globalData.audioBotEnabled).toBe(false)
+  })
+
+  it('the next user starts with a new engine and a fresh token', async () => {
+    await press()
+    await store.endSession({ endBot: true })
+    http.calls.length = 0
+    await press()
+    expect(provider.engines).toHaveLength(2)
+    expect(engine().inRoom).toBe(true)
+    expect(paths()).toEqual([TOKEN, START])
+  })
+
+  it('drops a press still in its debounce', async () => {
+    void store.changeBotStatus()
+    await store.endSession({ endBot: true })
+    await vi.advanceTimersByTimeAsync(1500)
+    await flush()
+    expect(http.calls).toEqual([])
+    expect(provider.engines).toHaveLength(0)
+    cold()
+  })
+
+  it('a start waiting for the back end goes no further and leaves no flags for the next user', async () => {
+    let release!: () => void
+    http.handlers.set(START, () => new Promise((r) => (release = () => r({ taskId: 'task_1', botId: BOT }))))
+    await press()
+    const e = engine()
+    await store.endSession({ endBot: true })
+    release()
+    await flush()
+    cold()
+    letGo(e)
+    expect(e.ops().filter((op) => op === 'subscribeStream')).toHaveLength(1)
+    expect(getStorageSync('audioBotEnabled')).toBe('')
+    expect(getApp().globalData.audioBotEnabled).toBe(false)
+  })
+
+  it('two ends at once (the end call refused with 401 resets again) send one end call', async () => {
+    await press()
+    http.calls.length = 0
+    await Promise.all([store.endSession({ endBot: true }), store.endSession({ endBot: true })])
+    expect(paths()).toEqual([END])
+  })
+})
+
 describe('voice wake-up', () => {
   let deliver: (intent: WakeUpIntent) => void
   let register: WakeUpBridge['register'] & ReturnType<typeof vi.fn>

@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { markRaw, ref, shallowRef } from 'vue'
 import { getApp } from '@/platform/app'
 import { showModal, showToast } from '@/platform/feedback'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { settings } from '@/config/settings'
 import { BUS_EVENTS, eventBus } from '@/utils/eventBus'
 import { GetPhoneContact } from '@/utils/contact'
@@ -61,6 +61,9 @@ export const useAiStore = defineStore('ai', () => {
   let joinedRoomId: string | null = null
   /** The room the running bot was started in: its end names that room, whatever token came since. */
   let botRoomId: string | undefined
+  /** Counts session ends: an operation begun before one goes no further. */
+  let session = 0
+  let ending: Promise<void> | null = null
 
   function isOn(): boolean {
     return isStartBot.value || getApp().globalData.audioBotEnabled || getStorageSync('audioBotEnabled') === 1
@@ -114,6 +117,7 @@ export const useAiStore = defineStore('ai', () => {
   }
 
   async function initAi(): Promise<void> {
+    const begun = session
     if (!storedUserId()) {
       showToast({ title: '请先登录', icon: 'none' })
       SET_IS_WAITING(false)
@@ -136,7 +140,10 @@ export const useAiStore = defineStore('ai', () => {
       return
     }
     const provider = await getVoiceProvider().catch(() => null)
-    if (!provider || !(await provider.available())) {
+    const available = !!provider && (await provider.available())
+    // the session ended during the prompts: no engine for a user who is gone
+    if (begun !== session) throw new Error('会话已结束')
+    if (!provider || !available) {
       showToast({ title: '未获得SDK', icon: 'none' })
       eventBus.emit(BUS_EVENTS.aiInitFailed)
       SET_IS_WAITING(false)
@@ -217,6 +224,11 @@ export const useAiStore = defineStore('ai', () => {
       await startAudioCapture()
       const roomId = roomIdOfToken() ?? ''
       await StartVoiceChat({ roomId })
+      if (engine.value !== e) {
+        // the session ended while the bot started: nothing of it may reach the next user
+        forgetBot()
+        throw new Error('会话已结束')
+      }
       botRoomId = roomId
       const botId = getStorageSync('botId')
       await e.subscribeStream({ userId: botId === '' || botId == null ? '' : String(botId), ByteRTCMediaStreamType: 0 })
@@ -375,6 +387,48 @@ export const useAiStore = defineStore('ai', () => {
     }
   }
 
+  /** The bot's on flags and ids, as a confirmed start leaves them. */
+  function forgetBot() {
+    getApp().globalData.audioBotEnabled = false
+    for (const key of ['audioBotEnabled', 'taskId', 'botId']) removeStorageSync(key)
+    botRoomId = undefined
+  }
+
+  /**
+   * The session ends: a pending press is dropped and a start under way goes no further; the bot is
+   * ended at the back end when `endBot` (best effort, while the session's token still opens it);
+   * the microphone is closed, the room left and the engine destroyed at once, so the next user starts cold.
+   * Runs once at a time: a 401 of the end call resets the session again and meets this same run.
+   */
+  function endSession(opts: { endBot: boolean }): Promise<void> {
+    ending ??= runSessionEnd(opts).finally(() => (ending = null))
+    return ending
+  }
+
+  async function runSessionEnd({ endBot }: { endBot: boolean }): Promise<void> {
+    session++
+    if (debounceTimer.value) clearTimeout(debounceTimer.value)
+    SET_DEBOUNCE_TIMER(null)
+    void clearSilenceTimer()
+    SET_LEAVE_FOR_CALL(false)
+    const taskId = getStorageSync<string | number>('taskId')
+    // sent now: the end call carries the session's token, which the reset clears after this
+    const botEnded = endBot && isOn() ? StopVoiceChat({ taskId: taskId == null ? '' : taskId, roomId: botRoomId ?? roomIdOfToken() }).catch((e) => noteFailure('结束语音助手失败', e)) : null
+    const e = engine.value
+    SET_ENGINE(null)
+    joinedRoomId = null
+    SET_AI_TOKEN('')
+    SET_IS_START_BOT(false)
+    SET_IS_WAITING(false)
+    if (e) {
+      await e.stopAudioCapture().catch(() => undefined)
+      await e.leaveRoom().catch(() => undefined)
+      await e.destroyEngine().catch((err) => noteFailure('销毁语音引擎失败', err))
+    }
+    await botEnded
+    forgetBot()
+  }
+
   function SaveLocation(pos: { lng: number; lat: number }): Promise<void> {
     SaveLocationApi({ lat: pos.lat, lng: pos.lng })
       .then(() => console.log('位置已上报', ' at store/modules/ai.ts'))
@@ -414,6 +468,7 @@ export const useAiStore = defineStore('ai', () => {
     unregisterBroadcastReceiver,
     leaveRoomForCall,
     destoryEngine,
+    endSession,
     SaveLocation,
   }
 })
