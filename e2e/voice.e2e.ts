@@ -6,14 +6,19 @@ type VoiceState = { created: boolean; inRoom: boolean; holdsRoom: boolean; captu
 const pauseClock = async (page: Page) => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
 const voiceState = (page: Page) => page.evaluate(() => (window.__kelmoraDemo!.voice as { state(): VoiceState }).state())
 
+/** Signed in on the home tab, with a clock the test moves and the assistant's button shown. */
+async function openHome(page: Page) {
+  await page.clock.install()
+  await signIn(page)
+  await page.goto('/#/pages/tabbar/home/home')
+  const button = page.getByRole('button', { name: '语音助手' })
+  await expect(button).toBeVisible()
+  return button
+}
+
 test.describe('voice assistant', () => {
   test('the floating button starts the assistant, and the bot stops by itself after 30 s of silence', async ({ page }) => {
-    await page.clock.install()
-    await signIn(page)
-    await page.goto('/#/pages/tabbar/home/home')
-
-    const button = page.getByRole('button', { name: '语音助手' })
-    await expect(button).toBeVisible()
+    const button = await openHome(page)
     await expect(button).toHaveAttribute('data-state', 'start')
     await pauseClock(page)
 
@@ -38,11 +43,7 @@ test.describe('voice assistant', () => {
   })
 
   test('a second tap stops the running assistant', async ({ page }) => {
-    await page.clock.install()
-    await signIn(page)
-    await page.goto('/#/pages/tabbar/home/home')
-    const button = page.getByRole('button', { name: '语音助手' })
-    await expect(button).toBeVisible()
+    const button = await openHome(page)
     await pauseClock(page)
 
     await button.tap()
@@ -57,11 +58,7 @@ test.describe('voice assistant', () => {
   })
 
   test('a refused bot start shows the back end’s message and the button goes back to start', async ({ page }) => {
-    await page.clock.install()
-    await signIn(page)
-    await page.goto('/#/pages/tabbar/home/home')
-    const button = page.getByRole('button', { name: '语音助手' })
-    await expect(button).toBeVisible()
+    const button = await openHome(page)
     // refused for this page only: the demo's fault queue is shared by all parallel tests
     await page.route('**/api/agent/mp/AIChat/StartAIChat', (route) => route.fulfill({ json: { code: 500, message: '智能体繁忙', data: null } }))
     await pauseClock(page)
@@ -90,11 +87,7 @@ test.describe('voice assistant', () => {
 
     for (const [name, end] of ends) {
       test(`${name}: the bot is ended, the microphone closed, the room left and the engine destroyed`, async ({ page }) => {
-        await page.clock.install()
-        await signIn(page)
-        await page.goto('/#/pages/tabbar/home/home')
-        const button = page.getByRole('button', { name: '语音助手' })
-        await expect(button).toBeVisible()
+        const button = await openHome(page)
         await pauseClock(page)
         await button.tap()
         await page.clock.runFor(1500)
