@@ -19,6 +19,16 @@ export function setMessagingSessionOps(ops: MessagingSessionOps) {
   messaging = ops
 }
 
+// The voice assistant plugs its end in here, so the session reset needs no import of it either.
+export interface AssistantSessionOps {
+  /** ends the bot (its end call only when `endBot`), closes the microphone, leaves the room, destroys the engine */
+  end(opts: { endBot: boolean }): Promise<void>
+}
+let assistant: AssistantSessionOps | null = null
+export function setAssistantSessionOps(ops: AssistantSessionOps | null) {
+  assistant = ops
+}
+
 /** false when the storage refused the value: for "token", no session has started. */
 export function setToken(key: string, value: unknown): boolean {
   return setStorageSync(key, value)
@@ -91,7 +101,7 @@ export function clearSessionStorage() {
   if (permission !== '') setStorageSync('hasPermissioned', permission)
 }
 
-/** How long the reset waits for the messaging service before it clears the session anyway. */
+/** How long the reset waits for the messaging service (and the assistant) before it clears the session anyway. */
 export const MESSAGING_WAIT_MS = 3000
 
 function bounded<T>(p: Promise<T>): Promise<T> {
@@ -137,6 +147,20 @@ async function signOutMessaging(waitForLogout = true) {
   }
 }
 
+/**
+ * The bot is ended, the microphone closed and the room left before the sign-in page shows. A refused
+ * token (401) or a deleted account opens no end call: it would only be refused, and reset once more.
+ */
+async function endAssistant(reason: ResetReason) {
+  const ops = assistant
+  if (!ops) return
+  try {
+    await bounded(Promise.resolve().then(() => ops.end({ endBot: reason === 'logout' || reason === 'elsewhere' })))
+  } catch {
+    // the engine let go at once; only the end call may be still on its way
+  }
+}
+
 function openLogin() {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
@@ -164,6 +188,8 @@ export async function resetSession(reason: ResetReason) {
     }
   }
   if (reason === 'unauthorized') showToast({ title: '请先登录', icon: 'none', duration: 2000 })
+  // the assistant lets go of the microphone and its room while messaging signs out
+  const assistantEnded = endAssistant(reason)
   if (reason === 'elsewhere' || reason === 'otherTab') {
     // signed in elsewhere: the service has already let us go; another tab: the stored messaging
     // user is the new session's. Either way this tab's messaging, calls and push sign out unasked.
@@ -173,6 +199,7 @@ export async function resetSession(reason: ResetReason) {
       /* ignored */
     }
   } else await signOutMessaging(reason !== 'deleted')
+  await assistantEnded
   if (reason === 'otherTab') {
     // the pages of the old session close in this step: the new pages send under the stored token
     adoptStoredSession()
