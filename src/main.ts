@@ -9,12 +9,12 @@ import { getFloatButton } from './platform/floatButton'
 import { afterStart } from './platform/afterStart'
 import { bindBrowserHistory, getCurrentPages, startShell } from './platform/pageStack'
 import { PAGE_REGISTRY } from './platform/registry'
-import { getToken } from './utils/session'
+import { getToken, watchOtherTabs } from './utils/session'
 import { bindAppLifecycle } from './App.setup'
 import { setupRequest } from './config/request'
 import { askStartBanners } from './pages/tabbar/home/startBanners'
-import { isDemoBuild } from './config/settings'
 import { installDemoHandle } from './services/demoHandle'
+import { reportMissingSettings } from './config/missingSettings'
 import { preloadPageMap } from './platform/pageLoad'
 
 const app = createApp(App)
@@ -26,7 +26,8 @@ setupRequest(app)
 
 function boot() {
   // the demo build's test handle is in place before the shell starts
-  if (isDemoBuild) installDemoHandle()
+  if (__KELMORA_DEMO__) installDemoHandle()
+  else reportMissingSettings()
   startShell()
   if (getToken() && startsOnEntryPage()) askStartBanners()
   app.mount('#app')
@@ -39,6 +40,7 @@ function boot() {
   })
   bindBrowserHistory()
   bindAppLifecycle()
+  watchOtherTabs()
 }
 
 function startsOnEntryPage() {

@@ -13,7 +13,7 @@ import { getFloatButton } from '@/platform/floatButton'
 import { getApp } from '@/platform/app'
 import { createInnerAudioContext } from '@/platform/audio'
 import { makePhoneCall, vibrateShort } from '@/platform/device'
-import { resetSession, setMessagingSessionOps } from './session'
+import { requestToken, resetSession, setMessagingSessionOps } from './session'
 import { ConversitionType, SERVER_COMMAND_CONVERSATION, SYSTEM_MSG_CONVERSATION } from './imConstants'
 import { badgeText } from './imPreview'
 import { executeCommand, readServerCommand } from './imCommand'
@@ -428,7 +428,9 @@ export function createAudioMessage(r: MediaRecord) {
   refuseUnsendable('audio', r.payload?.file)
   return chat.createAudioMessage({ to: r.to, conversationType: ConversitionType[r.type], onProgress: (p: number) => console.log('语音上传进度: ', p, AT), payload: r.payload, ...receipt(r.type) })
 }
-export const sendMessage = (message: IMMessage) => chat.sendMessage(message).catch(fail('发送消息失败'))
+// a chat left open in a tab whose session another tab has ended or replaced sends nothing
+export const sendMessage = (message: IMMessage) =>
+  requestToken() === null ? Promise.reject({ code: 'session changed' }).catch(fail('发送消息失败')) : chat.sendMessage(message).catch(fail('发送消息失败'))
 export const revokeMessage = (message: IMMessage) =>
   chat
     .revokeMessage(message)
@@ -552,7 +554,7 @@ export const updateMyProfile = (options: { avatar?: string; nick?: string }) =>
 
 // ---------------------------------------------------------------- demo
 
-if (!import.meta.env.VITE_IM_SDK_APP_ID) {
+if (__KELMORA_DEMO__) {
   registerDemo('imSession', {
     /** Signs in as the home tab does on show (tests open other tabs directly). */
     async signIn() {

@@ -5,11 +5,11 @@ import { gateUntilReady } from './readyGate'
 
 export * from './types'
 
-// The app's one messaging client. The implementation (the vendor's SDK, or the in-memory fake
-// of the demo build) loads on first use; calls made meanwhile wait for it, subscriptions are
-// carried over, and the synchronous calls answer "nothing yet" (no user) or are refused as the
-// service refuses them before it is ready (the ready gate in front defers messages asked for while
-// a sign-in is expected).
+// The app's one messaging client. The implementation (the vendor's SDK, the in-memory fake of the
+// demo build, or, in a configured build without an app id, a service that is off) loads on first use;
+// calls made meanwhile wait for it, subscriptions are carried over, and the synchronous calls answer
+// "nothing yet" (no user) or are refused as the service refuses them before it is ready (the ready
+// gate in front defers messages asked for while a sign-in is expected).
 
 type Loader = () => Promise<ImService>
 
@@ -51,14 +51,21 @@ function refuseNotReady(): never {
   throw { code: IM_ERROR.SDK_NOT_READY, message: 'messaging client not ready' }
 }
 
-/** true when this build talks to the real messaging service (read statically so a real build drops the fake) */
-export const usesRealIm = !!import.meta.env.VITE_IM_SDK_APP_ID
+/** true when this build talks to the real messaging service */
+export const usesRealIm = !__KELMORA_DEMO__ && !!import.meta.env.VITE_IM_SDK_APP_ID
 
+// Constant conditions: a configured build carries neither the fake nor its demo seed, the demo build not the SDK.
 async function loadImpl(): Promise<ImService> {
+  if (__KELMORA_DEMO__) return loadDemoIm()
   if (import.meta.env.VITE_IM_SDK_APP_ID) {
     const { createTencentIm } = await import('./tencent')
     return createTencentIm({ SDKAppID: settings.imSdkAppId, appKey: settings.imPushAppKey })
   }
+  const { createOffIm } = await import('./off')
+  return createOffIm()
+}
+
+async function loadDemoIm(): Promise<ImService> {
   const [{ createFakeIm }, { registerDemo }, { withDemoFriendCallbacks }] = await Promise.all([import('./fake'), import('../demoHandle'), import('./demoCallbacks')])
   const fake = createFakeIm()
   registerDemo('im', fake.handle)
