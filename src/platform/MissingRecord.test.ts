@@ -31,7 +31,7 @@ describe('a pushed page without the record it needs', () => {
     ['no id', '#/pages/relate/groupChatPage/groupChatPage'],
     ['an empty id', '#/pages/relate/relateDetail/relateDetail?id='],
     ['an address of blanks', '#/pages/common/video-play/video-play?url=%20'],
-    ['letters where digits are needed', '#/shop/order/goodsDetail/goodsDetail?skuId=abc'],
+    ['an id left unset', '#/shop/order/goodsDetail/goodsDetail?skuId=undefined'],
   ])('with %s is never loaded: the shell says so and offers the way back', async (_label, hash) => {
     const w = host(hash)
     await flushPromises()

@@ -5,7 +5,7 @@ import { homeShopApi } from '@/api/homeShop'
 import { fetchCart, productOffered, STORE_CART } from '@/composables/shop/shopCommon'
 import { GetBannerApi, GetPolicyApi } from '@/api/general'
 import type { UserInfo, UserSig } from '@/api/types/auth'
-import type { JsonRecord } from '@/api/types/common'
+import type { JsonRecord, RecordId } from '@/api/types/common'
 import type { Banner, BannerType, FaqEntry, UploadTicket } from '@/api/types/general'
 import { hideLoading, showLoading, showToast } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
@@ -158,7 +158,7 @@ export async function GetUserInfo(): Promise<UserInfo> {
 /** Stores the mall's cart under "cartItems" and resolves with the number of lines. */
 export const GetCartItems = (): Promise<number> => fetchCart({ api: mallShopApi, cartKey: STORE_CART })
 
-export async function CancelAftersale(id: number | string) {
+export async function CancelAftersale(id: RecordId) {
   return (await CancelAftersaleApi({ aftersaleId: id })).data
 }
 

@@ -1,6 +1,7 @@
 import type { Address, Aftersale, AftersaleFlow, Order, OrderGoodsItem, OrderItem, Sku, TrailEntry } from '../../api/types/mall'
 import { returnDetailStepDic } from '../../api/types/mall'
 import type { ApiReply, PageResult } from '../../api/types/common'
+import { rowId } from '../../api/recordId'
 import { lineFen, sumFen } from './money'
 import type { OrderRoutes } from './orderShop'
 
@@ -194,7 +195,7 @@ export function buyAgainGoods(o: Partial<Order> | null | undefined): OrderGoodsI
 export function asOrder(v: unknown): Order | null {
   if (!v || typeof v !== 'object' || Array.isArray(v)) return null
   const o = v as Partial<Order>
-  if (o.id === undefined || o.id === null || !Array.isArray(o.items)) return null
+  if (rowId(o.id) === null || !Array.isArray(o.items)) return null
   return o as Order
 }
 

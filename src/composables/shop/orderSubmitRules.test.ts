@@ -57,7 +57,8 @@ describe('whether a failed creation may have made orders', () => {
 
   it.each([
     ['two orders', [{ id: 7 }, { id: 8 }], [7, 8]],
-    ['ids as text', [{ id: '7' }], [7]],
+    ['ids as text', [{ id: '7' }], ['7']],
+    ['a long number in text and a word', [{ id: '9007199254740993' }, { id: 'ORD-7' }], ['9007199254740993', 'ORD-7']],
     ['no list', null, null],
     ['an empty list', [], null],
     ['an order without its id', [{ id: 7 }, {}], null],

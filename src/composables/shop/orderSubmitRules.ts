@@ -1,4 +1,5 @@
 import type { Address, Order, OrderDraft } from '../../api/types/mall'
+import { idText, rowId, sameId, type RecordId } from '../../api/recordId'
 
 // What one order confirmation has done towards paying, and what the next "去支付" does with it.
 // Orders made from the page are paid again only while the page still shows what they were made
@@ -8,7 +9,7 @@ import type { Address, Order, OrderDraft } from '../../api/types/mall'
 /** Everything a created order takes from the page: its lines, address, remark and invoice. */
 export function orderBasis(draft: OrderDraft, address: Partial<Address>): string {
   return JSON.stringify({
-    goods: draft.goods.map((g) => [Number(g.skuId), Number(g.buyNumber)]),
+    goods: draft.goods.map((g) => [idText(g.skuId), Number(g.buyNumber)]),
     address: [address.id, address.name, address.phone, address.provinceName, address.cityName, address.countyName, address.regionName, address.detailAddress].map((v) => (v === undefined || v === null ? '' : String(v))),
     remark: draft.remark,
     invoice: [draft.invoiceType, draft.headerType, draft.name, draft.taxerNumber, draft.bank, draft.bankNumber, draft.registerAddress, draft.registerPhone],
@@ -18,11 +19,11 @@ export function orderBasis(draft: OrderDraft, address: Partial<Address>): string
 export type CreationState =
   | { kind: 'none' }
   /** the back end answered with these orders */
-  | { kind: 'created'; ids: number[]; basis: string }
+  | { kind: 'created'; ids: RecordId[]; basis: string }
   /** the answer never came or could not be read: orders may exist, made since `since` (ms) */
   | { kind: 'lost'; since: number; basis: string }
 
-export type SubmitStep = { kind: 'pay'; ids: number[] } | { kind: 'lookup'; since: number } | { kind: 'create' }
+export type SubmitStep = { kind: 'pay'; ids: RecordId[] } | { kind: 'lookup'; since: number } | { kind: 'create' }
 
 export function nextSubmitStep(state: CreationState, basis: string): SubmitStep {
   if (state.kind === 'none' || state.basis !== basis) return { kind: 'create' }
@@ -43,11 +44,16 @@ export function answerLost(e: unknown): boolean {
   return !Number.isFinite(status) || status === 0 || status >= 500 || f.statusText === 'unreadable body'
 }
 
-/** The ids of a creation's answer; null when the answer holds none that can be read. */
-export function createdIdsOf(data: unknown): number[] | null {
-  if (!Array.isArray(data)) return null
-  const ids = data.map((o) => Number((o as { id?: unknown })?.id)).filter((id) => Number.isFinite(id) && id > 0)
-  return ids.length && ids.length === data.length ? ids : null
+/** The ids of a creation's answer as it gave them; null unless every order of it has one. */
+export function createdIdsOf(data: unknown): RecordId[] | null {
+  if (!Array.isArray(data) || !data.length) return null
+  const ids: RecordId[] = []
+  for (const o of data) {
+    const id = rowId((o as { id?: unknown } | null)?.id)
+    if (id === null) return null
+    ids.push(id)
+  }
+  return ids
 }
 
 /** A moment of the back end (ms, s or a date text in China time) in ms; NaN when unreadable. */
@@ -82,18 +88,18 @@ function sameExtras(o: Order, d: OrderDraft): boolean {
  * merchant, so one draft may have made several orders; the newest that fit are taken. Orders this page
  * made from an earlier state (`known`) are never taken. Null when they are not all there.
  */
-export function findLostOrders(unpaid: Order[], draft: OrderDraft, address: Partial<Address>, since: number, known: number[] = []): number[] | null {
-  const want = new Map<number, number>()
-  for (const g of draft.goods) want.set(Number(g.skuId), (want.get(Number(g.skuId)) ?? 0) + Number(g.buyNumber))
+export function findLostOrders(unpaid: Order[], draft: OrderDraft, address: Partial<Address>, since: number, known: RecordId[] = []): RecordId[] | null {
+  const want = new Map<string, number>()
+  for (const g of draft.goods) want.set(idText(g.skuId), (want.get(idText(g.skuId)) ?? 0) + Number(g.buyNumber))
   const candidates = unpaid
-    .filter((o) => Number(o.status) === 1 && !known.includes(o.id) && momentOf(o.createAt) >= since - CLOCK_SLACK_MS)
+    .filter((o) => Number(o.status) === 1 && !known.some((k) => sameId(k, o.id)) && momentOf(o.createAt) >= since - CLOCK_SLACK_MS)
     .filter((o) => sameAddress(o, address) && sameExtras(o, draft))
-    .filter((o) => Array.isArray(o.items) && o.items.length && o.items.every((l) => want.get(Number(l.skuId)) === Number(l.buyCount)))
+    .filter((o) => Array.isArray(o.items) && o.items.length && o.items.every((l) => want.get(idText(l.skuId)) === Number(l.buyCount)))
     .sort((x, y) => momentOf(y.createAt) - momentOf(x.createAt))
-  const covered = new Set<number>()
-  const ids: number[] = []
+  const covered = new Set<string>()
+  const ids: RecordId[] = []
   for (const o of candidates) {
-    const skus = o.items.map((l) => Number(l.skuId))
+    const skus = o.items.map((l) => idText(l.skuId))
     if (skus.some((s) => covered.has(s))) continue
     skus.forEach((s) => covered.add(s))
     ids.push(o.id)

@@ -1,5 +1,5 @@
 import { GetAddressListApi, GetDefaultAddressApi } from '../../api/shop'
-import type { ApiReply } from '../../api/types/common'
+import type { ApiReply, RecordId } from '../../api/types/common'
 import { GetAreaApi } from '../../api/general'
 import type { Area } from '../../api/types/general'
 import type { Address, AddressListQuery, CartGroup } from '../../api/types/mall'
@@ -32,7 +32,7 @@ export function storedCart(key = STORE_CART): CartGroup[] {
 }
 
 /** Whether the shop's product of a SKU still offers it. */
-export async function productOffered(shop: Pick<ShopDescriptor, 'api'>, skuId: number | string): Promise<boolean> {
+export async function productOffered(shop: Pick<ShopDescriptor, 'api'>, skuId: RecordId): Promise<boolean> {
   const reply = await shop.api.GetProductApi({ skuId })
   return productOffers(reply.data?.skus, skuId)
 }

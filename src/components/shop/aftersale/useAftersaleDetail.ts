@@ -1,5 +1,6 @@
 import { computed, nextTick, ref, type Ref } from 'vue'
 import type { Aftersale, AftersaleFlow } from '@/api/types/mall'
+import type { RecordId } from '@/api/recordId'
 import { copiedAddress, refundPaid, splitRefundRemark, stateLines, stepBar } from '@/composables/shop/aftersaleRules'
 import { aftersaleShopOf, ASK_ROUTE } from '@/composables/shop/aftersaleShop'
 import { confirmAction } from '@/composables/shop/confirmAction'
@@ -79,7 +80,7 @@ export function useAftersaleDetail(buyAgain: { pop: Ref<BuyAgainPop | null>; pre
     void navigateTo({ url: buildUrl(kind.returnDelivery, { from: 'aftersale', data: JSON.stringify(record.value), id: record.value.id }) })
   }
 
-  const toGoods = (skuId: number) => void navigateTo({ url: buildUrl(shop.routes.goodsDetail, { skuId }) })
+  const toGoods = (skuId: RecordId) => void navigateTo({ url: buildUrl(shop.routes.goodsDetail, { skuId }) })
   const contact = useDebounced(() => void navigateTo({ url: ASK_ROUTE }), 300)
 
   function buyDirect() {

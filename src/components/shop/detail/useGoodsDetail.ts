@@ -13,6 +13,7 @@ import { navigateTo } from '@/platform/pageStack'
 import { buildUrl } from '@/platform/query'
 import { setStorageSync } from '@/platform/storage'
 import { commentImageWidth, detailEntries } from './goodsDetailRules'
+import type { RecordId } from '@/api/recordId'
 
 export interface GoodsDetailOptions {
   /** the mall's detail offers the cart; the device shop buys only */
@@ -94,7 +95,7 @@ export function useGoodsDetail(opts: GoodsDetailOptions) {
       .catch(() => {})
   }
 
-  async function loadSimilar(id: number) {
+  async function loadSimilar(id: RecordId) {
     try {
       const r = await shop.api.QuerySimilarProductApi({ page: 1, size: 6, skuId: id })
       similarGoods.value = r.data?.pageData ?? []

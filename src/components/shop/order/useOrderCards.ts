@@ -147,7 +147,7 @@ export function useOrderCards(opts: OrderCardsOptions, onReload: () => void) {
         let withdrawn = false
         await confirmAction({ content: '确认撤销申请？' }, async () => {
           try {
-            await CancelAftersale(r.id as number)
+            await CancelAftersale(r.id!)
             withdrawn = true
           } catch {
             $alert.toast('撤销失败')

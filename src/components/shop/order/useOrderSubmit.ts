@@ -1,5 +1,6 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue'
 import type { Address, OrderDraft } from '@/api/types/mall'
+import { rowId, type RecordId } from '@/api/recordId'
 import { answerLost, createdIdsOf, findLostOrders, nextSubmitStep, orderBasis, type CreationState } from '@/composables/shop/orderSubmitRules'
 import type { ShopDescriptor } from '@/composables/shop/shopContext'
 import { useDebounced } from '@/composables/shop/useDebounce'
@@ -25,8 +26,8 @@ export function useOrderSubmit({ shop, draft, address, priceError }: SubmitInput
   const done = ref(false)
   let creation: CreationState = { kind: 'none' }
   // every order this page is known to have made, whatever it was made from
-  const made: number[] = []
-  function createdNow(ids: number[], basis: string) {
+  const made: RecordId[] = []
+  function createdNow(ids: RecordId[], basis: string) {
     creation = { kind: 'created', ids, basis }
     made.push(...ids)
   }
@@ -37,16 +38,16 @@ export function useOrderSubmit({ shop, draft, address, priceError }: SubmitInput
 
   async function submit() {
     if (priceError.value || paying.value || done.value) return
-    if (!Number(address.value.id)) return $alert.toast('未选择收货地址')
+    if (rowId(address.value.id) === null) return $alert.toast('未选择收货地址')
     const m = await showModal({ content: '确认提交订单?' })
     if (m.confirm) confirmed()
   }
   const confirmed = useDebounced(() => void pay())
 
-  async function create(basis: string): Promise<number[] | null> {
+  async function create(basis: string): Promise<RecordId[] | null> {
     const since = Date.now()
     try {
-      const r = await shop.api.CreateOrderApi({ ...draft.value, userAddressId: Number(address.value.id) })
+      const r = await shop.api.CreateOrderApi({ ...draft.value, userAddressId: address.value.id as RecordId })
       const ids = createdIdsOf(r.data)
       if (ids) {
         createdNow(ids, basis)
@@ -62,7 +63,7 @@ export function useOrderSubmit({ shop, draft, address, priceError }: SubmitInput
     return null
   }
 
-  async function lookup(since: number, basis: string): Promise<number[] | 'none' | 'failed'> {
+  async function lookup(since: number, basis: string): Promise<RecordId[] | 'none' | 'failed'> {
     try {
       const r = await shop.api.GetOrderListApi({ page: 1, size: 20, status: 1, name: '' })
       const ids = findLostOrders(r.data?.pageData ?? [], draft.value, address.value, since, made)
@@ -75,7 +76,7 @@ export function useOrderSubmit({ shop, draft, address, priceError }: SubmitInput
     }
   }
 
-  async function ordersToPay(): Promise<number[] | null> {
+  async function ordersToPay(): Promise<RecordId[] | null> {
     const basis = orderBasis(draft.value, address.value)
     const step = nextSubmitStep(creation, basis)
     if (step.kind === 'pay') return step.ids
