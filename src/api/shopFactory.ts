@@ -1,4 +1,4 @@
-import { get, post, postBare } from '../config/request'
+import { get, post } from '../config/request'
 import type { JsonRecord, PageQuery, RecordId } from './types/common'
 import type { FaqEntry } from './types/general'
 import type * as M from './types/mall'
@@ -79,8 +79,8 @@ export function createShopApi(prefix: string) {
     OrderInvoiceApplyApi: (b: I.InvoiceApplyRequest) => post<null>(P('/Order/OrderInvoiceApply'), b),
     BatchOrderInvoiceApplyApi: (b: I.BatchInvoiceApplyRequest) => post<null>(P('/Order/BatchOrderInvoiceApply'), b),
     QueryInvoiceApplicationApi: (b: I.InvoiceApplicationQuery) => post(P('/Invoice/QueryInvoiceApplication'), b).then(pages.invoiceApplications(b)),
-    // the mall may name an after-sale; the device shop's list takes no body at all
-    ListFaqApi: (b?: M.FaqQuery) => (b ? post<FaqEntry[]>(P('/Faq/ListFaq'), b) : postBare<FaqEntry[]>(P('/Faq/ListFaq'))),
+    // the mall may name an after-sale; without one the list is asked with an empty record
+    ListFaqApi: (b?: M.FaqQuery) => post<FaqEntry[]>(P('/Faq/ListFaq'), b),
   }
 }
 
