@@ -244,6 +244,15 @@ test.describe('version, lists and video', () => {
     await page.goto('/#/pages/common/video-play/video-play?url=' + encodeURIComponent('/static/v.mp4?a=1&b=2'))
     await expect(topPage(page).locator('video')).toHaveAttribute('src', '/static/v.mp4?a=1&b=2')
   })
+
+  for (const query of ['', '?url='])
+    test(`the video page opened with "${query}" shows a player without a source`, async ({ page }) => {
+      await signIn(page)
+      await page.goto('/#/pages/common/video-play/video-play' + query)
+      await expect(topPage(page).locator('video')).toBeVisible()
+      await expect(topPage(page).locator('video')).not.toHaveAttribute('src', /./)
+      await expect(topPage(page).getByTestId('missing-record')).toHaveCount(0)
+    })
 })
 
 test.describe('share cards', () => {

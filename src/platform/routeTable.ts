@@ -51,7 +51,7 @@ export const ROUTE_TABLE: RouteEntry[] = [
   { path: '/pages/common/AiChat/AiChat', window: { navigationBarTitleText: '' } },
   { path: '/pages/common/cloneAudioRecord/cloneAudioRecord', window: { navigationBarTitleText: '' } },
   { path: '/pages/common/invoicePage/invoicePage', window: { navigationBarTitleText: '发票须知', navigationBarBackgroundColor: '#ffffff', titleNView: { titleSize: '31rpx' } } },
-  { path: '/pages/common/video-play/video-play', window: { navigationBarTitleText: '视频播放', animationType: 'fade-in', animationDuration: 300 }, needs: { url: 'text' } },
+  { path: '/pages/common/video-play/video-play', window: { navigationBarTitleText: '视频播放', animationType: 'fade-in', animationDuration: 300 } },
   { path: '/pages/common/privacy-policy/privacy-policy', window: { navigationBarTitleText: 'Kelmora生活隐私政策', navigationBarBackgroundColor: '#ffffff', titleNView: { titleSize: '36rpx' } } },
   { path: '/pages/common/user-agreement/user-agreement', window: { navigationBarTitleText: 'Kelmora生活用户协议', navigationBarBackgroundColor: '#ffffff', titleNView: { titleSize: '36rpx' } } },
   { path: '/pages/common/third-party/third-party', window: { navigationBarTitleText: '第三方信息共享清单' } },
