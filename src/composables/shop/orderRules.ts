@@ -1,6 +1,5 @@
 import type { Aftersale, Order, OrderDraft, OrderGoodsItem } from '../../api/types/mall'
 import { statusDic } from '../../api/types/mall'
-import { rowId } from '../../api/recordId'
 
 export function orderStateText(order: Pick<Order, 'status' | 'aftersaleStatus'>, dic: Record<number, string> = statusDic): string {
   return `${dic[order.status] ?? ''} ${Number(order.aftersaleStatus) === 1 ? ',售后中' : ''}`
@@ -70,13 +69,6 @@ export function emptyDraft(): OrderDraft {
     deliveryExpectTime: '',
     cartItemIds: [],
   }
-}
-
-/** Goods that the confirmation can use: entries with a SKU id and a positive count. */
-export function validGoods(list: unknown): OrderGoodsItem[] | null {
-  if (!Array.isArray(list) || !list.length) return null
-  const ok = list.every((g) => g && typeof g === 'object' && (g as OrderGoodsItem).sku && rowId((g as OrderGoodsItem).sku.id) !== null && Number((g as OrderGoodsItem).buyNumber) > 0)
-  return ok ? (list as OrderGoodsItem[]) : null
 }
 
 export function draftFrom(goods: OrderGoodsItem[], cartItemIds: string | undefined): OrderDraft {

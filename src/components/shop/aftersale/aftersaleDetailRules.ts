@@ -1,12 +1,5 @@
 import dayjs from 'dayjs'
 import type { Aftersale, OrderGoodsItem } from '../../../api/types/mall'
-import { rowId } from '../../../api/recordId'
-
-/** The record the list left in storage; anything without an id is no record. */
-export function readStoredAftersale(stored: unknown): Aftersale | null {
-  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return null
-  return rowId((stored as Partial<Aftersale>).id) === null ? null : (stored as Aftersale)
-}
 
 /** A time of the detail or its flow; a millisecond count may come as digits. Nothing readable shows nothing. */
 export function aftersaleTime(at: number | string | null | undefined): string {

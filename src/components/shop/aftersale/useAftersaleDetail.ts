@@ -4,7 +4,6 @@ import type { RecordId } from '@/api/recordId'
 import { copiedAddress, refundPaid, splitRefundRemark, stateLines, stepBar } from '@/composables/shop/aftersaleRules'
 import { aftersaleShopOf, ASK_ROUTE } from '@/composables/shop/aftersaleShop'
 import { confirmAction } from '@/composables/shop/confirmAction'
-import { STORE_ORDER_GOODS } from '@/composables/shop/shopCommon'
 import { useShop } from '@/composables/shop/shopContext'
 import { useDebounced } from '@/composables/shop/useDebounce'
 import { $alert } from '@/platform/alert'
@@ -13,9 +12,10 @@ import { showToast } from '@/platform/feedback'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageStack'
 import { buildUrl } from '@/platform/query'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { setStorageSync } from '@/platform/storage'
+import { readStoredAftersale, SHARED_KEYS } from '@/platform/sharedKeys'
 import { CancelAftersale } from '@/utils/common'
-import { readStoredAftersale, rebuyGoods } from './aftersaleDetailRules'
+import { rebuyGoods } from './aftersaleDetailRules'
 
 export interface BuyAgainPop {
   load?: (r: unknown) => void
@@ -58,7 +58,7 @@ export function useAftersaleDetail(buyAgain: { pop: Ref<BuyAgainPop | null>; pre
   }
 
   onLoad(() => {
-    record.value = readStoredAftersale(getStorageSync<Aftersale>('cur_order'))
+    record.value = readStoredAftersale()
     if (!record.value) showToast({ title: '售后单不存在', icon: 'none' })
   })
 
@@ -85,7 +85,7 @@ export function useAftersaleDetail(buyAgain: { pop: Ref<BuyAgainPop | null>; pre
 
   function buyDirect() {
     if (!record.value) return
-    setStorageSync(STORE_ORDER_GOODS, rebuyGoods(record.value))
+    setStorageSync(SHARED_KEYS.orderGoods, rebuyGoods(record.value))
     void navigateTo({ url: shop.routes.orderPay })
   }
 

@@ -2,7 +2,7 @@ import { computed, ref, watch } from 'vue'
 import type { CartChange } from '@/api/types/mall'
 import type { RecordId } from '@/api/recordId'
 import { canTick, checkout, isAllSelected, selectAllIds, selectionAfterReload, toggleSelection, type CartLine } from '@/composables/shop/cartRules'
-import { STORE_ORDER_GOODS } from '@/composables/shop/shopCommon'
+import { SHARED_KEYS } from '@/platform/sharedKeys'
 import type { ShopDescriptor } from '@/composables/shop/shopContext'
 import { $alert } from '@/platform/alert'
 import { hideLoading, showLoading, showModal } from '@/platform/feedback'
@@ -168,7 +168,7 @@ export function useShopCart({ shop, cartList, addressId, refresh, refreshcart, o
     const r = checkout(addressId(), selection.value, lines.value)
     if (r.kind === 'chooseAddress') return openChooser()
     if (r.kind === 'refuse') return $alert.toast(r.message)
-    setStorageSync(STORE_ORDER_GOODS, r.goods)
+    setStorageSync(SHARED_KEYS.orderGoods, r.goods)
     void navigateTo({ url: buildUrl(shop.routes.orderPay, { cartItemIds: r.cartItemIds }) })
     clearSelection()
   }

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import type { ProductListItem } from '@/api/types/mall'
-import { storedCart } from '@/composables/shop/shopCommon'
+import { readStoredCart } from '@/platform/sharedKeys'
 import type { ShopDescriptor } from '@/composables/shop/shopContext'
 import { assignToColumns, withCartCounts } from '@/composables/shop/stockRules'
 import { hideLoading, showLoading } from '@/platform/feedback'
@@ -14,7 +14,7 @@ export function useShopCartRecommend(shop: ShopDescriptor) {
     showLoading({ title: '加载中', mask: false })
     try {
       const r = await shop.api.QueryProductBuyCountApi({ page: 1, size: 20, orderType: 0, name: '' })
-      recommend.value = withCartCounts((r.data?.pageData ?? []).map((e) => ({ ...e.product })), storedCart(shop.cartKey))
+      recommend.value = withCartCounts((r.data?.pageData ?? []).map((e) => ({ ...e.product })), readStoredCart(shop.cartKey))
     } catch {
       /* keeps the old list */
     } finally {
@@ -22,7 +22,7 @@ export function useShopCartRecommend(shop: ShopDescriptor) {
     }
   }
   function refreshCartCount() {
-    recommend.value = withCartCounts(recommend.value, storedCart(shop.cartKey))
+    recommend.value = withCartCounts(recommend.value, readStoredCart(shop.cartKey))
   }
 
   return { recommend, recommendCols, QueryProduct, refreshCartCount }

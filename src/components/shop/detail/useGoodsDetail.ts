@@ -3,7 +3,8 @@ import type { Product, ProductListItem, SkuComment, SkuCommentLabel } from '@/ap
 import type { PickedSku } from '../ComProductPop.vue'
 import { naturalSize } from '@/composables/shop/imageSize'
 import { useShop } from '@/composables/shop/shopContext'
-import { fetchCart, STORE_ORDER_GOODS, storedCart } from '@/composables/shop/shopCommon'
+import { fetchCart } from '@/composables/shop/shopCommon'
+import { readStoredCart, SHARED_KEYS } from '@/platform/sharedKeys'
 import { assignToColumns, firstGroupLineCount, withCartCounts } from '@/composables/shop/stockRules'
 import { detailBar, fittedHeight, matchSkuIndex } from '@/composables/shop/skuRules'
 import { shareGoods } from '@/composables/shop/share'
@@ -113,7 +114,7 @@ export function useGoodsDetail(opts: GoodsDetailOptions) {
       } catch {
         /* count from what is stored */
       }
-      const cart = storedCart(shop.cartKey)
+      const cart = readStoredCart(shop.cartKey)
       cartCount.value = firstGroupLineCount(cart)
       similarGoods.value = withCartCounts(similarGoods.value, cart)
     }
@@ -159,7 +160,7 @@ export function useGoodsDetail(opts: GoodsDetailOptions) {
   }
 
   function onBuy(picked: PickedSku) {
-    setStorageSync(STORE_ORDER_GOODS, [{ sku: { ...picked, number: picked.number }, buyNumber: picked.number }])
+    setStorageSync(SHARED_KEYS.orderGoods, [{ sku: { ...picked, number: picked.number }, buyNumber: picked.number }])
     void navigateTo({ url: shop.routes.orderPay })
     show.value = false
   }

@@ -9,6 +9,7 @@ import { $alert } from '@/platform/alert'
 import { navigateTo } from '@/platform/pageStack'
 import { buildUrl } from '@/platform/query'
 import { setStorageSync } from '@/platform/storage'
+import { SHARED_KEYS } from '@/platform/sharedKeys'
 import { CancelAftersale } from '@/utils/common'
 import { formatTimeByTimeStamp } from '@/utils/time'
 import { expressImages } from '../shopAssets'
@@ -23,7 +24,6 @@ export interface OrderCardsOptions {
 }
 
 const ASK = '/pages/chat/ask/ask'
-const STORE_ORDER = 'cur_order'
 
 /** State and actions of the order cards; `onReload` asks the host to load its records again. */
 export function useOrderCards(opts: OrderCardsOptions, onReload: () => void) {
@@ -69,7 +69,7 @@ export function useOrderCards(opts: OrderCardsOptions, onReload: () => void) {
 
   function toDetail(r: OrderRecord) {
     const inAftersale = opts.isAfterSale && !opts.search
-    setStorageSync(STORE_ORDER, r)
+    setStorageSync(SHARED_KEYS.order, r)
     const route = detailRoute(r, inAftersale, orders.routes)
     if (route) void navigateTo({ url: route })
   }
@@ -79,7 +79,7 @@ export function useOrderCards(opts: OrderCardsOptions, onReload: () => void) {
   async function act(a: CardAction, r: OrderRecord) {
     switch (a) {
       case '去支付':
-        setStorageSync(STORE_ORDER, r)
+        setStorageSync(SHARED_KEYS.order, r)
         void navigateTo({ url: orders.routes.payPage })
         return
       case '取消订单':
