@@ -209,3 +209,30 @@ test.describe('health banners', () => {
     expect(new URL(page.url().replace('/#/', '/')).searchParams.get('url')).toBe('/static/iot/demo/health-talk.mp4')
   })
 })
+
+test.describe('respiration summary', () => {
+  // pixels of the canvas near an arc colour, counted in the page
+  const arcPixels = (canvas: import('@playwright/test').Locator, rgb: [number, number, number]) =>
+    canvas.evaluate((el, [r, g, b]) => {
+      const c = el as HTMLCanvasElement
+      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+      let n = 0
+      for (let i = 0; i < data.length; i += 4) if (Math.abs(data[i] - r) < 8 && Math.abs(data[i + 1] - g) < 8 && Math.abs(data[i + 2] - b) < 8 && data[i + 3] > 200) n++
+      return n
+    }, rgb)
+
+  test('every gauge fits its canvas: a share of 10 % draws its arc', async ({ page }) => {
+    await signIn(page)
+    await page.route('**/api/iot/mp/health/history/stats', (route) =>
+      route.fulfill({ json: { code: 0, message: 'ok', data: { list: [{ highRatio: 10, lowRatio: 25, normalRatio: 65, minValue: 12, maxValue: 22 }] } } }),
+    )
+    await page.goto('/#/iot/main/inspirationData/inspirationData')
+    const summary = topPage(page).getByTestId('summary')
+    await expect(summary.getByText('10%')).toBeVisible()
+    const canvas = summary.locator('canvas')
+    // rows 1 to 3: 偏高 10 %, 偏低 25 %, 正常 65 %
+    await expect.poll(() => arcPixels(canvas, [0xfe, 0x78, 0x91])).toBeGreaterThan(40)
+    await expect.poll(() => arcPixels(canvas, [0xfb, 0x9b, 0x57])).toBeGreaterThan(40)
+    await expect.poll(() => arcPixels(canvas, [0x58, 0xd9, 0xcd])).toBeGreaterThan(40)
+  })
+})
