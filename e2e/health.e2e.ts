@@ -50,10 +50,27 @@ test.describe('health tab', () => {
   })
 })
 
+// A day of readings every half hour. The demo's own days have gaps: none before the first reading after
+// midnight, and now and then a quiet day without any, where a touch rightly shows nothing.
+const DAY_VALUES: Record<string, string[]> = {
+  'iot/main/bloodPressureData/bloodPressureData': ['118', '78'],
+  'iot/main/heartRateData/heartRateData': ['72'],
+  'iot/main/temperatureHealthData/temperatureHealthData': ['36.5'],
+  'iot/main/bloodOxygenHealthData/bloodOxygenHealthData': ['97'],
+  'iot/main/inspirationData/inspirationData': ['16'],
+  'iot/main/bloodSugarData/bloodSugarData': ['5.2'],
+}
+function fullDay(route: string) {
+  const times = Array.from({ length: 48 }, (_, i) => i * 1800)
+  return { code: 0, message: 'ok', data: { list: DAY_VALUES[route].map((value) => ({ resp: { list_result: times.map((timestamp) => ({ timestamp, value })) } })) } }
+}
+
 test.describe('measure pages', () => {
   for (const [title, route] of MEASURE_PAGES) {
     test(`${title}: day chart, then week and month, and one period back`, async ({ page }) => {
       await signIn(page)
+      await page.route('**/api/iot/mp/health/history/day', (r) => r.fulfill({ json: fullDay(route) }))
+      const dayAnswered = page.waitForResponse((r) => r.url().includes('/api/iot/mp/health/history/day'))
       await page.goto(`/#/${route}`)
       const top = topPage(page)
       await expect(top.locator('.shell-navbar-title')).toHaveText(title)
@@ -65,11 +82,13 @@ test.describe('measure pages', () => {
       await expect(top.getByTestId('summary')).toContainText('本日')
       await expect(top.getByTestId('abnormal')).toContainText('本日')
 
-      // touching the middle of today's plot fills the header with a point's time
+      // touching the plot of a day with readings fills the header with a point's time and value
+      await dayAnswered
       const canvas = top.getByTestId('day-chart').locator('canvas')
       const box = (await canvas.boundingBox())!
       await canvas.hover({ position: { x: box.width * 0.3, y: box.height / 2 } })
       await expect(top.getByTestId('day-chart').locator('.chart-time')).toHaveText(/\d\d:\d\d/)
+      await expect(top.getByTestId('day-header-value')).not.toHaveText(/^--/)
 
       await top.getByRole('tab', { name: '周' }).click()
       await expect(header).toHaveText(/^\d{4}年\d\d月\d\d日-\d{4}年\d\d月\d\d日$/)
