@@ -1,13 +1,12 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { nextTick, ref } from 'vue'
 
-const toasts: string[] = []
-vi.mock('@/platform/feedback', () => ({ showToast: (o: { title: string }) => toasts.push(o.title) }))
+vi.mock('@/platform/feedback', () => import('@/test/feedbackFake'))
+import { feedback } from '@/test/feedbackFake'
 
 import { isBackEndRefusal, isUnknownGroup, useRecordGone } from './useRecordGone'
 
 beforeEach(() => {
-  toasts.length = 0
 })
 
 describe('telling a missing record from a failed exchange', () => {
@@ -39,7 +38,7 @@ describe('a page whose record is gone', () => {
     r.markGone()
     await nextTick()
     expect(r.lost.value).toBe(true)
-    expect(toasts).toEqual(['页面信息已失效'])
+    expect(feedback.toasts).toEqual(['页面信息已失效'])
   })
 
   it('stays quiet where the client has already shown the back end’s message', async () => {
@@ -47,7 +46,7 @@ describe('a page whose record is gone', () => {
     r.markGone()
     await nextTick()
     expect(r.lost.value).toBe(true)
-    expect(toasts).toEqual([])
+    expect(feedback.toasts).toEqual([])
   })
 
   it('is not lost while it has content of its own, such as a chat history', async () => {
@@ -74,6 +73,6 @@ describe('a page whose record is gone', () => {
     await read
     await nextTick()
     expect(r.lost.value).toBe(false)
-    expect(toasts).toEqual([])
+    expect(feedback.toasts).toEqual([])
   })
 })

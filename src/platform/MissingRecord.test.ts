@@ -3,14 +3,14 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 
 const loaded: string[] = []
-const toasts: string[] = []
 vi.mock('./pageModules', () => ({
   pageLoader: (route: string) => () => {
     loaded.push(route)
     return Promise.resolve({ default: defineComponent({ render: () => h('p', { class: 'the-page' }, route) }) })
   },
 }))
-vi.mock('./feedback', () => ({ showToast: (o: { title: string }) => toasts.push(o.title) }))
+vi.mock('./feedback', () => import('@/test/feedbackFake'))
+import { feedback } from '@/test/feedbackFake'
 
 import PageHost from './PageHost.vue'
 import { navigateTo, startShell, stackState, topPage } from './pageStack'
@@ -23,7 +23,6 @@ function host(link: string) {
 
 beforeEach(() => {
   loaded.length = 0
-  toasts.length = 0
 })
 
 describe('a pushed page without the record it needs', () => {
@@ -39,7 +38,7 @@ describe('a pushed page without the record it needs', () => {
     expect(w.find('.the-page').exists()).toBe(false)
     expect(w.find('[data-testid="missing-record"]').text()).toContain('页面信息已失效')
     expect(w.findAll('button').some((b) => b.text() === '返回')).toBe(true)
-    expect(toasts).toEqual(['页面信息已失效'])
+    expect(feedback.toasts).toEqual(['页面信息已失效'])
     // the page counts as loaded, so the stack goes on as with any page
     expect(topPage()?.loaded).toBe(true)
     w.unmount()
@@ -64,7 +63,7 @@ describe('a pushed page without the record it needs', () => {
     expect(loaded).toEqual([route])
     expect(w.find('.the-page').exists()).toBe(true)
     expect(w.find('[data-testid="missing-record"]').exists()).toBe(false)
-    expect(toasts).toEqual([])
+    expect(feedback.toasts).toEqual([])
     expect(stackState.pages).toHaveLength(2)
     w.unmount()
   })

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { withLoading } from '@/platform/feedback'
 import { GetInstitutionDetailApi, GetMpParam, MpParam, QueryInstCommentApi } from '@/api/inst'
 import type { InstComment, InstCommentQuery, InstitutionDetail } from '@/api/types/inst'
 import { detailOf } from './instShared'
@@ -12,16 +12,13 @@ import { isBackEndRefusal } from '@/composables/useRecordGone'
  * `onGone` hears of an id the back end knows no institution by.
  */
 export async function loadInstDetail(id: string, onGone?: () => void): Promise<InstitutionDetail | null> {
-  showLoading({ title: '加载中', mask: true })
   try {
-    const reply = await GetInstitutionDetailApi({ institutionId: id })
+    const reply = await withLoading({ title: '加载中', mask: true }, () => GetInstitutionDetailApi({ institutionId: id }))
     if (!reply.data || typeof reply.data !== 'object') onGone?.()
     return detailOf(id, reply.data)
   } catch (e) {
     if (isBackEndRefusal(e)) onGone?.()
     return null
-  } finally {
-    hideLoading()
   }
 }
 

@@ -1,5 +1,5 @@
 import { mallShopApi } from '../../api/shop'
-import { hideLoading, showLoading } from '../../platform/feedback'
+import { withLoading } from '../../platform/feedback'
 import { useProductList } from './useProductList'
 
 /** How near the end of a scroll area counts as its bottom, in px. */
@@ -12,14 +12,7 @@ const BOTTOM_DISTANCE = 60
 export function useMallFeed(onCartChanged: () => void) {
   const products = useProductList({
     columns: 2,
-    fetch: async (page, size) => {
-      showLoading({ title: '加载中', mask: false })
-      try {
-        return await mallShopApi.QueryProductApi({ page, size, orderType: 0, name: '' })
-      } finally {
-        hideLoading()
-      }
-    },
+    fetch: (page, size) => withLoading({ title: '加载中', mask: false }, () => mallShopApi.QueryProductApi({ page, size, orderType: 0, name: '' })),
   })
 
   function onreachbottom() {

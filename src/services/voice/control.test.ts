@@ -12,7 +12,7 @@ vi.mock('@/config/request', () => ({
   },
   getBare: async () => ({ code: 0, message: '', data: null }),
 }))
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedbackFake'))
 vi.mock('@/utils/contact', () => ({ GetPhoneContact: vi.fn(async () => undefined) }))
 
 import { getFloatButton } from '@/platform/floatButton'

@@ -19,13 +19,11 @@ vi.mock('@/config/request', () => ({
   get: (path: string) => http.send(path),
   getBare: (path: string) => http.send(path),
 }))
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedbackFake'))
 vi.mock('@/utils/contact', () => ({ GetPhoneContact: vi.fn(async () => undefined) }))
 
 import { showModal, showToast } from '@/platform/feedback'
+import { feedback } from '@/test/feedbackFake'
 import { GetPhoneContact } from '@/utils/contact'
 import { getApp } from '@/platform/app'
 import { getStorageSync, setStorageSync, clearStorageSync } from '@/platform/storage'
@@ -83,7 +81,8 @@ beforeEach(() => {
   for (const n of NAMES) eventBus.on(n, record(n))
   setActivePinia(createPinia())
   store = useAiStore()
-  vi.mocked(showToast).mockClear()
+  // the permission modal is dismissed unless a case answers it
+  feedback.answerModal = () => false
   vi.mocked(GetPhoneContact).mockClear()
 })
 

@@ -6,7 +6,7 @@ import type { ShopDescriptor } from '@/composables/shop/shopContext'
 import { useDebounced } from '@/composables/shop/useDebounce'
 import { startPayment } from '@/utils/payment'
 import { $alert } from '@/platform/alert'
-import { hideLoading, showLoading, showModal } from '@/platform/feedback'
+import { showModal, withLoading } from '@/platform/feedback'
 import { redirectTo } from '@/platform/pageStack'
 
 interface SubmitInput {
@@ -80,17 +80,14 @@ export function useOrderSubmit({ shop, draft, address, priceError }: SubmitInput
     const basis = orderBasis(draft.value, address.value)
     const step = nextSubmitStep(creation, basis)
     if (step.kind === 'pay') return step.ids
-    showLoading({ title: '提交中', mask: true })
-    try {
+    return withLoading({ title: '提交中', mask: true }, async () => {
       if (step.kind === 'lookup') {
         const found = await lookup(step.since, basis)
         if (found === 'failed') return null
         if (found !== 'none') return found
       }
-      return await create(basis)
-    } finally {
-      hideLoading()
-    }
+      return create(basis)
+    })
   }
 
   async function pay() {

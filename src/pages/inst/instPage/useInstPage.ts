@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { onHide, onLoad, onReachBottom, onShow } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageStack'
 import { buildUrl } from '@/platform/query'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { withLoading } from '@/platform/feedback'
 import { GetElderInstitution, QueryInstitutionCom } from '@/api/inst'
 import type { Institution } from '@/api/types/inst'
 import type { ElderInstitution } from '@/api/types/relate'
@@ -33,10 +33,9 @@ export function useInstPage() {
   async function loadList(p: number) {
     if (loading.value) return
     loading.value = true
-    showLoading({ title: '加载中...', mask: true })
     try {
       // without a stored place the query carries neither lng nor lat
-      const reply = await QueryInstitutionCom({ ...homeListQuery(p, PAGE_SIZE, readCurLocation()), subTypes: [102, 104] })
+      const reply = await withLoading({ title: '加载中...', mask: true }, () => QueryInstitutionCom({ ...homeListQuery(p, PAGE_SIZE, readCurLocation()), subTypes: [102, 104] }))
       const rows = Array.isArray(reply.pageData) ? reply.pageData : []
       list.value = p === 1 ? rows : [...list.value, ...rows]
       total.value = Number(reply.total) || 0
@@ -46,9 +45,8 @@ export function useInstPage() {
         placeholderList.value = hints.slice()
         startPlaceholderCarousel()
       }
-      hideLoading()
     } catch {
-      /* the client's toast takes the indicator's place; the page number stays for another try */
+      /* the client has shown why; the page number stays for another try */
     } finally {
       loaded.value = true
       loading.value = false

@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
 import { navigateBack, navigateTo } from '@/platform/pageStack'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { showToast, withLoading } from '@/platform/feedback'
 import { QueryGroupMemberApi } from '@/api/chatGroup'
 import type { GroupMember } from '@/api/types/chatGroup'
 import type { IMGroupProfile } from '@/services/im/types'
@@ -37,29 +37,25 @@ export function useGroupChatSetting() {
 
   const record = useRecordGone({ toast: true })
   async function loadGroup() {
-    showLoading({ title: '加载中...', mask: true })
     let group: IMGroupProfile | undefined
     try {
-      const res = await getGroupProfile({ groupID: groupId.value })
+      const res = await withLoading({ title: '加载中...', mask: true }, () => getGroupProfile({ groupID: groupId.value }))
       group = res?.data?.group
     } catch (e) {
-      hideLoading()
       // a group the messaging service does not know leaves nothing to set
       if (isUnknownGroup(e)) record.markGone()
       return
     }
     if (!group) {
       record.markGone()
-      return hideLoading()
+      return
     }
     groupInfo.value = { ...group }
     isGroupOwner.value = isOwner(group, ownUserId())
     isAdminModifyGroupName.value = renameReserved(group.groupCustomField, isAdminModifyGroupName.value)
-    const members$ = QueryGroupMemberApi({ groupId: groupId.value })
-    hideLoading()
     let lists
     try {
-      lists = (await members$).data
+      lists = (await QueryGroupMemberApi({ groupId: groupId.value })).data
     } catch {
       return
     }

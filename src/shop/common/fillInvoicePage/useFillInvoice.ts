@@ -21,7 +21,7 @@ import {
 import { useBackLater } from '@/composables/useBackLater'
 import { $alert } from '@/platform/alert'
 import { globalEvents } from '@/platform/events'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { showToast, withLoading } from '@/platform/feedback'
 import { onLoad } from '@/platform/lifecycle'
 import { navigateBack, navigateTo, redirectTo } from '@/platform/pageStack'
 
@@ -97,14 +97,12 @@ export function useFillInvoice(picker: Ref<{ init: () => void } | null>) {
     // the order ids stay with the form, so a retry after a failure sends the same request
     const body = applicationBody(form.value, mode.value, orderIds.value)
     sending.value = true
-    showLoading({ title: '提交中', mask: true })
     try {
-      await (call.call === 'batch' ? api.BatchOrderInvoiceApplyApi(body as BatchInvoiceApplyRequest) : api.OrderInvoiceApplyApi(body))
+      await withLoading({ title: '提交中', mask: true }, () => (call.call === 'batch' ? api.BatchOrderInvoiceApplyApi(body as BatchInvoiceApplyRequest) : api.OrderInvoiceApplyApi(body)))
     } catch {
       return // the client has shown the back end's message; the form stays as typed
     } finally {
       sending.value = false
-      hideLoading()
     }
     finished.value = true
     $alert.success('申请成功')
