@@ -13,6 +13,7 @@ vi.mock('./feedback', () => import('@/test/feedbackFake'))
 import { feedback } from '@/test/feedbackFake'
 
 import PageHost from './PageHost.vue'
+import MissingRecord from './MissingRecord.vue'
 import { navigateTo, startShell, stackState, topPage } from './pageStack'
 
 function host(link: string) {
@@ -65,6 +66,21 @@ describe('a pushed page without the record it needs', () => {
     expect(w.find('[data-testid="missing-record"]').exists()).toBe(false)
     expect(feedback.toasts).toEqual([])
     expect(stackState.pages).toHaveLength(2)
+    w.unmount()
+  })
+})
+
+describe('a page that finds out for itself that its record is gone', () => {
+  it('draws the same state in its own words, with the way back to the page below', async () => {
+    startShell('')
+    await navigateTo({ url: '/pages/relate/friends/friends' })
+    await navigateTo({ url: '/shop/order/cancelOrderDetail/cancelOrderDetail' })
+    const w = mount(MissingRecord, { props: { text: '暂无订单' } })
+    expect(w.text()).toContain('暂无订单')
+    // the page has said so in its own toast already
+    expect(feedback.toasts).toEqual([])
+    await w.get('button').trigger('click')
+    expect(topPage()?.route).toBe('pages/relate/friends/friends')
     w.unmount()
   })
 })

@@ -1,9 +1,10 @@
-import { onBeforeUnmount, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import type { Address, OrderDraft } from '@/api/types/mall'
 import { rowId, type RecordId } from '@/api/recordId'
 import { answerLost, createdIdsOf, findLostOrders, nextSubmitStep, orderBasis, type CreationState } from '@/composables/shop/orderSubmitRules'
 import type { ShopDescriptor } from '@/composables/shop/shopContext'
 import { useDebounced } from '@/composables/shop/useDebounce'
+import { useLeaveLater } from '@/composables/useLeaveLater'
 import { startPayment } from '@/utils/payment'
 import { $alert } from '@/platform/alert'
 import { showModal, withLoading } from '@/platform/feedback'
@@ -31,10 +32,7 @@ export function useOrderSubmit({ shop, draft, address, priceError }: SubmitInput
     creation = { kind: 'created', ids, basis }
     made.push(...ids)
   }
-  let leaveTimer: ReturnType<typeof setTimeout> | null = null
-  onBeforeUnmount(() => {
-    if (leaveTimer) clearTimeout(leaveTimer)
-  })
+  const leaveLater = useLeaveLater()
 
   async function submit() {
     if (priceError.value || paying.value || done.value) return
@@ -104,7 +102,7 @@ export function useOrderSubmit({ shop, draft, address, priceError }: SubmitInput
       return
     }
     done.value = true
-    leaveTimer = setTimeout(() => void redirectTo({ url: outcome === 'paid' ? shop.routes.paySuccess : shop.routes.orderList }), 1500)
+    leaveLater(1500, () => redirectTo({ url: outcome === 'paid' ? shop.routes.paySuccess : shop.routes.orderList }))
   }
 
   return { paying, done, submit }

@@ -13,7 +13,7 @@ import { outcomeModal } from '../command'
 import { commandModal, useDeviceCommands } from '../useDeviceCommands'
 import { navEntries, newestFixGcj, readStatus, relocationWindow, sensorPositionGcj, type DetailStatus, type LngLat, type NavEntry } from './positionRules'
 import { useDeviceHandOff } from '../deviceHandOff'
-import { isBackEndRefusal, useRecordGone } from '@/composables/useRecordGone'
+import { useRecordGone } from '@/composables/useRecordGone'
 
 /** The device detail's state and steps: the watch's state and position, its address and the relocation command. */
 export function useDeviceDetail() {
@@ -90,10 +90,12 @@ export function useDeviceDetail() {
     const mine = statusReplies.next()
     try {
       const reply = await GetDeviceStatusApi(tripleOf(d))
-      if (mine()) state.value = readStatus(reply.data)
+      if (!mine()) return
+      state.value = readStatus(reply.data)
+      record.found()
     } catch (e) {
-      // keeps what it showed
-      if (mine() && isBackEndRefusal(e)) record.markGone()
+      // a refused refresh keeps what it showed
+      if (mine()) record.failed(e)
     }
   }
 
@@ -183,5 +185,5 @@ export function useDeviceDetail() {
     void navigateTo({ url: buildUrl(url, { device: JSON.stringify(device.value) }) })
   }
 
-  return { device, bad, lost: record.lost, lostText: record.text, state, online, status, markerWgs, phoneWgs, noPosition, addressDetail, loading, navList, reLocation, openMore, openNav }
+  return { device, bad, lost: record.lost, state, online, status, markerWgs, phoneWgs, noPosition, addressDetail, loading, navList, reLocation, openMore, openNav }
 }

@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
+import { onLoad, onShow } from '@/platform/lifecycle'
 import { navigateBack, navigateTo } from '@/platform/pageStack'
 import { showToast, withLoading } from '@/platform/feedback'
 import { QueryGroupMemberApi } from '@/api/chatGroup'
@@ -9,6 +9,7 @@ import { getConversationProfile, getGroupProfile, pinConversation, quitGroup } f
 import { GetUserSig, ownUserId } from '@/utils/chatGroupCommon'
 import { isManager, isOwner, memberList, renameReserved } from '@/components/groupMember/memberRules'
 import { isUnknownGroup, useRecordGone } from '@/composables/useRecordGone'
+import { useLeaveLater } from '@/composables/useLeaveLater'
 import { SETTING_ROWS, quitConfirmed, rowTarget, rowsTakenOut, tileCount } from './groupChatSettingRules'
 
 /** The group settings page: the group, its members and the user's role, re-read on every show. */
@@ -24,7 +25,7 @@ export function useGroupChatSetting() {
   const removed = ref(new Set<string>())
   const operationList = computed(() => SETTING_ROWS.filter((r) => !removed.value.has(r.action)))
   const tiles = computed(() => members.value.slice(0, tileCount(isAdmin.value)))
-  let quitTimer: ReturnType<typeof setTimeout> | undefined
+  const leaveLater = useLeaveLater()
 
   async function loadConversation() {
     try {
@@ -50,6 +51,7 @@ export function useGroupChatSetting() {
       record.markGone()
       return
     }
+    record.found()
     groupInfo.value = { ...group }
     isGroupOwner.value = isOwner(group, ownUserId())
     isAdminModifyGroupName.value = renameReserved(group.groupCustomField, isAdminModifyGroupName.value)
@@ -96,7 +98,7 @@ export function useGroupChatSetting() {
       const res = await quitGroup(groupId.value)
       if (!quitConfirmed(res, groupId.value)) return
       showToast({ title: '已退出群聊', icon: 'none' })
-      quitTimer = setTimeout(() => void navigateBack({ delta: 2 }).catch(() => {}), 2000)
+      leaveLater(2000, () => navigateBack({ delta: 2 }))
     } catch {
       /* nothing shown */
     }
@@ -110,7 +112,6 @@ export function useGroupChatSetting() {
     void loadConversation()
     void loadGroup()
   })
-  onUnload(() => clearTimeout(quitTimer))
 
-  return { groupId, groupInfo, members, tiles, isAdmin, isGroupOwner, isTopChat, operationList, open, handleOperation, changePin, quit, lost: record.lost, lostText: record.text }
+  return { groupId, groupInfo, members, tiles, isAdmin, isGroupOwner, isTopChat, operationList, open, handleOperation, changePin, quit, lost: record.lost }
 }

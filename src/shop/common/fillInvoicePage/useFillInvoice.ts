@@ -18,7 +18,7 @@ import {
   type FormMode,
   type ShopKey,
 } from '@/components/invoice/invoiceRules'
-import { useBackLater } from '@/composables/useBackLater'
+import { useLeaveLater } from '@/composables/useLeaveLater'
 import { $alert } from '@/platform/alert'
 import { globalEvents } from '@/platform/events'
 import { showToast, withLoading } from '@/platform/feedback'
@@ -40,7 +40,7 @@ export function useFillInvoice(picker: Ref<{ init: () => void } | null>) {
   // one request at a time, and none after success until the page has moved on
   const sending = ref(false)
   const finished = ref(false)
-  const backLater = useBackLater()
+  const backLater = useLeaveLater()
 
   onLoad((query) => {
     const o = openForm(query)
