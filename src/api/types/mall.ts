@@ -294,6 +294,7 @@ export interface ReadyToPayResult {
 }
 
 export interface ReadyPay {
+  /** as the back end gave them */
   orderIds: RecordId[]
   payType: 1
   code?: string

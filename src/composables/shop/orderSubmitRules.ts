@@ -1,10 +1,10 @@
 import type { Address, Order, OrderDraft } from '../../api/types/mall'
-import { idText, rowId, sameId, type RecordId } from '../../api/recordId'
+import { idText, rowId, type RecordId } from '../../api/recordId'
+import { CLOCK_SLACK_MS, momentOf } from '../../utils/createOnce'
 
-// What one order confirmation has done towards paying, and what the next "去支付" does with it.
-// Orders made from the page are paid again only while the page still shows what they were made
-// from; a creation whose answer was lost may have made them, so they are looked for before any
-// second creation.
+// What the orders of one confirmation are made of, and how the orders a lost creation made are known
+// again. Orders made from the page are paid again only while the page still shows what they were
+// made from.
 
 /** Everything a created order takes from the page: its lines, address, remark and invoice. */
 export function orderBasis(draft: OrderDraft, address: Partial<Address>): string {
@@ -14,34 +14,6 @@ export function orderBasis(draft: OrderDraft, address: Partial<Address>): string
     remark: draft.remark,
     invoice: [draft.invoiceType, draft.headerType, draft.name, draft.taxerNumber, draft.bank, draft.bankNumber, draft.registerAddress, draft.registerPhone],
   })
-}
-
-export type CreationState =
-  | { kind: 'none' }
-  /** the back end answered with these orders */
-  | { kind: 'created'; ids: RecordId[]; basis: string }
-  /** the answer never came or could not be read: orders may exist, made since `since` (ms) */
-  | { kind: 'lost'; since: number; basis: string }
-
-export type SubmitStep = { kind: 'pay'; ids: RecordId[] } | { kind: 'lookup'; since: number } | { kind: 'create' }
-
-export function nextSubmitStep(state: CreationState, basis: string): SubmitStep {
-  if (state.kind === 'none' || state.basis !== basis) return { kind: 'create' }
-  if (state.kind === 'created') return { kind: 'pay', ids: state.ids }
-  return { kind: 'lookup', since: state.since }
-}
-
-/**
- * Whether a failed creation may still have made the orders: no answer, a timeout, a server fault or an
- * unreadable body. A refusal of the back end (a code other than 0) and a sign-in reset made nothing.
- */
-export function answerLost(e: unknown): boolean {
-  if (!e || typeof e !== 'object') return true
-  const f = e as { code?: unknown; status?: unknown; statusText?: unknown }
-  if (f.code !== undefined) return false
-  const status = Number(f.status)
-  if (status === 401) return false
-  return !Number.isFinite(status) || status === 0 || status >= 500 || f.statusText === 'unreadable body'
 }
 
 /** The ids of a creation's answer as it gave them; null unless every order of it has one. */
@@ -55,20 +27,6 @@ export function createdIdsOf(data: unknown): RecordId[] | null {
   }
   return ids
 }
-
-/** A moment of the back end (ms, s or a date text in China time) in ms; NaN when unreadable. */
-export function momentOf(v: unknown): number {
-  if (typeof v === 'number') return v < 1e11 ? v * 1000 : v
-  const text = String(v ?? '').trim()
-  if (/^\d+$/.test(text)) return momentOf(Number(text))
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(text)
-  if (!m) return NaN
-  // the back end keeps China time (UTC+8)
-  return Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4] - 8, +m[5], +(m[6] ?? 0))
-}
-
-/** The phone's and the back end's clocks may differ a little. */
-export const CLOCK_SLACK_MS = 60_000
 
 const same = (a: unknown, b: unknown) => String(a ?? '').trim() === String(b ?? '').trim()
 
@@ -89,17 +47,20 @@ function sameExtras(o: Order, d: OrderDraft): boolean {
  * made from an earlier state (`known`) are never taken. Null when they are not all there.
  */
 export function findLostOrders(unpaid: Order[], draft: OrderDraft, address: Partial<Address>, since: number, known: RecordId[] = []): RecordId[] | null {
+  // ids are compared as the back end gave them, in their text form
+  const key = idText
+  const knownKeys = new Set(known.map(key))
   const want = new Map<string, number>()
-  for (const g of draft.goods) want.set(idText(g.skuId), (want.get(idText(g.skuId)) ?? 0) + Number(g.buyNumber))
+  for (const g of draft.goods) want.set(key(g.skuId), (want.get(key(g.skuId)) ?? 0) + Number(g.buyNumber))
   const candidates = unpaid
-    .filter((o) => Number(o.status) === 1 && !known.some((k) => sameId(k, o.id)) && momentOf(o.createAt) >= since - CLOCK_SLACK_MS)
+    .filter((o) => Number(o.status) === 1 && !knownKeys.has(key(o.id)) && momentOf(o.createAt) >= since - CLOCK_SLACK_MS)
     .filter((o) => sameAddress(o, address) && sameExtras(o, draft))
-    .filter((o) => Array.isArray(o.items) && o.items.length && o.items.every((l) => want.get(idText(l.skuId)) === Number(l.buyCount)))
+    .filter((o) => Array.isArray(o.items) && o.items.length && o.items.every((l) => want.get(key(l.skuId)) === Number(l.buyCount)))
     .sort((x, y) => momentOf(y.createAt) - momentOf(x.createAt))
   const covered = new Set<string>()
   const ids: RecordId[] = []
   for (const o of candidates) {
-    const skus = o.items.map((l) => idText(l.skuId))
+    const skus = o.items.map((l) => key(l.skuId))
     if (skus.some((s) => covered.has(s))) continue
     skus.forEach((s) => covered.add(s))
     ids.push(o.id)

@@ -12,7 +12,7 @@ import { showToast } from '@/platform/feedback'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageStack'
 import { buildUrl } from '@/platform/query'
-import { setStorageSync } from '@/platform/storage'
+import { storeForNextStep } from '@/platform/handOff'
 import { readStoredAftersale, SHARED_KEYS } from '@/platform/sharedKeys'
 import { CancelAftersale } from '@/utils/common'
 import { rebuyGoods } from './aftersaleDetailRules'
@@ -85,7 +85,7 @@ export function useAftersaleDetail(buyAgain: { pop: Ref<BuyAgainPop | null>; pre
 
   function buyDirect() {
     if (!record.value) return
-    setStorageSync(SHARED_KEYS.orderGoods, rebuyGoods(record.value))
+    if (!storeForNextStep(SHARED_KEYS.orderGoods, rebuyGoods(record.value))) return
     void navigateTo({ url: shop.routes.orderPay })
   }
 

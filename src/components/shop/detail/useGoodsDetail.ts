@@ -12,7 +12,7 @@ import { $alert } from '@/platform/alert'
 import { onLoad } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageStack'
 import { buildUrl } from '@/platform/query'
-import { setStorageSync } from '@/platform/storage'
+import { storeForNextStep } from '@/platform/handOff'
 import { commentImageWidth, detailEntries } from './goodsDetailRules'
 import type { RecordId } from '@/api/recordId'
 
@@ -160,7 +160,7 @@ export function useGoodsDetail(opts: GoodsDetailOptions) {
   }
 
   function onBuy(picked: PickedSku) {
-    setStorageSync(SHARED_KEYS.orderGoods, [{ sku: { ...picked, number: picked.number }, buyNumber: picked.number }])
+    if (!storeForNextStep(SHARED_KEYS.orderGoods, [{ sku: { ...picked, number: picked.number }, buyNumber: picked.number }])) return
     void navigateTo({ url: shop.routes.orderPay })
     show.value = false
   }
