@@ -342,17 +342,17 @@ test.describe('consultation', () => {
     await page.screenshot({ path: 'test-results/groups-consult.png' })
   })
 
-  // the mall's list is asked with an empty object, the other two with no body at all
-  for (const [url, topic, question, body] of [
-    ['/#/pages/chat/ask/ask', '养老服务', '下单后多久发货？', '{}'],
-    ['/#/pages/chat/homeShopChat/homeShopChat', '居家套餐', '设备需要上门安装吗？', null],
-    ['/#/pages/chat/instChat/instChat', '养老服务', '机构提供医疗护理吗？', null],
+  // each list is asked with an empty JSON object
+  for (const [url, topic, question] of [
+    ['/#/pages/chat/ask/ask', '养老服务', '下单后多久发货？'],
+    ['/#/pages/chat/homeShopChat/homeShopChat', '居家套餐', '设备需要上门安装吗？'],
+    ['/#/pages/chat/instChat/instChat', '养老服务', '机构提供医疗护理吗？'],
   ])
     test(`${url} greets about ${topic} and lists its own questions`, async ({ page }) => {
     await signIn(page)
     const asked = page.waitForRequest((r) => r.url().includes('/Faq/ListFaq'))
-    await page.goto(url!)
-    expect((await asked).postData()).toBe(body)
+    await page.goto(url)
+    expect((await asked).postData()).toBe('{}')
     await expect(topPage(page).getByText(`请问您有什么${topic}方面问题`)).toBeVisible()
     await expect(topPage(page).getByRole('button', { name: question! })).toBeVisible()
   })
