@@ -71,6 +71,8 @@ test.describe('one-to-one chat', () => {
   ] as const) {
     test(`${label}, which the messaging service does not take, is refused before it is sent`, async ({ page }) => {
       const chat = await openChat(page)
+      // the history first, so the count is taken of what the chat shows
+      await expect(chat.getByText('通话时长1:05')).toBeVisible()
       const before = await chat.locator('.msg.out').count()
       await chat.getByRole('button', { name: '更多功能' }).click()
       const chooser = page.waitForEvent('filechooser')
