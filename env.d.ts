@@ -1,4 +1,6 @@
 /// <reference types="vite/client" />
+/** The demo build (no back-end address): the demo back end, the fakes and their test handle. Fixed at build time. */
+declare const __KELMORA_DEMO__: boolean
 interface ImportMetaEnv {
   readonly VITE_APP_BASE_URL: string
   readonly VITE_IMG_PREFIX: string

@@ -1,6 +1,8 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
+import { readFileSync, readdirSync, statSync } from 'node:fs'
+import { extname, join, relative, resolve, sep } from 'node:path'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { vantStyles } from './vite/vantStyles.ts'
@@ -28,6 +30,35 @@ function demoBackend(enabled: boolean): Plugin {
   }
 }
 
+const PICTURE_TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.webp': 'image/webp' }
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)]))
+}
+
+// The demo's own pictures (its products, institutions, people and banners) live in demo/public: only
+// the demo build serves and ships them, at the same addresses as public/.
+function demoPictures(enabled: boolean, dir: string): Plugin {
+  return {
+    name: 'kelmora-demo-pictures',
+    configureServer(server) {
+      if (!enabled) return
+      server.middlewares.use((req, res, next) => {
+        const path = decodeURIComponent((req.url ?? '').split('?')[0])
+        const file = resolve(dir, '.' + path)
+        const type = PICTURE_TYPES[extname(file)]
+        if (!type || !file.startsWith(dir + sep) || !statSync(file, { throwIfNoEntry: false })?.isFile()) return next()
+        res.setHeader('Content-Type', type)
+        res.end(readFileSync(file))
+      })
+    },
+    generateBundle() {
+      if (!enabled) return
+      for (const file of filesUnder(dir)) this.emitFile({ type: 'asset', fileName: relative(dir, file).split(sep).join('/'), source: readFileSync(file) })
+    },
+  }
+}
+
 const HOME_PAGE = 'src/pages/tabbar/home/home.vue'
 const root = (file: string) => fileURLToPath(new URL('./' + file, import.meta.url))
 
@@ -43,6 +74,7 @@ export default defineConfig(({ mode }) => {
       preloadEntryPage(HOME_PAGE),
       // the signed-in start page: the home tab
       demoBackend(demo),
+      demoPictures(demo, root('demo/public')),
     ],
     resolve: {
       alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), '@demo': fileURLToPath(new URL('./demo', import.meta.url)) },
@@ -50,7 +82,8 @@ export default defineConfig(({ mode }) => {
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
     // index.html's early banner request names the back end too (empty: the same origin)
-    define: { __VUE_OPTIONS_API__: 'false', 'import.meta.env.VITE_APP_BASE_URL': JSON.stringify(env.VITE_APP_BASE_URL ?? '') },
+    // the demo flag is a constant, so a configured build drops the fakes, the seeds and the demo handle
+    define: { __VUE_OPTIONS_API__: 'false', __KELMORA_DEMO__: JSON.stringify(demo), 'import.meta.env.VITE_APP_BASE_URL': JSON.stringify(env.VITE_APP_BASE_URL ?? '') },
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 1200,

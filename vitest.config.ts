@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url'
 
 export default defineConfig({
   plugins: [vue()],
+  // unit tests run the demo's fakes, whatever the environment holds
+  define: { __KELMORA_DEMO__: 'true' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)), '@demo': fileURLToPath(new URL('./demo', import.meta.url)) } },
   test: {
     environment: 'happy-dom',

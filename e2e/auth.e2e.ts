@@ -1,4 +1,4 @@
-import { test, expect, offerUpdate, stored, topPage, uniquePhone } from './support'
+import { test, expect, offerUpdate, signIn, stored, topPage, uniquePhone } from './support'
 
 const LOGIN = '/#/shop/wode/login/login'
 
@@ -151,6 +151,22 @@ test.describe('update page', () => {
     await expect(box.getByText(/下载进度:3\.00M\/3\.00M/)).toBeVisible()
     expect(await stored(page, 'need-update')).toBe(0)
     await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: '确认' }).or(page.getByRole('button', { name: '确定' })).tap()])
+  })
+
+  test('a kick-out under a forced update opens the sign-in page, and the update comes back over it', async ({ page }) => {
+    await signIn(page)
+    await offerUpdate(page, 'forced')
+    await page.goto('/')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/appUpdate/appUpdate')
+    await page.waitForFunction(() => !!(window as any).__kelmoraDemo?.im)
+    await page.evaluate(() => (window as any).__kelmoraDemo.im.kickOut())
+    // the sign-in page replaces the old pages and its own check offers the update again
+    const login = page.locator('section.shell-page[data-route="shop/wode/login/login"]')
+    await expect(login).toBeVisible()
+    await expect(page.locator('section.shell-page[data-route="pages/tabbar/home/home"]')).toHaveCount(0)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/appUpdate/appUpdate')
+    await expect(topPage(page).getByRole('button', { name: '暂不' })).toHaveCount(0)
+    expect(await stored(page, 'token')).toBeNull()
   })
 
   test('an update of another type opens its address outside and keeps the page', async ({ page }) => {

@@ -109,7 +109,9 @@ test.describe('bad deep links', () => {
         } else if (v.kind === 'bad') {
           await expect.poll(() => saysSo(page, route), { message: v.label, timeout: 5000 }).toBe(true)
         } else if (UNKNOWN_SAYS_SO.has(route)) {
-          await expect(topPage(page).getByTestId('list-empty').filter({ hasText: MISSING }), v.label).toBeVisible()
+          const state = topPage(page).getByTestId('missing-record').filter({ hasText: MISSING })
+          await expect(state, v.label).toBeVisible()
+          await expect(state.getByRole('button', { name: '返回' }), v.label).toBeVisible()
         } else {
           await page.waitForLoadState('networkidle')
         }

@@ -1,4 +1,4 @@
-import { test, expect, signIn, topPage } from './support'
+import { test, expect, injectFault, signIn, topPage } from './support'
 
 test.describe('contacts tab', () => {
   test('lists the elders, the relatives and the groups, and counts new applications', async ({ page }) => {
@@ -173,4 +173,32 @@ test.describe('person cards', () => {
     await expect(other.getByRole('button', { name: '发消息' })).toHaveCount(0)
     await expect(other.getByRole('button', { name: '音视频通话' })).toHaveCount(0)
   })
+})
+
+test.describe('a person page whose reload is refused once', () => {
+  const busy = { code: 500, message: '服务繁忙' }
+  const cases = [
+    { label: 'relative card', link: '/#/pages/relate/relateDetail/relateDetail?id=kl_rel_zhang', shown: '昵称：张伟', away: '亲友资料', path: '/api/inst/mp/ChatGroup/GetChatUserProfile' },
+    { label: 'elder card', link: '/#/pages/relate/ElderDetail/ElderDetail?id=101', shown: '昵称：王秀兰', away: '长者资料', path: '/api/inst/mp/ChatGroup/GetElderProfile' },
+    { label: 'relative profile', link: '/#/pages/relate/relateDetailInfo/relateDetailInfo?id=kl_rel_zhang', shown: '大哥', away: '设置为长者', path: '/api/inst/mp/ChatGroup/GetChatUserProfile' },
+  ]
+  for (const c of cases) {
+    test(`the ${c.label} keeps what it showed, with the back end's message only`, async ({ page }) => {
+      await signIn(page)
+      await page.goto(c.link)
+      const route = await topPage(page).getAttribute('data-route')
+      await expect(topPage(page).getByText(c.shown)).toBeVisible()
+      await topPage(page).getByText(c.away, { exact: true }).click()
+      await expect(topPage(page)).not.toHaveAttribute('data-route', route!)
+      await page.waitForLoadState('networkidle')
+      await injectFault(page, { path: c.path, ...busy })
+      // back on the page, its reload is refused
+      await page.goBack()
+      await expect(topPage(page)).toHaveAttribute('data-route', route!)
+      await expect(page.getByText('服务繁忙')).toBeVisible()
+      await expect(topPage(page).getByText(c.shown)).toBeVisible()
+      await expect(topPage(page).getByTestId('missing-record')).toHaveCount(0)
+      await expect(page.getByText('页面信息已失效')).toHaveCount(0)
+    })
+  }
 })

@@ -87,3 +87,37 @@ test.describe('links into the app', () => {
     await expect(topPage(page).getByText('相亲相爱一家人')).toBeVisible()
   })
 })
+
+test.describe('page code that fails to download', () => {
+  test.beforeEach(async ({ page }) => {
+    await signIn(page)
+  })
+
+  test('a tab whose code failed offline says 网络异常 and opens once the network is back', async ({ page, context }) => {
+    await page.goto('/')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home/home')
+    await context.setOffline(true)
+    await page.getByRole('tab', { name: '消息' }).click()
+    await expect(topPage(page).getByTestId('page-load-failed')).toContainText('网络异常')
+    await expect(topPage(page).getByRole('button', { name: '重试' })).toBeVisible()
+    await expect(page.getByText('页面建设中')).toHaveCount(0)
+    await context.setOffline(false)
+    // the next open of the tab loads it
+    await page.getByRole('tab', { name: '首页' }).click()
+    await page.getByRole('tab', { name: '消息' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/xiaoxi/xiaoxi')
+    await expect(topPage(page).getByRole('button', { name: '预警消息' })).toBeVisible()
+    await expect(topPage(page).getByTestId('page-load-failed')).toHaveCount(0)
+  })
+
+  test('a page whose map of pages failed to download loads on 重试', async ({ page }) => {
+    let blocked = true
+    await page.route(/\/assets\/pageModules-[^/]+\.js$/, (r) => (blocked ? r.abort() : r.continue()))
+    await page.goto('/')
+    await page.getByRole('tab', { name: '通讯录' }).click()
+    await expect(topPage(page).getByTestId('page-load-failed')).toContainText('网络异常')
+    blocked = false
+    await topPage(page).getByRole('button', { name: '重试' }).click()
+    await expect(topPage(page).getByRole('heading', { name: '通讯录' })).toBeVisible()
+  })
+})

@@ -1,19 +1,24 @@
-import { test, expect, signIn, stored } from './support'
+import { test, expect, signIn, stored, topPage } from './support'
 import type { Page } from '@playwright/test'
 
-type VoiceState = { created: boolean; inRoom: boolean; capturing: boolean; subscribed: string[] }
+type VoiceState = { created: boolean; inRoom: boolean; holdsRoom: boolean; capturing: boolean; destroyed: boolean; subscribed: string[] }
 // from here on the page's time moves only when the test says so
 const pauseClock = async (page: Page) => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
 const voiceState = (page: Page) => page.evaluate(() => (window.__kelmoraDemo!.voice as { state(): VoiceState }).state())
 
+/** Signed in on the home tab, with a clock the test moves and the assistant's button shown. */
+async function openHome(page: Page) {
+  await page.clock.install()
+  await signIn(page)
+  await page.goto('/#/pages/tabbar/home/home')
+  const button = page.getByRole('button', { name: '语音助手' })
+  await expect(button).toBeVisible()
+  return button
+}
+
 test.describe('voice assistant', () => {
   test('the floating button starts the assistant, and the bot stops by itself after 30 s of silence', async ({ page }) => {
-    await page.clock.install()
-    await signIn(page)
-    await page.goto('/#/pages/tabbar/home/home')
-
-    const button = page.getByRole('button', { name: '语音助手' })
-    await expect(button).toBeVisible()
+    const button = await openHome(page)
     await expect(button).toHaveAttribute('data-state', 'start')
     await pauseClock(page)
 
@@ -38,11 +43,7 @@ test.describe('voice assistant', () => {
   })
 
   test('a second tap stops the running assistant', async ({ page }) => {
-    await page.clock.install()
-    await signIn(page)
-    await page.goto('/#/pages/tabbar/home/home')
-    const button = page.getByRole('button', { name: '语音助手' })
-    await expect(button).toBeVisible()
+    const button = await openHome(page)
     await pauseClock(page)
 
     await button.tap()
@@ -57,11 +58,7 @@ test.describe('voice assistant', () => {
   })
 
   test('a refused bot start shows the back end’s message and the button goes back to start', async ({ page }) => {
-    await page.clock.install()
-    await signIn(page)
-    await page.goto('/#/pages/tabbar/home/home')
-    const button = page.getByRole('button', { name: '语音助手' })
-    await expect(button).toBeVisible()
+    const button = await openHome(page)
     // refused for this page only: the demo's fault queue is shared by all parallel tests
     await page.route('**/api/agent/mp/AIChat/StartAIChat', (route) => route.fulfill({ json: { code: 500, message: '智能体繁忙', data: null } }))
     await pauseClock(page)
@@ -73,5 +70,40 @@ test.describe('voice assistant', () => {
     await expect(button).toHaveAttribute('data-state', 'start')
     await expect.poll(() => voiceState(page)).toMatchObject({ inRoom: false, capturing: false })
     expect(await stored(page, 'audioBotEnabled')).not.toBe(1)
+  })
+
+  test.describe('a session end stops the assistant before the sign-in page shows', () => {
+    const ends = [
+      [
+        'sign-out',
+        async (page: Page) => {
+          await page.getByRole('tab', { name: '我的' }).click()
+          await topPage(page).getByText('退出登录').click()
+          await page.getByRole('button', { name: '确定' }).click()
+        },
+      ],
+      ['kick-out', async (page: Page) => page.evaluate(() => (window.__kelmoraDemo!.im as { kickOut(): void }).kickOut())],
+    ] as const
+
+    for (const [name, end] of ends) {
+      test(`${name}: the bot is ended, the microphone closed, the room left and the engine destroyed`, async ({ page }) => {
+        const button = await openHome(page)
+        await pauseClock(page)
+        await button.tap()
+        await page.clock.runFor(1500)
+        await expect(button).toHaveAttribute('data-state', 'stop')
+        await expect.poll(() => voiceState(page)).toMatchObject({ inRoom: true, capturing: true })
+        await page.clock.resume()
+
+        const botEnded = page.waitForRequest((r) => r.url().endsWith('/api/agent/mp/AIChat/EndAIChat') && !!r.headers()['authorization'])
+        await end(page)
+        await botEnded
+        await expect(topPage(page)).toHaveAttribute('data-route', 'shop/wode/login/login')
+        // already so when the sign-in page showed
+        expect(await voiceState(page)).toMatchObject({ inRoom: false, holdsRoom: false, capturing: false, destroyed: true })
+        expect(await stored(page, 'audioBotEnabled')).toBeNull()
+        await expect(button).toBeHidden()
+      })
+    }
   })
 })

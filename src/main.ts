@@ -13,8 +13,8 @@ import { getToken } from './utils/session'
 import { bindAppLifecycle } from './App.setup'
 import { setupRequest } from './config/request'
 import { askStartBanners } from './pages/tabbar/home/startBanners'
-import { isDemoBuild } from './config/settings'
 import { installDemoHandle } from './services/demoHandle'
+import { reportMissingSettings } from './config/missingSettings'
 import { preloadPageMap } from './platform/pageLoad'
 
 const app = createApp(App)
@@ -26,7 +26,8 @@ setupRequest(app)
 
 function boot() {
   // the demo build's test handle is in place before the shell starts
-  if (isDemoBuild) installDemoHandle()
+  if (__KELMORA_DEMO__) installDemoHandle()
+  else reportMissingSettings()
   startShell()
   if (getToken() && startsOnEntryPage()) askStartBanners()
   app.mount('#app')

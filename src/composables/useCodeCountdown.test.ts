@@ -2,10 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 
-const back = vi.hoisted(() => ({ sent: [] as object[], answer: null as null | (() => Promise<unknown>), toasts: [] as string[] }))
+const back = vi.hoisted(() => ({ sent: [] as object[], answer: null as null | (() => Promise<unknown>) }))
 vi.mock('@/api/shop', () => ({ SendVerifyCodeV2Api: (b: object) => (back.sent.push(b), back.answer!()) }))
-vi.mock('@/platform/feedback', () => ({ showToast: (o: { title: string }) => back.toasts.push(o.title), showLoading: () => {}, hideLoading: () => {} }))
+vi.mock('@/platform/feedback', () => import('@/test/feedbackFake'))
 
+import { feedback } from '@/test/feedbackFake'
 import { COUNTDOWN_MS, countdownSeconds, useCodeRequest } from './useCodeCountdown'
 
 describe('the code countdown label', () => {
@@ -31,7 +32,6 @@ describe('the code request', () => {
   beforeEach(() => {
     phone = '13800138000'
     back.sent = []
-    back.toasts = []
     back.answer = async () => ({ code: 0 })
   })
 
@@ -48,7 +48,8 @@ describe('the code request', () => {
     phone = ''
     const f = formWith()
     await f.request()
-    expect(back.toasts).toEqual(['请输入手机号'])
+    expect(feedback.toasts).toEqual(['请输入手机号'])
+    expect(feedback.loadings).toEqual([])
     expect(back.sent).toEqual([])
   })
 
@@ -61,12 +62,13 @@ describe('the code request', () => {
     expect(back.sent).toHaveLength(2)
   })
 
-  it('sends one request while the first is under way', async () => {
+  it('sends one request while the first is under way, under one masked indicator', async () => {
     let settle!: () => void
     back.answer = () => new Promise((r) => (settle = () => r({ code: 0 })))
     const f = formWith()
     const first = f.request()
     await f.request()
+    expect(feedback.up).toEqual([{ title: '发送中', mask: true }])
     settle()
     await first
     expect(back.sent).toHaveLength(1)

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { useCountDown } from '@vant/use'
 import { SendVerifyCodeV2Api } from '@/api/shop'
 import type { VerifyCodeBizType } from '@/api/types/auth'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { showToast, withLoading } from '@/platform/feedback'
 
 // The text-message code link of the sign-in and the add-elder forms: the request and its countdown.
 
@@ -34,15 +34,13 @@ export function useCodeRequest(bizType: VerifyCodeBizType, phone: () => string, 
       return
     }
     sending.value = true
-    showLoading({ title: '发送中', mask: true })
     try {
-      await SendVerifyCodeV2Api({ bizType, phone: to })
-      hideLoading()
+      await withLoading({ title: '发送中', mask: true }, () => SendVerifyCodeV2Api({ bizType, phone: to }))
       countdown.reset(COUNTDOWN_MS)
       counting.value = true
       countdown.start()
     } catch {
-      // the client has shown the back end's message or "网络异常"; hiding here would swallow it. A new request may go at once
+      // the client has shown the back end's message or "网络异常"; a new request may go at once
     } finally {
       sending.value = false
     }

@@ -1,13 +1,12 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 import { nextTick, ref } from 'vue'
 
-const toasts: string[] = []
-vi.mock('@/platform/feedback', () => ({ showToast: (o: { title: string }) => toasts.push(o.title) }))
+vi.mock('@/platform/feedback', () => import('@/test/feedbackFake'))
+import { feedback } from '@/test/feedbackFake'
 
-import { isBackEndRefusal, isUnknownGroup, useRecordGone } from './useRecordGone'
+import { goneAfter, isBackEndRefusal, isUnknownGroup, useRecordGone, type RecordAnswer } from './useRecordGone'
 
 beforeEach(() => {
-  toasts.length = 0
 })
 
 describe('telling a missing record from a failed exchange', () => {
@@ -31,7 +30,58 @@ describe('telling a missing record from a failed exchange', () => {
   ])('%s', (_label, err, gone) => expect(isUnknownGroup(err)).toBe(gone))
 })
 
+describe('the missing-record decision', () => {
+  const first = { gone: false, shown: false }
+  const showing = { gone: false, shown: true }
+  const goneBeforeShown = { gone: true, shown: false }
+  const goneAfterShown = { gone: true, shown: true }
+  it.each<[string, RecordAnswer, { gone: boolean; shown: boolean }, boolean]>([
+    ['a first load that finds the record', 'record', first, false],
+    ['a first load whose answer holds no record', 'none', first, true],
+    ['a first load refused by the back end', 'refused', first, true],
+    ['a first load with no answer', 'failed', first, false],
+    ['a refused reload of a shown record keeps it', 'refused', showing, false],
+    ['a reload with no answer keeps the record', 'failed', showing, false],
+    ['a reload whose answer says the record is gone', 'none', showing, true],
+    ['a good load after a refused first one clears the state', 'record', goneBeforeShown, false],
+    ['a good load after an answer that said gone clears the state', 'record', goneAfterShown, false],
+    ['a refused reload after the record went stays gone', 'refused', goneAfterShown, true],
+    ['no answer after a refused first load stays gone', 'failed', goneBeforeShown, true],
+  ])('%s', (_label, answer, was, gone) => expect(goneAfter(answer, was)).toBe(gone))
+})
+
 describe('a page whose record is gone', () => {
+  const busy = { code: 500, message: '服务繁忙' }
+
+  it('keeps a shown record through a refused reload, and loses it when an answer says it is gone', async () => {
+    const r = useRecordGone({ toast: true })
+    r.found()
+    r.failed(busy)
+    await nextTick()
+    expect(r.lost.value).toBe(false)
+    r.markGone()
+    await nextTick()
+    expect(r.lost.value).toBe(true)
+    expect(feedback.toasts).toEqual(['页面信息已失效'])
+  })
+
+  it('comes back with a later good load after a refused first one', async () => {
+    const r = useRecordGone()
+    r.failed(busy)
+    await nextTick()
+    expect(r.lost.value).toBe(true)
+    r.found()
+    await nextTick()
+    expect(r.lost.value).toBe(false)
+  })
+
+  it('takes no answer at all for no news', async () => {
+    const r = useRecordGone()
+    r.failed({ status: 0, statusText: 'no answer', url: '/x' })
+    await nextTick()
+    expect(r.lost.value).toBe(false)
+  })
+
   it('is lost once marked, and says so once when asked to', async () => {
     const r = useRecordGone({ toast: true })
     expect(r.lost.value).toBe(false)
@@ -39,7 +89,7 @@ describe('a page whose record is gone', () => {
     r.markGone()
     await nextTick()
     expect(r.lost.value).toBe(true)
-    expect(toasts).toEqual(['页面信息已失效'])
+    expect(feedback.toasts).toEqual(['页面信息已失效'])
   })
 
   it('stays quiet where the client has already shown the back end’s message', async () => {
@@ -47,7 +97,7 @@ describe('a page whose record is gone', () => {
     r.markGone()
     await nextTick()
     expect(r.lost.value).toBe(true)
-    expect(toasts).toEqual([])
+    expect(feedback.toasts).toEqual([])
   })
 
   it('is not lost while it has content of its own, such as a chat history', async () => {
@@ -74,6 +124,6 @@ describe('a page whose record is gone', () => {
     await read
     await nextTick()
     expect(r.lost.value).toBe(false)
-    expect(toasts).toEqual([])
+    expect(feedback.toasts).toEqual([])
   })
 })

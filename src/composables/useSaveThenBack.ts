@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { useBackLater } from './useBackLater'
+import { useLeaveLater } from './useLeaveLater'
 
 /** How long a success toast is shown before the page goes back. */
 export const BACK_AFTER_MS = 1500
@@ -11,7 +11,7 @@ export const BACK_AFTER_MS = 1500
  */
 export function useSaveThenBack() {
   const saving = ref(false)
-  const backLater = useBackLater()
+  const backLater = useLeaveLater()
 
   async function save(send: () => Promise<unknown>, thank: () => void): Promise<boolean> {
     if (saving.value) return false

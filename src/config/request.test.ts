@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const toasts = vi.hoisted(() => [] as { title: string; icon?: string; duration?: number }[])
-vi.mock('../platform/feedback', () => ({
-  showToast: (o: { title: string; icon?: string; duration?: number }) => toasts.push(o),
-  hideToast: () => {},
-  showLoading: () => {},
-  hideLoading: () => {},
-}))
+vi.mock('../platform/feedback', () => import('@/test/feedbackFake'))
 
+import { feedback } from '@/test/feedbackFake'
 import { get, getBare, getSuffix, post, REQUEST_TIMEOUT_MS, redactSecrets, takeStarted } from './request'
 import { setMessagingSessionOps, MESSAGING_WAIT_MS } from '../utils/session'
 import { getStorageSync, setStorageSync, clearStorageSync } from '../platform/storage'
@@ -45,7 +40,6 @@ async function settled<T>(p: Promise<T>) {
 
 beforeEach(() => {
   sent = []
-  toasts.length = 0
   clearStorageSync()
   startShell('#/pages/tabbar/home/home')
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -103,8 +97,8 @@ describe('reply rules', () => {
     if (r.ok) expect(r.value).toEqual(body ?? {})
     else if (status === 200 && typeof body === 'object') expect(r.reason).toEqual(body)
     else expect(r.reason).toMatchObject({ url: '/api/x' })
-    expect(toasts.map((t) => t.title)).toEqual(shown)
-    expect(toasts.every((t) => t.icon === 'none')).toBe(true)
+    expect(feedback.messages.map((t) => t.title)).toEqual(shown)
+    expect(feedback.messages.every((t) => t.icon === 'none')).toBe(true)
     expect(getStorageSync('token')).toBe('t')
   })
 
@@ -113,7 +107,7 @@ describe('reply rules', () => {
     const r = await settled(get('/api/x'))
     expect(r.ok).toBe(false)
     expect(r.reason).toMatchObject({ status: 0 })
-    expect(toasts.map((t) => t.title)).toEqual(['网络异常'])
+    expect(feedback.messages.map((t) => t.title)).toEqual(['网络异常'])
   })
 
   it('gives up after the time-out with "网络异常"', async () => {
@@ -124,12 +118,12 @@ describe('reply rules', () => {
     )
     const p = settled(get('/api/slow'))
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1)
-    expect(toasts).toEqual([])
+    expect(feedback.messages).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     const r = await p
     expect(r.ok).toBe(false)
     expect(r.reason).toMatchObject({ status: 0, statusText: 'timeout' })
-    expect(toasts.map((t) => t.title)).toEqual(['网络异常'])
+    expect(feedback.messages.map((t) => t.title)).toEqual(['网络异常'])
   })
 
   it('keeps the token, the messaging signature and the upload policy out of the log', () => {
@@ -155,7 +149,7 @@ describe('an answer sent before the client loaded', () => {
     await flush()
     expect(r.ok).toBe(resolves)
     if (r.ok) expect(r.value).toEqual(body)
-    expect(toasts.map((t) => t.title)).toEqual(shown)
+    expect(feedback.messages.map((t) => t.title)).toEqual(shown)
     expect(getStorageSync('token')).toBe(tokenAfter)
     expect(fetch).not.toHaveBeenCalled()
   })
@@ -166,7 +160,7 @@ describe('an answer sent before the client loaded', () => {
     const p = settled(takeStarted('/api/b', new Promise<Response>(() => {})))
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS)
     expect(await p).toMatchObject({ ok: false, reason: { status: 0, statusText: 'timeout' } })
-    expect(toasts.map((t) => t.title)).toEqual(['网络异常', '网络异常'])
+    expect(feedback.messages.map((t) => t.title)).toEqual(['网络异常', '网络异常'])
   })
 })
 
@@ -201,7 +195,7 @@ describe('session reset on HTTP 401', () => {
     expect(ops.getUserStatus).toHaveBeenCalledWith('kl_user_1')
     expect(order).toEqual(['status:{"userId":"kl_user_1","userSig":"s"}', 'logout token=t'])
     expect(getFloatButton().state.visible).toBe(false)
-    expect(toasts).toEqual([{ title: '请先登录', icon: 'none', duration: 2000 }])
+    expect(feedback.messages).toEqual([{ title: '请先登录', icon: 'none', duration: 2000 }])
     keptOnly()
     expect(routes()).toEqual(['shop/wode/login/login'])
   })
@@ -233,7 +227,7 @@ describe('session reset on HTTP 401', () => {
     await settled(get('/api/x'))
     await flush()
     expect(getCurrentPages().map((p) => p.id)).toEqual(before)
-    expect(toasts.map((t) => t.title)).toEqual(['请先登录'])
+    expect(feedback.messages.map((t) => t.title)).toEqual(['请先登录'])
     keptOnly()
   })
 

@@ -117,7 +117,7 @@ async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown, sta
     showToast({ title: String(reply.message ?? ''), icon: 'none' })
     throw reply
   }
-  if (demoReplyHook) {
+  if (__KELMORA_DEMO__ && demoReplyHook) {
     try {
       demoReplyHook(res.headers)
     } catch {

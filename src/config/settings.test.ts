@@ -1,18 +1,11 @@
-import { readdirSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { sourceFiles as sources } from '@/test/sourceFiles'
 
 const root = join(__dirname, '..', '..')
 // a name stands alone: INVITE_OPTIONS_… of the messaging kit is no setting
 const NAME = /(?<![A-Za-z0-9_])VITE_[A-Z0-9_]+/g
-
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name)
-    if (e.isDirectory()) return sources(path)
-    return /\.(ts|vue)$/.test(e.name) && !/\.test\.ts$/.test(e.name) ? [path] : []
-  })
-}
 
 function namesReadBy(files: string[]): Map<string, string> {
   const found = new Map<string, string>()

@@ -8,7 +8,7 @@ function str(name: string, fallback = ''): string {
 
 /** A page of the demo back end at this origin, for settings that a demo build fills with stand-ins. */
 function demoPage(path: string): string {
-  return str('VITE_APP_BASE_URL') === '' && typeof location !== 'undefined' ? new URL(path, location.origin).href : ''
+  return typeof location !== 'undefined' ? new URL(path, location.origin).href : ''
 }
 
 /** One of WeChat's three editions; anything else falls back to the trial edition. */
@@ -24,12 +24,12 @@ export const settings = {
   env: str('VITE_ENV', 'prod'),
   groupDefaultAvatar: str('VITE_GROUP_DEFAULT_AVATAR', '/static/img/group-default.svg'),
   friendDefaultAvatar: str('VITE_FRIEND_DEFAULT_AVATAR', '/static/img/friend-default.svg'),
-  /** voice-room application ids; ENV "prod" picks the first. Empty: the in-memory voice engine */
+  /** voice-room application ids; ENV "prod" picks the first. Empty outside the demo: the assistant is off */
   prodAiAppId: str('VITE_PROD_AI_APPID'),
   testAiAppId: str('VITE_TEST_AI_APPID'),
   /** broadcast action agreed with the outside speech app for the voice wake-up */
   aiWakeUpAction: str('VITE_AI_WAKE_UP_ACTION'),
-  /** messaging application id (also the call plug-in's and push's); empty: the in-memory messaging fake */
+  /** messaging application id (also the call plug-in's and push's); empty outside the demo: messaging is off */
   imSdkAppId: Number(str('VITE_IM_SDK_APP_ID', '0')) || 0,
   /** push application key handed to the messaging client and push registration */
   imPushAppKey: str('VITE_IM_PUSH_APP_KEY'),
@@ -42,8 +42,8 @@ export const settings = {
   kfAgentAvatar: str('VITE_KF_AGENT_AVATAR', '/static/im/kf-agent.svg'),
   kfUserDefaultAvatar: str('VITE_KF_USER_DEFAULT_AVATAR', '/static/im/avatar-default.svg'),
   /** map web services: Amap (GCJ-02) and Tianditu (WGS-84); the demo build serves stand-ins of both */
-  amapBaseUrl: str('VITE_AMAP_BASE_URL', str('VITE_APP_BASE_URL') === '' ? '/__demo/map/amap' : 'https://restapi.amap.com'),
-  tiandituBaseUrl: str('VITE_TIANDITU_BASE_URL', str('VITE_APP_BASE_URL') === '' ? '/__demo/map/tianditu' : 'https://api.tianditu.gov.cn'),
+  amapBaseUrl: str('VITE_AMAP_BASE_URL', __KELMORA_DEMO__ ? '/__demo/map/amap' : 'https://restapi.amap.com'),
+  tiandituBaseUrl: str('VITE_TIANDITU_BASE_URL', __KELMORA_DEMO__ ? '/__demo/map/tianditu' : 'https://api.tianditu.gov.cn'),
   /** Amap web-service key and Tianditu key (tiles and services); secrets, never logged */
   gdWebServiceKey: str('VITE_GD_WEB_SERVICE_KEY'),
   tMapKey: str('VITE_TMAP_KEY'),
@@ -87,9 +87,9 @@ export const settings = {
   operatorCourtDistrict: str('VITE_OPERATOR_COURT_DISTRICT', '上海市示例区'),
   /** the assistant's web chat site and the institution panorama tour, shown in web views (http/https only);
    *  the demo build serves stand-ins of both */
-  aiChatUrl: str('VITE_AI_CHAT_URL', demoPage('/__demo/web/ai-chat')),
-  aiKfTourUrl: str('VITE_AI_KF_TOUR_URL', demoPage('/__demo/web/panorama-tour')),
+  aiChatUrl: str('VITE_AI_CHAT_URL', __KELMORA_DEMO__ ? demoPage('/__demo/web/ai-chat') : ''),
+  aiKfTourUrl: str('VITE_AI_KF_TOUR_URL', __KELMORA_DEMO__ ? demoPage('/__demo/web/panorama-tour') : ''),
 }
 
 /** The demo build: no back-end address configured, so the demo back end and the service fakes serve. */
-export const isDemoBuild = settings.appBaseUrl === ''
+export const isDemoBuild: boolean = __KELMORA_DEMO__

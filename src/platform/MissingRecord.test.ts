@@ -3,16 +3,17 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 
 const loaded: string[] = []
-const toasts: string[] = []
 vi.mock('./pageModules', () => ({
   pageLoader: (route: string) => () => {
     loaded.push(route)
     return Promise.resolve({ default: defineComponent({ render: () => h('p', { class: 'the-page' }, route) }) })
   },
 }))
-vi.mock('./feedback', () => ({ showToast: (o: { title: string }) => toasts.push(o.title) }))
+vi.mock('./feedback', () => import('@/test/feedbackFake'))
+import { feedback } from '@/test/feedbackFake'
 
 import PageHost from './PageHost.vue'
+import MissingRecord from './MissingRecord.vue'
 import { navigateTo, startShell, stackState, topPage } from './pageStack'
 
 function host(link: string) {
@@ -23,7 +24,6 @@ function host(link: string) {
 
 beforeEach(() => {
   loaded.length = 0
-  toasts.length = 0
 })
 
 describe('a pushed page without the record it needs', () => {
@@ -39,7 +39,7 @@ describe('a pushed page without the record it needs', () => {
     expect(w.find('.the-page').exists()).toBe(false)
     expect(w.find('[data-testid="missing-record"]').text()).toContain('页面信息已失效')
     expect(w.findAll('button').some((b) => b.text() === '返回')).toBe(true)
-    expect(toasts).toEqual(['页面信息已失效'])
+    expect(feedback.toasts).toEqual(['页面信息已失效'])
     // the page counts as loaded, so the stack goes on as with any page
     expect(topPage()?.loaded).toBe(true)
     w.unmount()
@@ -59,8 +59,23 @@ describe('a pushed page without the record it needs', () => {
     expect(loaded).toEqual(['pages/relate/groupChatPage/groupChatPage'])
     expect(w.find('.the-page').exists()).toBe(true)
     expect(w.find('[data-testid="missing-record"]').exists()).toBe(false)
-    expect(toasts).toEqual([])
+    expect(feedback.toasts).toEqual([])
     expect(stackState.pages).toHaveLength(2)
+    w.unmount()
+  })
+})
+
+describe('a page that finds out for itself that its record is gone', () => {
+  it('draws the same state in its own words, with the way back to the page below', async () => {
+    startShell('')
+    await navigateTo({ url: '/pages/relate/friends/friends' })
+    await navigateTo({ url: '/shop/order/cancelOrderDetail/cancelOrderDetail' })
+    const w = mount(MissingRecord, { props: { text: '暂无订单' } })
+    expect(w.text()).toContain('暂无订单')
+    // the page has said so in its own toast already
+    expect(feedback.toasts).toEqual([])
+    await w.get('button').trigger('click')
+    expect(topPage()?.route).toBe('pages/relate/friends/friends')
     w.unmount()
   })
 })

@@ -6,16 +6,16 @@ vi.mock('vant', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     Toast: defineComponent({
-      props: { show: Boolean, type: String, message: String, zIndex: Number },
-      setup: (p) => () => (p.show ? h('div', { 'data-toast': p.type, style: { zIndex: p.zIndex } }, p.message) : null),
+      props: { show: Boolean, type: String, message: String, zIndex: Number, forbidClick: Boolean },
+      setup: (p) => () => (p.show ? h('div', { 'data-toast': p.type, 'data-mask': p.forbidClick || undefined, style: { zIndex: p.zIndex } }, p.message) : null),
     }),
     ActionSheet: defineComponent({ setup: () => () => h('div', { 'data-sheet': '' }) }),
     Dialog: defineComponent({ props: { show: Boolean, message: String }, setup: (p) => () => (p.show ? h('div', { 'data-dialog': '' }, p.message) : null) }),
   }
 })
 
-import { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast, showToastAfter } from './feedback'
-import { navigateTo, startShell, topPage } from './pageStack'
+import { hideToast, showActionSheet, showModal, showToast, showToastAfter, startLoading, withLoading } from './feedback'
+import { navigateBack, navigateTo, pageMounted, stackState, startShell, topPage } from './pageStack'
 import { pageLayerId } from './lifecycle'
 
 async function onScreen() {
@@ -25,8 +25,34 @@ async function onScreen() {
     .map((el) => `${el.dataset.toast}:${el.textContent}`)
 }
 
+/** whether touches are blocked by the indicator on screen */
+async function masked() {
+  await nextTick()
+  return !!document.querySelector('[data-toast="loading"][data-mask]')
+}
+
+/** Opens a page over the entry tab, mounted and shown, as the page host would. */
+async function openPage(url: string) {
+  await navigateTo({ url })
+  pageMounted(topPage()!)
+  return topPage()!
+}
+
+let ends: (() => void)[] = []
+/** An indicator ended by the test's cleanup when the case leaves it up. */
+function indicator(opts: Parameters<typeof startLoading>[0] = {}) {
+  const end = startLoading(opts)
+  ends.push(end)
+  return end
+}
+
 beforeEach(() => {
   vi.useFakeTimers()
+  startShell('')
+  pageMounted(topPage()!)
+})
+afterEach(() => {
+  ends.splice(0).forEach((end) => end())
   hideToast()
 })
 afterEach(() => vi.useRealTimers())
@@ -38,27 +64,26 @@ describe('the loading indicator and the toast are separate layers', () => {
     ['a failure message', 'error', 'fail'],
   ] as const)('a reload started right after %s leaves it on screen, the message above the indicator', async (_, icon, type) => {
     showToast({ title: '取消成功', icon })
-    showLoading({ title: '加载中' })
+    const end = indicator({ title: '加载中' })
     expect(await onScreen()).toEqual(['loading:加载中', `${type}:取消成功`])
-    hideLoading()
+    end()
     expect(await onScreen()).toEqual([`${type}:取消成功`])
   })
 
   it('a message shown while the indicator is up survives the end of the indicator', async () => {
-    showLoading({ title: '加载中' })
+    const end = indicator({ title: '加载中' })
     // the HTTP client reports a refused call while the page's indicator is up
     showToast({ title: '服务忙', icon: 'none' })
-    hideLoading()
+    end()
     expect(await onScreen()).toEqual(['text:服务忙'])
   })
 
   it('keeps a message for its full duration whatever the indicator does', async () => {
     showToast({ title: '申请成功', icon: 'none', duration: 2000 })
-    showLoading()
+    const first = indicator()
     vi.advanceTimersByTime(500)
-    hideLoading()
-    showLoading()
-    hideLoading()
+    first()
+    indicator()()
     vi.advanceTimersByTime(1499)
     expect(await onScreen()).toEqual(['text:申请成功'])
     vi.advanceTimersByTime(1)
@@ -75,21 +100,117 @@ describe('the loading indicator and the toast are separate layers', () => {
     expect(await onScreen()).toEqual(['success:删除成功'])
   })
 
-  it('an indicator stays until it is ended; a toast with the loading icon is one', async () => {
-    showLoading({ title: '加载中' })
+  it('an indicator stays until it is ended', async () => {
+    const end = indicator({ title: '加载中' })
     vi.advanceTimersByTime(60000)
     expect(await onScreen()).toEqual(['loading:加载中'])
-    showToast({ title: '已签收', icon: 'none' })
-    showToast({ title: '请稍候', icon: 'loading' })
-    hideLoading()
-    expect(await onScreen()).toEqual(['text:已签收'])
+    end()
+    expect(await onScreen()).toEqual([])
+  })
+})
+
+describe('an indicator belongs to the work it covers', () => {
+  const refused = { code: 1002, message: '发送太频繁' }
+
+  it('ends when its task succeeds, and hands back what the task gave', async () => {
+    let settle!: (v: string) => void
+    const task = withLoading({ title: '发送中' }, () => new Promise<string>((r) => (settle = r)))
+    expect(await onScreen()).toEqual(['loading:发送中'])
+    settle('ok')
+    await expect(task).resolves.toBe('ok')
+    expect(await onScreen()).toEqual([])
   })
 
-  it('hideToast clears both layers', async () => {
-    showToast({ title: '删除成功', icon: 'none' })
-    showLoading()
-    hideToast()
+  it.each([
+    ['rejects', () => Promise.reject(refused)],
+    ['throws before its first await', () => {
+      throw refused
+    }],
+  ])('ends when its task %s, which rejects with the same reason', async (_, task) => {
+    await expect(withLoading({ title: '发送中' }, task)).rejects.toBe(refused)
     expect(await onScreen()).toEqual([])
+    expect(await masked()).toBe(false)
+  })
+
+  it('counts overlapping tasks: the newest title shows, and one end hides nothing of the other', async () => {
+    const endA = indicator({ title: '加载中', mask: true })
+    const endB = indicator({ title: '搜索中...', mask: false })
+    expect(await onScreen()).toEqual(['loading:搜索中...'])
+    expect(await masked()).toBe(true)
+    endB()
+    expect(await onScreen()).toEqual(['loading:加载中'])
+    endB()
+    expect(await onScreen()).toEqual(['loading:加载中'])
+    endA()
+    expect(await onScreen()).toEqual([])
+  })
+
+  it('blocks touches while any masked one runs, not longer', async () => {
+    const endA = indicator({ title: '上传中...', mask: true })
+    const endB = indicator({ title: '数据加载中', mask: false })
+    endA()
+    expect(await onScreen()).toEqual(['loading:数据加载中'])
+    expect(await masked()).toBe(false)
+    endB()
+  })
+
+  it.each([
+    ['is hidden under a pushed page, and stays ended when it comes back', async () => {
+      await openPage('/pages/common/userFeedBack/userFeedBack')
+      await navigateBack()
+    }],
+    ['closes', () => navigateBack()],
+  ])('ends when its page %s, though its work runs on', async (_, leave) => {
+    await openPage('/pages/inst/instSearchList/instSearchList')
+    void withLoading({ title: '加载中', mask: true }, () => new Promise(() => {}))
+    expect(await masked()).toBe(true)
+    await leave()
+    expect(await onScreen()).toEqual([])
+  })
+
+  it('started over a page whose code has not loaded, it never covers the page uncovered when that one closes', async () => {
+    const below = await openPage('/pages/inst/instPage/instPage')
+    // pushed, but closed before it could load: none of its hooks run
+    await navigateTo({ url: '/pages/inst/instSearchList/instSearchList' })
+    const end = indicator({ title: '加载中', mask: true })
+    expect(await masked()).toBe(true)
+    await navigateBack()
+    expect(topPage()).toBe(below)
+    expect(await onScreen()).toEqual([])
+    // and the page's own indicators still show
+    const own = indicator({ title: '加载中...' })
+    expect(await onScreen()).toEqual(['loading:加载中...'])
+    own()
+    end()
+  })
+
+  it('started before any page is open, it shows until its work ends', async () => {
+    stackState.pages = []
+    let settle!: () => void
+    const task = withLoading({ title: '加载中' }, () => new Promise<void>((r) => (settle = r)))
+    expect(await onScreen()).toEqual(['loading:加载中'])
+    startShell('')
+    expect(await onScreen()).toEqual(['loading:加载中'])
+    settle()
+    await task
+    expect(await onScreen()).toEqual([])
+  })
+
+  it('a loading toast ends after its time without ending a task\'s indicator', async () => {
+    indicator({ title: '提交中', mask: true })
+    showToast({ title: '正在呼叫中...', icon: 'loading', duration: 1000 })
+    expect(await onScreen()).toEqual(['loading:正在呼叫中...'])
+    vi.advanceTimersByTime(1000)
+    expect(await onScreen()).toEqual(['loading:提交中'])
+    expect(await masked()).toBe(true)
+  })
+
+  it('hiding the toasts (the app going to the background) leaves the indicator of running work', async () => {
+    indicator({ title: '正在注销...', mask: true })
+    showToast({ title: '删除成功', icon: 'none' })
+    showToast({ title: '加载中', icon: 'loading' })
+    hideToast()
+    expect(await onScreen()).toEqual(['loading:正在注销...'])
   })
 })
 
@@ -107,7 +228,7 @@ describe('a message that waits its turn', () => {
   })
 
   it('shows at once when no message is up, whatever the indicator does', async () => {
-    showLoading({ title: '加载中' })
+    indicator({ title: '加载中' })
     showToastAfter({ title: '仅支持 Android', icon: 'none' })
     expect(await onScreen()).toEqual(['loading:加载中', 'text:仅支持 Android'])
   })

@@ -1,7 +1,7 @@
-import { createApp, h, reactive } from 'vue'
+import { createApp, h, reactive, watch } from 'vue'
 import { Toast } from 'vant'
 import { layerOf } from './overlayLayer'
-import { registerHook, topPage, unregisterHook } from './pageStack'
+import { registerHook, stackState, topPage, unregisterHook, type PageInstance } from './pageStack'
 import { openShellDialog } from './shellDialog'
 
 export interface ToastOptions {
@@ -72,7 +72,7 @@ const MESSAGE_TYPES = { none: 'text', success: 'success', error: 'fail' } as con
 
 export function showToast(opts: ToastOptions) {
   const duration = opts.duration ?? 1500
-  if (opts.icon === 'loading') loadingLayer.open('loading', opts.title, duration, !!opts.mask)
+  if (opts.icon === 'loading') timedIndicator(opts.title, duration, !!opts.mask)
   else messageLayer.open(MESSAGE_TYPES[opts.icon ?? 'none'], opts.title, duration, !!opts.mask)
 }
 
@@ -83,12 +83,13 @@ export function showToastAfter(opts: ToastOptions) {
   else setTimeout(() => showToastAfter(opts), wait)
 }
 
-/** Hides whatever feedback is on screen, message and indicator alike. */
+/**
+ * Hides the toasts on screen: the message and any timed loading toast. An indicator that covers
+ * running work stays: it ends with that work or with its page, never half-way through it.
+ */
 export function hideToast() {
   messageLayer.close()
-  indicators.length = 0
-  legacyEnds.length = 0
-  loadingLayer.close()
+  for (const end of [...timedEnds]) end()
 }
 
 export interface LoadingOptions {
@@ -102,23 +103,31 @@ export interface LoadingOptions {
 interface Indicator {
   title: string
   mask: boolean
+  /** the page on top at its start; none when no page was open yet */
+  page?: PageInstance
 }
 const indicators: Indicator[] = []
 
+// An indicator shows over its own page only: one whose page was pushed but closed before it could
+// load (no hooks ran for it) must not mask the page uncovered under it while its work runs on.
 function drawIndicators() {
-  const newest = indicators[indicators.length - 1]
+  const top = topPage()
+  const shown = indicators.filter((i) => !i.page || i.page === top)
+  const newest = shown[shown.length - 1]
   if (!newest) loadingLayer.close()
-  else loadingLayer.open('loading', newest.title, 0, indicators.some((i) => i.mask))
+  else loadingLayer.open('loading', newest.title, 0, shown.some((i) => i.mask))
 }
+watch(() => stackState.pages, drawIndicators, { flush: 'sync' })
 
 /**
  * Starts a loading indicator and returns its end (ending twice is harmless). The page on top when it
  * starts owns it: when that page is hidden or closed the indicator ends with it, so no mask outlives
- * the page whose work it covered.
+ * the page whose work it covered. Prefer `withLoading`; this is for the few places where start and
+ * end sit in different callbacks.
  */
 export function startLoading(opts: LoadingOptions = {}): () => void {
-  const entry: Indicator = { title: opts.title ?? '', mask: opts.mask ?? true }
   const page = topPage()
+  const entry: Indicator = { title: opts.title ?? '', mask: opts.mask ?? true, page }
   let ended = false
   const end = () => {
     if (ended) return
@@ -150,16 +159,17 @@ export async function withLoading<T>(opts: LoadingOptions, task: () => Promise<T
   }
 }
 
-const legacyEnds: (() => void)[] = []
-
-/** A loading indicator; with mask it blocks touches until hidden. Prefer `withLoading`. */
-export function showLoading(opts: LoadingOptions = {}) {
-  legacyEnds.push(startLoading(opts))
-}
-
-/** Ends the indicators of `showLoading` only; a message on screen keeps its full time. */
-export function hideLoading() {
-  for (const end of legacyEnds.splice(0)) end()
+// a loading toast is an indicator that ends by itself after its time
+const timedEnds = new Set<() => void>()
+function timedIndicator(title: string, duration: number, mask: boolean) {
+  const end = startLoading({ title, mask })
+  const timer = duration > 0 ? setTimeout(() => stop(), duration) : undefined
+  const stop = () => {
+    clearTimeout(timer)
+    timedEnds.delete(stop)
+    end()
+  }
+  timedEnds.add(stop)
 }
 
 export interface ModalOptions {

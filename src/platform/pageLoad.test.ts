@@ -27,4 +27,16 @@ describe('loading a page', () => {
     expect(await loadPage('pages/nowhere/nowhere')).toBeUndefined()
     expect(mapLoads.count).toBe(1)
   })
+
+  it('asks again for a map whose download failed', async () => {
+    let tries = 0
+    vi.doMock('./pageModules', () => {
+      if (++tries === 1) throw new TypeError('Failed to fetch dynamically imported module')
+      return { pageLoader: () => () => Promise.resolve({ default: { name: 'Friends' } }) }
+    })
+    const { loadPage } = await import('./pageLoad')
+    await expect(loadPage('pages/relate/friends/friends')).rejects.toThrow()
+    expect(await loadPage('pages/relate/friends/friends')).toMatchObject({ default: { name: 'Friends' } })
+    expect(tries).toBe(2)
+  })
 })

@@ -138,6 +138,16 @@ export function holdStack(inst: PageInstance) {
   holder = inst
 }
 
+/** Whether the page on top holds the stack. */
+export function topHoldsStack(): boolean {
+  return !!holder && topPage() === holder
+}
+
+/** Lets go of the hold: an ended session must reach the sign-in page, whatever held the stack. */
+export function releaseStack() {
+  holder = null
+}
+
 function held(op: string): Promise<never> | null {
   if (!holder) return null
   if (!stackState.pages.includes(holder)) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/feedback', () => ({ showToast: (o: { title: string }) => toasts.push(o.title) }))
+vi.mock('@/platform/feedback', () => import('@/test/feedbackFake'))
+import { feedback } from '@/test/feedbackFake'
 
 import { updateCheck } from './Update'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
@@ -22,7 +22,6 @@ const routes = () => getCurrentPages().map((p) => p.route)
 
 beforeEach(() => {
   bodies = []
-  toasts.length = 0
   clearStorageSync()
   startShell('#/shop/wode/login/login')
   // the link opens once the home tab under it has loaded
@@ -64,7 +63,7 @@ describe('updateCheck', () => {
   ])('%s and opens nothing', async (_n, body, shown) => {
     reply(body)
     await updateCheck()
-    expect(toasts).toEqual(shown)
+    expect(feedback.toasts).toEqual(shown)
     expect(getStorageSync('need-update')).toBe('')
     expect(routes()).toHaveLength(2)
   })
@@ -72,7 +71,7 @@ describe('updateCheck', () => {
   it('stays silent when no answer comes', async () => {
     vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))))
     await updateCheck()
-    expect(toasts).toEqual([])
+    expect(feedback.toasts).toEqual([])
     expect(routes()).toHaveLength(2)
   })
 })

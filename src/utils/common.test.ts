@@ -1,13 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const shown = vi.hoisted(() => ({ toasts: [] as string[], loading: [] as string[], hides: 0 }))
-vi.mock('@/platform/feedback', () => ({
-  showToast: (o: { title: string }) => shown.toasts.push(o.title),
-  hideToast: () => {},
-  showLoading: (o: { title: string }) => shown.loading.push(o.title),
-  hideLoading: () => shown.hides++,
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedbackFake'))
 
+import { feedback as shown } from '@/test/feedbackFake'
 import { encodeObjectKey, extOf, getUploadInfo, GetCartItems, GetUserInfo, objectAddress, uploadFile, uploadFields, GetProductDetailCom } from './common'
 import { registerFile } from '@/platform/media'
 import { clearStorageSync, getStorageSync } from '@/platform/storage'
@@ -37,9 +32,6 @@ const replyWith = (status: number, body: unknown = '') =>
 
 beforeEach(() => {
   calls = []
-  shown.toasts.length = 0
-  shown.loading.length = 0
-  shown.hides = 0
   clearStorageSync()
   vi.spyOn(console, 'log').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -86,20 +78,21 @@ describe('form upload', () => {
     void uploadFile(ticket({ cosKey: 'u/我 (1).png' })).then((a) => (address = a))
     await vi.advanceTimersByTimeAsync(1499)
     expect(address).toBe('')
-    expect(shown.hides).toBe(1)
+    // the indicator has ended while the address waits
+    expect(shown.up).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
     expect(address).toBe('https://bucket-1250000000.cos.ap-shanghai.myqcloud.com/u/%E6%88%91%20%281%29.png')
-    expect(shown.loading).toEqual(['上传中...'])
+    expect(shown.loadings).toEqual(['上传中...'])
     expect(shown.toasts).toEqual([])
   })
 
   it.each([
     ['status 403', () => replyWith(403, '<Error>AccessDenied</Error>')],
     ['no answer', () => vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('offline'))))],
-  ])('hides the indicator, shows "上传失败" and rejects on %s', async (_n, arrange) => {
+  ])('ends the indicator, shows "上传失败" and rejects on %s', async (_n, arrange) => {
     arrange()
     await expect(uploadFile(ticket())).rejects.toBeDefined()
-    expect(shown.hides).toBe(1)
+    expect(shown.loadings).toEqual(['上传中...'])
     expect(shown.toasts).toEqual(['上传失败'])
   })
 
@@ -117,8 +110,14 @@ describe('upload policy', () => {
     const t = await getUploadInfo('', '/tmp/noext')
     expect(calls[0].url).toBe('/api/common/File/GetPolicy?ext=')
     expect(t).toEqual({ cosHost: 'h', cosKey: 'k', filePath: '/tmp/noext' })
-    expect(shown.loading).toEqual(['解析中...'])
-    expect(shown.hides).toBe(1)
+    expect(shown.loadings).toEqual(['解析中...'])
+  })
+
+  it('rejects a refused policy with the reply, its indicator ended behind the back end\'s message', async () => {
+    replyWith(200, { code: 1002, message: '文件类型不支持', data: null })
+    await expect(getUploadInfo('exe', '/tmp/a.exe')).rejects.toMatchObject({ code: 1002 })
+    expect(shown.toasts).toEqual(['文件类型不支持'])
+    expect(shown.up).toEqual([])
   })
 
   it.each([

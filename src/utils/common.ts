@@ -7,7 +7,7 @@ import { GetBannerApi, GetPolicyApi } from '@/api/general'
 import type { UserInfo, UserSig } from '@/api/types/auth'
 import type { JsonRecord } from '@/api/types/common'
 import type { Banner, BannerType, FaqEntry, UploadTicket } from '@/api/types/general'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { showToast, withLoading } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { setClipboardData } from '@/platform/device'
 import { fileOf } from '@/platform/media'
@@ -45,15 +45,8 @@ export function extOf(filePath: string): string {
 
 /** Asks the back end for the form-upload policy of one file. */
 export async function getUploadInfo(ext: string, filePath: string): Promise<UploadTicket> {
-  showLoading({ title: '解析中...', mask: true })
-  try {
-    const reply = await GetPolicyApi({ ext })
-    hideLoading()
-    return { ...reply.data, filePath }
-  } catch (e) {
-    hideLoading()
-    throw e
-  }
+  const reply = await withLoading({ title: '解析中...', mask: true }, () => GetPolicyApi({ ext }))
+  return { ...reply.data, filePath }
 }
 
 /** RFC 3986 unreserved characters stay, everything else is %XX per UTF-8 byte; "/" separators stay. */
@@ -93,16 +86,20 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 /** Sends the file under a policy to the object store and resolves with its public address. */
 export async function uploadFile(policy: UploadTicket): Promise<string> {
-  showLoading({ title: '上传中...', mask: true })
-  const failed = (why: unknown): never => {
-    hideLoading()
+  const address = await withLoading({ title: '上传中...', mask: true }, () => sendToBucket(policy)).catch((why: unknown) => {
     showToast({ title: '上传失败', icon: 'none' })
     // the policy and signature stay out of the log
     console.error('upload failed', why, ' at utils/common.ts')
     throw why
-  }
+  })
+  console.log('upload ok', policy.cosKey, ' at utils/common.ts')
+  await wait(1500)
+  return address
+}
+
+async function sendToBucket(policy: UploadTicket): Promise<string> {
   const file = fileOf(policy.filePath)
-  if (!file) return failed({ status: 0, statusText: 'file not found', url: policy.cosKey } satisfies HttpFailure)
+  if (!file) throw { status: 0, statusText: 'file not found', url: policy.cosKey } satisfies HttpFailure
   const form = new FormData()
   for (const [k, v] of uploadFields(policy)) form.append(k, v)
   form.append('file', file, file.name)
@@ -112,16 +109,12 @@ export async function uploadFile(policy: UploadTicket): Promise<string> {
   try {
     res = await fetch(bucketBase(policy.cosHost), { method: 'POST', body: form, signal: ctrl.signal })
   } catch (error) {
-    return failed({ status: 0, statusText: ctrl.signal.aborted ? 'timeout' : 'no answer', url: policy.cosKey, error } satisfies HttpFailure)
+    throw { status: 0, statusText: ctrl.signal.aborted ? 'timeout' : 'no answer', url: policy.cosKey, error } satisfies HttpFailure
   } finally {
     clearTimeout(timer)
   }
-  if (res.status !== 200 && res.status !== 204) return failed({ status: res.status, statusText: res.statusText, url: policy.cosKey } satisfies HttpFailure)
-  const address = objectAddress(policy.cosHost, policy.cosKey)
-  console.log('upload ok', policy.cosKey, ' at utils/common.ts')
-  hideLoading()
-  await wait(1500)
-  return address
+  if (res.status !== 200 && res.status !== 204) throw { status: res.status, statusText: res.statusText, url: policy.cosKey } satisfies HttpFailure
+  return objectAddress(policy.cosHost, policy.cosKey)
 }
 
 /** Posts a recorded voice sample straight to the back end; any answer counts, its body text comes back. */

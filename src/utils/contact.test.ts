@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const post = vi.hoisted(() => vi.fn(async () => ({ code: 0, message: 'success', data: null })))
 vi.mock('@/config/request', () => ({ post }))
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedbackFake'))
 
 import { showToast } from '@/platform/feedback'
 import { contactsText, GetPhoneContact, GetSIMContact, setAddressBooks, type AddressBookSource, type PhoneContact } from './contact'

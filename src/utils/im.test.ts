@@ -6,7 +6,7 @@ vi.mock('@/utils/chatGroupCommon', () => ({
   forgetUserSig: vi.fn(),
   ownUserId: () => 'kl_user_9',
 }))
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showToastAfter: vi.fn(), hideToast: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedbackFake'))
 
 import * as im from './im'
 import { eventBus } from './eventBus'

@@ -498,7 +498,7 @@ export const updateMyProfile = (options: { avatar?: string; nick?: string }) =>
 
 // ---------------------------------------------------------------- demo
 
-if (!import.meta.env.VITE_IM_SDK_APP_ID) {
+if (__KELMORA_DEMO__) {
   registerDemo('imSession', {
     /** Signs in as the home tab does on show (tests open other tabs directly). */
     async signIn() {

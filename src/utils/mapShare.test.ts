@@ -2,11 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 
-const ui = vi.hoisted(() => ({ toasts: [] as string[], sheet: null as null | ((items: string[]) => Promise<{ tapIndex: number }>) }))
-vi.mock('@/platform/feedback', () => ({
-  showToast: (o: { title: string }) => ui.toasts.push(o.title),
-  showActionSheet: (o: { itemList: string[] }) => ui.sheet!(o.itemList),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedbackFake'))
 const apps = vi.hoisted(() => ({ installed: [] as string[], opened: [] as string[], failOpen: false }))
 vi.mock('@/platform/runtime', () => ({
   isAppInstalled: (a: { pname: string }) => apps.installed.includes(a.pname),
@@ -22,6 +18,7 @@ vi.mock('@/platform/runtime', () => ({
 const settingsMock = vi.hoisted(() => ({ appBaseUrl: 'https://api.example.com', amapBaseUrl: 'https://amap.test', gdWebServiceKey: 'k'.repeat(32), tiandituBaseUrl: 'https://tdt.test', tMapKey: 't'.repeat(32), qqMapReferer: 'yourAppKey', appStoreUrl: 'itms-apps://apps.test' }))
 vi.mock('@/config/settings', () => ({ settings: settingsMock, isDemoBuild: false }))
 
+import { feedback as ui, showActionSheet } from '@/test/feedbackFake'
 import { drivingRoute, getPoiAround, openMapApp, poiToGcj02, regeoAddress, reverseGeocode, reverseGeocodeByTMap, searchPlaces, storePageUrl, tiandituDrive, MAP_APPS } from './mapUtil'
 import { gcj02ToWgs84 } from '@/platform/location'
 import { shareToWechat } from './share'
@@ -42,7 +39,6 @@ const offline = () => vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(ne
 
 beforeEach(() => {
   urls = []
-  ui.toasts.length = 0
   apps.installed = []
   apps.opened = []
   apps.failOpen = false
@@ -152,16 +148,15 @@ describe('openMapApp', () => {
 
   it('opens the only installed app at once, names encoded', async () => {
     apps.installed = ['com.tencent.map']
-    ui.sheet = vi.fn()
     await openMapApp(31.2, 121.4, '颐养 & 家园', '中山路 1 号')
-    expect(ui.sheet).not.toHaveBeenCalled()
+    expect(showActionSheet).not.toHaveBeenCalled()
     expect(apps.opened).toEqual(['qqmap://map/marker?marker=coord:31.2,121.4;title:%E9%A2%90%E5%85%BB%20%26%20%E5%AE%B6%E5%9B%AD;addr:%E4%B8%AD%E5%B1%B1%E8%B7%AF%201%20%E5%8F%B7&referer=yourAppKey'])
   })
 
   it('offers the installed apps in order and opens the chosen one', async () => {
     apps.installed = ['com.tencent.map', 'com.autonavi.minimap']
     let offered: string[] = []
-    ui.sheet = async (items) => ((offered = items), { tapIndex: 0 })
+    ui.answerSheet = async (items) => ((offered = items), { tapIndex: 0 })
     await openMapApp(31.2, 121.4, 'A&B', 'x')
     expect(offered).toEqual(['高德地图', '腾讯地图'])
     expect(apps.opened).toEqual([expect.stringMatching(/^androidamap:\/\/viewMap\?sourceApplication=[\w-]{8,}&poiname=A%26B&lat=31.2&lon=121.4&dev=0$/)])
@@ -169,10 +164,9 @@ describe('openMapApp', () => {
 
   it('opens the app the caller chose, whatever is installed, each link with a fresh source identifier', async () => {
     apps.installed = []
-    ui.sheet = vi.fn()
     await openMapApp(31.2, 121.4, 'A', 'B', MAP_APPS[1])
     await openMapApp(31.2, 121.4, 'A', 'B', MAP_APPS[1])
-    expect(ui.sheet).not.toHaveBeenCalled()
+    expect(showActionSheet).not.toHaveBeenCalled()
     expect(ui.toasts).toEqual([])
     const sources = apps.opened.map((url) => {
       expect(url).toMatch(/^baidumap:\/\/map\/marker\?location=31.2,121.4&title=A&content=B&coord_type=gcj02&src=[\w-]{8,}$/)

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const toasts: { title: string; icon?: string }[] = []
-vi.mock('../platform/feedback', () => ({ showToast: (t: { title: string; icon?: string }) => toasts.push(t) }))
+vi.mock('../platform/feedback', () => import('@/test/feedbackFake'))
+import { feedback } from '@/test/feedbackFake'
 
 import type { ReadyToPayResult } from '../api/types/mall'
 import { startPayment } from './payment'
@@ -54,7 +54,6 @@ function world(c: Case) {
 
 describe('payment outcome', () => {
   beforeEach(() => {
-    toasts.length = 0
   })
 
   it.each<[string, Case, string, string | null, number]>([
@@ -71,7 +70,7 @@ describe('payment outcome', () => {
     const w = world(c)
     const out = await startPayment({ orderIds: [5, 6], payType: 1 }, { api: w.api, wechat: w.wechat })
     expect(out).toBe(outcome)
-    expect(toasts.map((t) => t.title)).toEqual(toast ? [toast] : [])
+    expect(feedback.toasts).toEqual(toast ? [toast] : [])
     expect(w.calls.ready).toBe(readies)
   })
 

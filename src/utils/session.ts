@@ -1,7 +1,7 @@
 import { getFloatButton } from '../platform/floatButton'
 import { showToast } from '../platform/feedback'
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '../platform/storage'
-import { getCurrentPages, reLaunch } from '../platform/pageStack'
+import { getCurrentPages, reLaunch, releaseStack, topHoldsStack } from '../platform/pageStack'
 
 export const LOGIN_ROUTE = 'shop/wode/login/login'
 
@@ -16,6 +16,16 @@ export interface MessagingSessionOps {
 let messaging: MessagingSessionOps | null = null
 export function setMessagingSessionOps(ops: MessagingSessionOps) {
   messaging = ops
+}
+
+// The voice assistant plugs its end in here, so the session reset needs no import of it either.
+export interface AssistantSessionOps {
+  /** ends the bot (its end call only when `endBot`), closes the microphone, leaves the room, destroys the engine */
+  end(opts: { endBot: boolean }): Promise<void>
+}
+let assistant: AssistantSessionOps | null = null
+export function setAssistantSessionOps(ops: AssistantSessionOps | null) {
+  assistant = ops
 }
 
 export function setToken(key: string, value: unknown) {
@@ -38,7 +48,7 @@ export function clearSessionStorage() {
   if (permission !== '') setStorageSync('hasPermissioned', permission)
 }
 
-/** How long the reset waits for the messaging service before it clears the session anyway. */
+/** How long the reset waits for the messaging service (and the assistant) before it clears the session anyway. */
 export const MESSAGING_WAIT_MS = 3000
 
 function bounded<T>(p: Promise<T>): Promise<T> {
@@ -84,10 +94,28 @@ async function signOutMessaging(waitForLogout = true) {
   }
 }
 
+/**
+ * The bot is ended, the microphone closed and the room left before the sign-in page shows. A refused
+ * token (401) or a deleted account opens no end call: it would only be refused, and reset once more.
+ */
+async function endAssistant(reason: ResetReason) {
+  const ops = assistant
+  if (!ops) return
+  try {
+    await bounded(Promise.resolve().then(() => ops.end({ endBot: reason === 'logout' || reason === 'elsewhere' })))
+  } catch {
+    // the engine let go at once; only the end call may be still on its way
+  }
+}
+
 function openLogin() {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
-  if (top?.route === LOGIN_ROUTE) return
+  // a forced update holds the stack against the user, not against the end of the session: over the sign-in
+  // page it stays; over any other, the sign-in page opens and the update comes back at its next check
+  const held = topHoldsStack()
+  if ((held ? pages[pages.length - 2] : top)?.route === LOGIN_ROUTE) return
+  if (held) releaseStack()
   // relaunch, not replace: the pages below belong to the old session
   void reLaunch({ url: '/' + LOGIN_ROUTE })
 }
@@ -104,6 +132,8 @@ export async function resetSession(reason: ResetReason) {
     }
     showToast({ title: '请先登录', icon: 'none', duration: 2000 })
   }
+  // the assistant lets go of the microphone and its room while messaging signs out
+  const assistantEnded = endAssistant(reason)
   if (reason === 'elsewhere') {
     // signed in elsewhere: the service has already let us go; sign out of messaging, calls and push
     try {
@@ -112,6 +142,7 @@ export async function resetSession(reason: ResetReason) {
       /* ignored */
     }
   } else await signOutMessaging(reason !== 'deleted')
+  await assistantEnded
   clearSessionStorage()
   openLogin()
 }

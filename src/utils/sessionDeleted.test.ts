@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 
 const relaunched: string[] = []
-vi.mock('@/platform/pageStack', () => ({ getCurrentPages: () => [], reLaunch: (o: { url: string }) => (relaunched.push(o.url), Promise.resolve()) }))
-vi.mock('@/platform/feedback', () => ({ showToast: () => undefined }))
+vi.mock('@/platform/pageStack', () => ({ getCurrentPages: () => [], releaseStack: () => undefined, topHoldsStack: () => false, reLaunch: (o: { url: string }) => (relaunched.push(o.url), Promise.resolve()) }))
+vi.mock('@/platform/feedback', () => import('@/test/feedbackFake'))
 const { resetSession, setMessagingSessionOps } = await import('./session')
 const { getStorageSync, setStorageSync } = await import('@/platform/storage')
 

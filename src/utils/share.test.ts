@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-const toasts = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/feedback', () => ({ showToast: (o: { title: string }) => toasts.push(o.title) }))
+vi.mock('@/platform/feedback', () => import('@/test/feedbackFake'))
+import { feedback } from '@/test/feedbackFake'
 
 import { openMiniProgram, shareToWechat } from './share'
 import { getWechat } from '@/services/wechat'
@@ -18,7 +18,6 @@ beforeEach(async () => {
   await getWechat()
   wechat = (window.__kelmoraDemo as { wechat: FakeHandle }).wechat
   wechat.setInstalled(true)
-  toasts.length = 0
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 
@@ -27,14 +26,14 @@ describe('opening a mini program', () => {
     const before = wechat.launches().length
     await openMiniProgram({ id: 'gh_maker', path: 'pages/a' })
     expect(wechat.launches().slice(before)).toEqual([{ id: 'gh_maker', path: 'pages/a' }])
-    expect(toasts).toEqual([])
+    expect(feedback.toasts).toEqual([])
   })
 
   it('tells the user when WeChat is missing, as a share does', async () => {
     wechat.setInstalled(false)
     await openMiniProgram({ id: 'gh_maker', path: 'pages/a' })
     await shareToWechat({ title: 't' })
-    expect(toasts).toEqual(['未安装微信客户端', '未安装微信客户端'])
+    expect(feedback.toasts).toEqual(['未安装微信客户端', '未安装微信客户端'])
   })
 
   it("opens the maker's workspace page without extra data", async () => {

@@ -1,12 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
-const calls = vi.hoisted(() => ({ placed: [] as [string, number][], sheet: null as null | (() => Promise<{ tapIndex: number }>) }))
+const calls = vi.hoisted(() => ({ placed: [] as [string, number][] }))
 vi.mock('@/mixin/callMixin', () => ({ handleCall: async (id: string, media: number) => void calls.placed.push([id, media]) }))
-vi.mock('@/platform/feedback', () => ({ showActionSheet: () => calls.sheet!() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedbackFake'))
 
+import { feedback } from '@/test/feedbackFake'
 import { offerCall } from './callBridge'
 
-const picks = (tapIndex: number) => (calls.sheet = async () => ({ tapIndex }))
+const picks = (tapIndex: number) => (feedback.answerSheet = async () => ({ tapIndex }))
 
 beforeEach(() => {
   calls.placed = []
@@ -23,7 +24,7 @@ describe('the call button of the cards', () => {
   })
 
   it('calls no one when the sheet is dismissed', async () => {
-    calls.sheet = () => Promise.reject(new Error('cancel'))
+    feedback.answerSheet = () => Promise.reject(new Error('cancel'))
     await offerCall('kl_elder_wang')
     expect(calls.placed).toEqual([])
   })

@@ -3,14 +3,14 @@ import { onLoad, onShow } from '@/platform/lifecycle'
 import { navigateBack, navigateTo } from '@/platform/pageStack'
 import { buildUrl, type PageQueryParams } from '@/platform/query'
 import { useLatest } from '@/composables/usePagedList'
-import { isBackEndRefusal, useRecordGone } from '@/composables/useRecordGone'
+import { useRecordGone } from '@/composables/useRecordGone'
 import { offerCall } from './callBridge'
 
 /**
  * The life of a person card page: the id and the entry (chat, group) from the query, the profile asked again
  * on every show, the latest reply kept. `load` answers the whole record, or nothing for an id the back end
- * knows no one by; the client has then shown its message, so the page only says the record is gone.
- * Calls and the application take the person's messaging user id (`id`).
+ * knows no one by; the client has then shown its message, so the page only says the record is gone. A refused
+ * reload keeps the card it showed. Calls and the application take the person's messaging user id (`id`).
  */
 export function useProfileCard<T extends { id: string }>(opts: {
   blank: (id: string) => T
@@ -36,11 +36,12 @@ export function useProfileCard<T extends { id: string }>(opts: {
     const isLatest = latest.next()
     try {
       const data = await opts.load(id, groupId.value)
-      if (isLatest() && data) profile.value = data
-      else if (isLatest()) record.markGone()
+      if (!isLatest()) return
+      if (!data) return record.markGone()
+      profile.value = data
+      record.found()
     } catch (e) {
-      // the card stays as it was
-      if (isLatest() && isBackEndRefusal(e)) record.markGone()
+      if (isLatest()) record.failed(e)
     }
   })
 

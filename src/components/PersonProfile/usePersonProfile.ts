@@ -5,14 +5,15 @@ import { GetElderProfileApi } from '@/api/relate'
 import type { ChatUserProfile } from '@/api/types/relate'
 import { blankChatUserProfile } from '@/components/PersonCard/personCard'
 import { useLatest } from '@/composables/usePagedList'
-import { isBackEndRefusal, useRecordGone } from '@/composables/useRecordGone'
+import { useRecordGone } from '@/composables/useRecordGone'
 
 /** The person as the back end sees him from the user's side, read again on every show. */
 export function usePersonProfile() {
   const profile = ref<ChatUserProfile>(blankChatUserProfile(''))
   const query = ref<Record<string, string>>({})
   const latest = useLatest()
-  // an id the back end knows no one by leaves nothing to show or change; the client has said so
+  // an id the back end knows no one by leaves nothing to show or change; the client has said so. A refused
+  // reload keeps the rows shown.
   const record = useRecordGone()
 
   onLoad((q) => {
@@ -29,18 +30,20 @@ export function usePersonProfile() {
         // an elder without a messaging account is known by the registry id alone
         if (!elderId) return
         const e = (await GetElderProfileApi({ elderId, groupId: '' })).data
-        if (isLatest() && e) profile.value = { ...blankChatUserProfile(''), name: e.name, currentUserRemark: e.currentUserRemark, elderId: e.elderId || elderId, memberRoleType: 4, isSelfElder: e.isSelfElder }
-        else if (isLatest()) record.markGone()
-        return
+        if (!isLatest()) return
+        if (!e) return record.markGone()
+        profile.value = { ...blankChatUserProfile(''), name: e.name, currentUserRemark: e.currentUserRemark, elderId: e.elderId || elderId, memberRoleType: 4, isSelfElder: e.isSelfElder }
+        return record.found()
       }
       const data = (await GetChatUserProfileApi({ chatUserId: id })).data
-      if (isLatest() && data) profile.value = { ...blankChatUserProfile(id), ...data }
-      else if (isLatest()) record.markGone()
+      if (!isLatest()) return
+      if (!data) return record.markGone()
+      profile.value = { ...blankChatUserProfile(id), ...data }
+      record.found()
     } catch (e) {
-      // the rows stay as they were
-      if (isLatest() && isBackEndRefusal(e)) record.markGone()
+      if (isLatest()) record.failed(e)
     }
   })
 
-  return { profile, query, lost: record.lost, lostText: record.text }
+  return { profile, query, lost: record.lost }
 }

@@ -1,27 +1,25 @@
 import { ref } from 'vue'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { withLoading } from '@/platform/feedback'
 import { GetInstitutionDetailApi, GetMpParam, MpParam, QueryInstCommentApi } from '@/api/inst'
 import type { InstComment, InstCommentQuery, InstitutionDetail } from '@/api/types/inst'
 import { detailOf } from './instShared'
-import { isBackEndRefusal } from '@/composables/useRecordGone'
+import type { RecordGone } from '@/composables/useRecordGone'
 
 // What the institution detail and the elder's institution page load alike.
 
 /**
  * The institution behind a masked loading; null when the call failed (the client has shown why).
- * `onGone` hears of an id the back end knows no institution by.
+ * `record` hears whether the back end knows an institution by the id.
  */
-export async function loadInstDetail(id: string, onGone?: () => void): Promise<InstitutionDetail | null> {
-  showLoading({ title: '加载中', mask: true })
+export async function loadInstDetail(id: string, record?: RecordGone): Promise<InstitutionDetail | null> {
   try {
-    const reply = await GetInstitutionDetailApi({ institutionId: id })
-    if (!reply.data || typeof reply.data !== 'object') onGone?.()
+    const reply = await withLoading({ title: '加载中', mask: true }, () => GetInstitutionDetailApi({ institutionId: id }))
+    if (!reply.data || typeof reply.data !== 'object') record?.markGone()
+    else record?.found()
     return detailOf(id, reply.data)
   } catch (e) {
-    if (isBackEndRefusal(e)) onGone?.()
+    record?.failed(e)
     return null
-  } finally {
-    hideLoading()
   }
 }
 

@@ -15,7 +15,7 @@ vi.mock('@/api/homeShop', () => ({
     return { code: 0, message: '', data: pages[b.page] ?? { pageData: [], total: 0 } }
   },
 }))
-vi.mock('@/platform/feedback', () => ({ showToast: () => {} }))
+vi.mock('@/platform/feedback', () => import('@/test/feedbackFake'))
 vi.mock('@/platform/pageStack', () => ({ navigateTo: async ({ url }: { url: string }) => opened.push(url), navigateBack: async () => {} }))
 vi.mock('@/platform/storage', () => ({ setStorageSync: (k: string, v: unknown) => storage.set(k, v) }))
 vi.mock('@/composables/shop/links', () => ({ isRegisteredRoute: (l: string) => l.startsWith('/iot/') }))

@@ -122,15 +122,15 @@ export function createBrowserCallKit() {
 let kit: CallKit | null | undefined
 
 /**
- * The call plug-in, or null where there is none. Only the demo build (no messaging app id) puts the
- * browser call screen in its place: a configured build without the native plug-in reports it
- * missing rather than "placing" calls that never reach anyone.
+ * The call plug-in, or null where there is none. Only the demo build puts the browser call screen in
+ * its place: a configured build without the native plug-in reports it missing rather than "placing"
+ * calls that never reach anyone.
  */
 export function getCallKit(): CallKit | null {
   if (kit !== undefined) return kit
   const native = (globalThis as { kelmoraCallKit?: CallKit }).kelmoraCallKit
   if (native) return (kit = native)
-  if (import.meta.env.VITE_IM_SDK_APP_ID || typeof document === 'undefined') return (kit = null)
+  if (!__KELMORA_DEMO__ || typeof document === 'undefined') return (kit = null)
   const b = createBrowserCallKit()
   registerDemo('call', b.handle)
   return (kit = b.kit)

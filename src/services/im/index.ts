@@ -4,9 +4,10 @@ import { gateUntilReady } from './readyGate'
 
 export * from './types'
 
-// The app's one messaging client. The implementation (the vendor's SDK, or the in-memory fake
-// of the demo build) loads on first use; calls made meanwhile wait for it, subscriptions are
-// carried over, and the few synchronous calls answer "nothing yet" until it is there.
+// The app's one messaging client. The implementation (the vendor's SDK, the in-memory fake of the
+// demo build, or, in a configured build without an app id, a service that is off) loads on first use;
+// calls made meanwhile wait for it, subscriptions are carried over, and the few synchronous calls
+// answer "nothing yet" until it is there.
 
 type Loader = () => Promise<ImService>
 
@@ -45,14 +46,21 @@ export function createLazyIm(load: Loader): ImService & { ready(): Promise<ImSer
   })
 }
 
-/** true when this build talks to the real messaging service (read statically so a real build drops the fake) */
-export const usesRealIm = !!import.meta.env.VITE_IM_SDK_APP_ID
+/** true when this build talks to the real messaging service */
+export const usesRealIm = !__KELMORA_DEMO__ && !!import.meta.env.VITE_IM_SDK_APP_ID
 
+// Constant conditions: a configured build carries neither the fake nor its demo seed, the demo build not the SDK.
 async function loadImpl(): Promise<ImService> {
+  if (__KELMORA_DEMO__) return loadDemoIm()
   if (import.meta.env.VITE_IM_SDK_APP_ID) {
     const { createTencentIm } = await import('./tencent')
     return gateUntilReady(createTencentIm({ SDKAppID: settings.imSdkAppId, appKey: settings.imPushAppKey }))
   }
+  const { createOffIm } = await import('./off')
+  return createOffIm()
+}
+
+async function loadDemoIm(): Promise<ImService> {
   const [{ createFakeIm }, { registerDemo }, { withDemoFriendCallbacks }] = await Promise.all([import('./fake'), import('../demoHandle'), import('./demoCallbacks')])
   const fake = createFakeIm()
   registerDemo('im', fake.handle)

@@ -50,7 +50,7 @@ export function getPushPlugin(): PushPlugin {
   if (!push) {
     const b = createBrowserPush()
     push = b.plugin
-    if (!import.meta.env.VITE_IM_SDK_APP_ID) registerDemo('push', { state: () => ({ ...b.state }) })
+    if (__KELMORA_DEMO__) registerDemo('push', { state: () => ({ ...b.state }) })
   }
   return push
 }

@@ -12,7 +12,7 @@ vi.mock('@/config/request', () => ({
   },
   getBare: async () => ({ code: 0, message: '', data: null }),
 }))
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showModal: vi.fn() }))
+vi.mock('@/platform/feedback', () => import('@/test/feedbackFake'))
 vi.mock('@/utils/contact', () => ({ GetPhoneContact: vi.fn(async () => undefined) }))
 
 import { getFloatButton } from '@/platform/floatButton'
@@ -23,6 +23,7 @@ import { setVoiceProvider } from './index'
 import { createFakeProvider } from './fakeEngine'
 import { setPermissionHelper } from './permission'
 import { installVoiceAssistant } from './control'
+import { resetSession } from '@/utils/session'
 
 const button = getFloatButton()
 const look = () => (button.state.waiting ? 'waiting' : button.state.active ? 'stop' : 'start')
@@ -91,5 +92,24 @@ describe('floating assistant button', () => {
     await settle(4000)
     expect(http.paths.at(-1)).toMatch(/EndAIChat$/)
     expect(look()).toBe('start')
+  })
+
+  it('a sign-out ends the running bot and destroys the engine; the button shows start again', async () => {
+    button.tap()
+    await settle(1500)
+    const engine = store.engine
+    await resetSession('logout')
+    await settle()
+    expect(http.paths.at(-1)).toMatch(/EndAIChat$/)
+    expect(store.engine).toBeNull()
+    expect(engine).not.toBeNull()
+    expect(look()).toBe('start')
+  })
+
+  it('once uninstalled, a session end leaves the assistant alone', async () => {
+    uninstall()
+    uninstall = () => undefined
+    await resetSession('logout')
+    expect(http.paths).toEqual([])
   })
 })

@@ -3,6 +3,7 @@ import { pinia } from '@/store'
 import { getFloatButton } from '@/platform/floatButton'
 import { BUS_EVENTS, eventBus } from '@/utils/eventBus'
 import { bindGroupCallHandshake, useAiStore, type AiStore } from '@/store/modules/ai'
+import { setAssistantSessionOps } from '@/utils/session'
 import { getWakeUpBridge } from './wakeUp'
 
 // The control of the assistant: the floating button toggles it and shows its state
@@ -38,6 +39,8 @@ export function installVoiceAssistant(store: AiStore = useAiStore(pinia)): () =>
   eventBus.on(BUS_EVENTS.aiStopEventForCall, onLeftForCall)
   for (const name of [BUS_EVENTS.aiStopBackInitStatus, BUS_EVENTS.aiInitFailed, BUS_EVENTS.aiInitSuccess]) eventBus.on(name, sync)
   const unbindHandshake = bindGroupCallHandshake(store)
+  // every session end takes the bot, the microphone and the room with it
+  setAssistantSessionOps({ end: (opts) => store.endSession(opts).finally(sync) })
 
   if (getWakeUpBridge().isAndroid) void store.registerBroadcastReceiver()
 
@@ -48,6 +51,7 @@ export function installVoiceAssistant(store: AiStore = useAiStore(pinia)): () =>
     eventBus.off(BUS_EVENTS.aiStopEventForCall, onLeftForCall)
     for (const name of [BUS_EVENTS.aiStopBackInitStatus, BUS_EVENTS.aiInitFailed, BUS_EVENTS.aiInitSuccess]) eventBus.off(name, sync)
     unbindHandshake()
+    setAssistantSessionOps(null)
     void store.unregisterBroadcastReceiver()
   }
 }

@@ -21,7 +21,8 @@ export interface FakeEngineOptions {
 
 export class FakeVoiceEngine implements VoiceEngine {
   readonly calls: FakeCall[] = []
-  inRoom = false
+  /** the room as the vendor's SDK holds it: made by a join, kept half-made after a refused token, dropped by a leave */
+  private room: { roomId: string; joined: boolean } | null = null
   capturing = false
   publishing = false
   roomId = ''
@@ -30,7 +31,7 @@ export class FakeVoiceEngine implements VoiceEngine {
   destroyed = false
   /** operations whose next call rejects */
   readonly failNext = new Set<FakeOp>()
-  /** tokens the room refuses, as an expired or forged one */
+  /** tokens the room refuses with INVALID_TOKEN, as an expired or forged one */
   readonly refusedTokens = new Set<string>()
   private handlers: Partial<Record<EngineEvent, (rec: never) => void>> = {}
   private timer: ReturnType<typeof setInterval> | null = null
@@ -62,6 +63,15 @@ export class FakeVoiceEngine implements VoiceEngine {
     this.speakLeft = Math.max(0, Math.floor(seconds))
   }
 
+  get inRoom(): boolean {
+    return !!this.room?.joined
+  }
+
+  /** a room is held, joined or half-made: every join is refused as a repeat until it is left */
+  get holdsRoom(): boolean {
+    return this.room !== null
+  }
+
   ops(): FakeOp[] {
     return this.calls.filter((c) => c.op !== 'create' && c.op !== 'on').map((c) => c.op as FakeOp)
   }
@@ -70,32 +80,43 @@ export class FakeVoiceEngine implements VoiceEngine {
     this.calls.push({ op, arg })
     if (this.failNext.has(op)) {
       this.failNext.delete(op)
-      throw fakeError(op === 'joinRoom' ? 'JOIN_ROOM_FAILED' : 'FAKE_FAILURE', `fake ${op} failed`)
+      throw fakeError('FAKE_FAILURE', `fake ${op} failed`)
     }
   }
 
-  /** Joins as the vendor's engine does: a refused join rejects with its code and leaves the engine outside. */
+  /**
+   * Joins as the vendor's SDK does: while it holds a room (joined, or half-made) every join is refused
+   * with REPEAT_JOIN; a refused token (INVALID_TOKEN) keeps the half-made room, waiting for a new token;
+   * any other refusal (failNext: JOIN_ROOM_FAILED) drops it.
+   */
   async joinRoom(o: JoinOptions) {
-    this.record('joinRoom', { roomID: o.roomID, userId: o.userId, ByteRTCRoomProfile: o.ByteRTCRoomProfile, isAutoPublish: o.isAutoPublish, isAutoSubscribeAudio: o.isAutoSubscribeAudio, isAutoSubscribeVideo: o.isAutoSubscribeVideo, hasToken: !!o.token })
-    if (this.inRoom) return
-    if (!o.token || this.refusedTokens.has(o.token)) {
+    this.calls.push({ op: 'joinRoom', arg: { roomID: o.roomID, userId: o.userId, ByteRTCRoomProfile: o.ByteRTCRoomProfile, isAutoPublish: o.isAutoPublish, isAutoSubscribeAudio: o.isAutoSubscribeAudio, isAutoSubscribeVideo: o.isAutoSubscribeVideo, hasToken: !!o.token } })
+    const refuse = (code: string) => {
       this.emit('onJoinRoomResult', { roomId: o.roomID, errorCode: -1 })
-      throw fakeError('INVALID_TOKEN', 'invalid token')
+      return fakeError(code, `join refused: ${code}`)
     }
-    this.inRoom = true
+    if (this.room) throw refuse('REPEAT_JOIN')
+    this.room = { roomId: o.roomID, joined: false }
+    if (this.failNext.delete('joinRoom')) {
+      this.room = null
+      throw refuse('JOIN_ROOM_FAILED')
+    }
+    if (!o.token || this.refusedTokens.has(o.token)) throw refuse('INVALID_TOKEN')
+    this.room.joined = true
     this.roomId = o.roomID
     this.userId = o.userId
     this.emit('onJoinRoomResult', { roomId: o.roomID, errorCode: 0 })
     if (this.opts.autoReport) this.startReports()
   }
 
+  /** The SDK lets go of its room at once, also when the leave request then fails. */
   async leaveRoom() {
-    this.record('leaveRoom')
     const roomId = this.roomId
+    this.room = null
     this.stopReports()
-    this.inRoom = false
     this.publishing = false
     this.subscribed.clear()
+    this.record('leaveRoom')
     this.emit('onLeaveRoom', { roomId })
   }
 
@@ -121,7 +142,7 @@ export class FakeVoiceEngine implements VoiceEngine {
   }
 
   async destroyEngine() {
-    if (this.inRoom) await this.leaveRoom().catch(() => undefined)
+    if (this.room) await this.leaveRoom().catch(() => undefined)
     this.record('destroyEngine')
     this.stopReports()
     this.destroyed = true

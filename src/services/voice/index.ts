@@ -1,19 +1,29 @@
+import { aiAppId } from '@/AiConfig/baseConfig'
 import type { VoiceEngineProvider } from './types'
 
 export type { VoiceEngine, VoiceEngineProvider, JoinOptions, EngineEvent, EngineEvents } from './types'
 
-// The voice engine component. Without voice app ids (the demo build) the in-memory engine serves;
-// both are loaded on first use, and the literal env checks let a configured build drop the fake.
+// The voice engine component: the in-memory engine in the demo build, the vendor's SDK where the
+// build has the voice app id of its environment, and none otherwise (the assistant says "未获得SDK").
+// Loaded on first use; the constant conditions keep the fake out of a configured build.
 let loading: Promise<VoiceEngineProvider> | null = null
 let override: VoiceEngineProvider | null = null
 
+const noEngine: VoiceEngineProvider = {
+  available: async () => false,
+  create() {
+    throw new Error('语音服务未配置')
+  },
+}
+
 async function load(): Promise<VoiceEngineProvider> {
-  if (import.meta.env.VITE_PROD_AI_APPID || import.meta.env.VITE_TEST_AI_APPID) {
-    const { createRtcProvider } = await import('./rtcEngine')
-    return createRtcProvider()
+  if (__KELMORA_DEMO__) {
+    const { createDemoVoiceProvider } = await import('./demo')
+    return createDemoVoiceProvider()
   }
-  const { createDemoVoiceProvider } = await import('./demo')
-  return createDemoVoiceProvider()
+  if (!aiAppId()) return noEngine
+  const { createRtcProvider } = await import('./rtcEngine')
+  return createRtcProvider()
 }
 
 export function getVoiceProvider(): Promise<VoiceEngineProvider> {

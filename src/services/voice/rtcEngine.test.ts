@@ -61,22 +61,20 @@ describe('web voice engine adapter', () => {
     expect(await createRtcProvider().available()).toBe(false)
   })
 
-  it('joins with the web room options, and a join while in the room is ignored', async () => {
+  it('joins with the web room options', async () => {
     const results: unknown[] = []
     engine.on('onJoinRoomResult', (r) => results.push(r))
     await engine.joinRoom(JOIN)
-    await engine.joinRoom(JOIN)
-    expect(rtc().joinRoom).toHaveBeenCalledTimes(1)
     expect(rtc().joinRoom).toHaveBeenCalledWith('t', 'room_1', { userId: 'me' }, { isAutoPublish: true, isAutoSubscribeAudio: true, isAutoSubscribeVideo: true, roomProfileType: 0 })
     expect(results).toEqual([{ roomId: 'room_1', errorCode: 0 }])
   })
 
-  it('takes the SDK refusing a repeated join as being in the room', async () => {
-    rtc().joinRoom.mockImplementationOnce(() => rejecting('REPEAT_JOIN'))
+  it.each(['INVALID_TOKEN', 'REPEAT_JOIN'])('passes the SDK refusing a join with %s on, never as being in the room', async (code) => {
+    rtc().joinRoom.mockImplementationOnce(() => rejecting(code))
     const results: unknown[] = []
     engine.on('onJoinRoomResult', (r) => results.push(r))
-    await engine.joinRoom(JOIN)
-    expect(results).toEqual([{ roomId: 'room_1', errorCode: 0 }])
+    await expect(engine.joinRoom(JOIN)).rejects.toMatchObject({ code })
+    expect(results).toEqual([{ roomId: 'room_1', errorCode: -1 }])
   })
 
   it('publishes audio with the web audio type and swallows a repeated publish only', async () => {
@@ -132,13 +130,9 @@ describe('web voice engine adapter', () => {
     expect(seen).toHaveLength(before)
   })
 
-  it('rejects a join the SDK refuses, with its code', async () => {
-    rtc().joinRoom.mockImplementationOnce(() => rejecting('INVALID_TOKEN'))
-    await expect(engine.joinRoom(JOIN)).rejects.toMatchObject({ code: 'INVALID_TOKEN' })
-  })
-
-  it('destroys the engine through the SDK', async () => {
+  it('destroys the engine through the SDK, after letting go of any room', async () => {
     await engine.destroyEngine()
+    expect(rtc().leaveRoom).toHaveBeenCalled()
     expect(sdk.destroyEngine).toHaveBeenCalledWith(rtc())
   })
 })

@@ -76,7 +76,6 @@ class RtcVoiceEngine implements VoiceEngine {
   }
 
   async joinRoom(o: JoinOptions) {
-    if (this.inRoom) return
     try {
       await this.rtc.joinRoom(o.token, o.roomID, { userId: o.userId }, {
         isAutoPublish: !!o.isAutoPublish,
@@ -85,11 +84,9 @@ class RtcVoiceEngine implements VoiceEngine {
         roomProfileType: o.ByteRTCRoomProfile as never,
       })
     } catch (e) {
-      // a refused join (an invalid or expired token, ...) is the caller's failure: it must not open the microphone
-      if (codeOf(e) !== 'REPEAT_JOIN') {
-        this.emit('onJoinRoomResult', { roomId: o.roomID, errorCode: -1 })
-        throw e
-      }
+      // REPEAT_JOIN too: the SDK may hold a half-made room of a refused token, which is no room to talk in
+      this.emit('onJoinRoomResult', { roomId: o.roomID, errorCode: -1 })
+      throw e
     }
     this.inRoom = true
     this.roomId = o.roomID
@@ -160,8 +157,8 @@ class RtcVoiceEngine implements VoiceEngine {
   }
 
   async destroyEngine() {
-    // the SDK does not leave the room for us: the others would keep hearing a member that is gone
-    if (this.inRoom) await this.leaveRoom().catch((e) => console.warn('离开语音房间失败', codeOf(e), ' at services/voice/rtcEngine.ts'))
+    // the SDK does not leave the room for us (a half-made one neither): the others would keep hearing a member that is gone
+    await this.leaveRoom().catch((e) => console.warn('离开语音房间失败', codeOf(e), ' at services/voice/rtcEngine.ts'))
     this.stopHeartbeat()
     if (this.resumeOnTap) document.removeEventListener('pointerdown', this.resumeOnTap)
     this.mod.default.destroyEngine(this.rtc)

@@ -31,8 +31,13 @@ export type EngineEvent = keyof EngineEvents
 export interface VoiceEngine {
   /** one handler per event name; a later one replaces it */
   on<E extends EngineEvent>(name: E, handler: (rec: EngineEvents[E]) => void): void
-  /** a join while in a room is ignored; a refused join rejects with the engine's error ({code}) */
+  /**
+   * As the vendor's SDK: a refused join rejects with its error ({code}). A refused token (INVALID_TOKEN)
+   * leaves a half-made room behind; while the engine holds a room, joined or half-made, every join is
+   * refused with REPEAT_JOIN, until leaveRoom.
+   */
   joinRoom(o: JoinOptions): Promise<void>
+  /** lets go of the room, joined or half-made; harmless without one */
   leaveRoom(): Promise<void>
   startAudioCapture(): Promise<void>
   stopAudioCapture(): Promise<void>

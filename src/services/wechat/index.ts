@@ -1,10 +1,10 @@
 import type { WechatService } from './types'
 
-// The demo build (no back-end address) uses the in-memory WeChat; read statically so a real build drops it.
+// The demo build uses the in-memory WeChat; a constant, so a configured build drops it.
 let impl: Promise<WechatService> | null = null
 
 function load(): Promise<WechatService> {
-  if (import.meta.env.VITE_APP_BASE_URL) return import('./web').then((m) => m.createWebWechat())
+  if (!__KELMORA_DEMO__) return import('./web').then((m) => m.createWebWechat())
   return Promise.all([import('./fake'), import('../demoHandle')]).then(([{ createFakeWechat }, { registerDemo }]) => {
     const fake = createFakeWechat()
     registerDemo('wechat', fake.handle)
@@ -30,4 +30,4 @@ export async function requestPayment(payload: unknown): Promise<void> {
 export type { ShareCard, ShareRequest, WechatFailure, WechatService, MiniProgramCard, MiniProgramLaunch } from './types'
 
 // the demo handle is there as soon as a page that shares or pays is loaded
-if (!import.meta.env.VITE_APP_BASE_URL) void getWechat()
+if (__KELMORA_DEMO__) void getWechat()

@@ -19,13 +19,11 @@ vi.mock('@/config/request', () => ({
   get: (path: string) => http.send(path),
   getBare: (path: string) => http.send(path),
 }))
-vi.mock('@/platform/feedback', () => ({
-  showToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: false, cancel: true })),
-}))
+vi.mock('@/platform/feedback', () => import('@/test/feedbackFake'))
 vi.mock('@/utils/contact', () => ({ GetPhoneContact: vi.fn(async () => undefined) }))
 
 import { showModal, showToast } from '@/platform/feedback'
+import { feedback } from '@/test/feedbackFake'
 import { GetPhoneContact } from '@/utils/contact'
 import { getApp } from '@/platform/app'
 import { getStorageSync, setStorageSync, clearStorageSync } from '@/platform/storage'
@@ -83,7 +81,8 @@ beforeEach(() => {
   for (const n of NAMES) eventBus.on(n, record(n))
   setActivePinia(createPinia())
   store = useAiStore()
-  vi.mocked(showToast).mockClear()
+  // the permission modal is dismissed unless a case answers it
+  feedback.answerModal = () => false
   vi.mocked(GetPhoneContact).mockClear()
 })
 
@@ -238,15 +237,22 @@ describe('start failures', () => {
     }
   })
 
-  it('a join the room refuses opens no microphone and announces the failure', async () => {
+  it('a join the room refuses opens no microphone, leaves the half-made room, and the next press starts afresh', async () => {
     onCreate((e) => e.refusedTokens.add('rtc-token'))
     await press()
     expect(events).toEqual(['aiInitFailed'])
     expect(store.isWaiting).toBe(false)
     expect(store.isStartBot).toBe(false)
-    expect(engine().ops()).toEqual(['joinRoom'])
+    expect(engine().ops()).toEqual(['joinRoom', 'leaveRoom'])
     expect(engine().capturing).toBe(false)
+    expect(engine().holdsRoom).toBe(false)
     expect(http.calls.map((c) => c.path)).not.toContain(START)
+
+    http.handlers.set(TOKEN, () => ({ token: { token: 'rtc-token-2', roomId: 'room_1' } }))
+    await press()
+    expect(store.isStartBot).toBe(true)
+    expect(engine().inRoom).toBe(true)
+    expect(engine().capturing).toBe(true)
   })
 
   it('a failure to create the engine leaves it cold and announces nothing', async () => {
@@ -397,6 +403,103 @@ describe('leaving for a call', () => {
   })
 })
 
+describe('session end', () => {
+  const cold = () => {
+    expect(store.engine).toBeNull()
+    expect(store.isStartBot).toBe(false)
+    expect(store.isWaiting).toBe(false)
+    expect(store.aiToken).toBe('')
+    expect(store.isOn()).toBe(false)
+  }
+  const letGo = (e: FakeVoiceEngine) => {
+    expect(e.capturing).toBe(false)
+    expect(e.holdsRoom).toBe(false)
+    expect(e.destroyed).toBe(true)
+  }
+
+  it.each([
+    ['a running bot', async () => press(), true],
+    ['a bot whose room was left for a call', async () => (await press(), await store.leaveRoomForCall()), true],
+    ['a stopped assistant', async () => (await press(), await press()), false],
+  ])('with %s: ends the bot at the back end, lets go of microphone, room and engine', async (_name, arrange, ends) => {
+    await arrange()
+    const e = engine()
+    http.calls.length = 0
+    await store.endSession({ endBot: true })
+    expect(paths()).toEqual(ends ? [END] : [])
+    if (ends) expect(http.calls[0].body).toEqual({ taskId: 'task_1', roomId: 'room_1' })
+    letGo(e)
+    cold()
+    expect(getApp().globalData.audioBotEnabled).toBe(false)
+    // no call notice after the session is gone
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(events).not.toContain('aiStopEventForCall')
+  })
+
+  it('without the end call still closes the microphone and destroys the engine, and forgets the bot', async () => {
+    await press()
+    const e = engine()
+    http.calls.length = 0
+    await store.endSession({ endBot: false })
+    expect(http.calls).toEqual([])
+    letGo(e)
+    cold()
+    expect([getStorageSync('audioBotEnabled'), getStorageSync('taskId'), getStorageSync('botId')]).toEqual(['', '', ''])
+  })
+
+  it('a failed end call leaves nothing running here all the same', async () => {
+    await press()
+    const e = engine()
+    failWith(END)
+    await store.endSession({ endBot: true })
+    letGo(e)
+    cold()
+    expect(getApp().globalData.audioBotEnabled).toBe(false)
+  })
+
+  it('the next user starts with a new engine and a fresh token', async () => {
+    await press()
+    await store.endSession({ endBot: true })
+    http.calls.length = 0
+    await press()
+    expect(provider.engines).toHaveLength(2)
+    expect(engine().inRoom).toBe(true)
+    expect(paths()).toEqual([TOKEN, START])
+  })
+
+  it('drops a press still in its debounce', async () => {
+    void store.changeBotStatus()
+    await store.endSession({ endBot: true })
+    await vi.advanceTimersByTimeAsync(1500)
+    await flush()
+    expect(http.calls).toEqual([])
+    expect(provider.engines).toHaveLength(0)
+    cold()
+  })
+
+  it('a start waiting for the back end goes no further and leaves no flags for the next user', async () => {
+    let release!: () => void
+    http.handlers.set(START, () => new Promise((r) => (release = () => r({ taskId: 'task_1', botId: BOT }))))
+    await press()
+    const e = engine()
+    await store.endSession({ endBot: true })
+    release()
+    await flush()
+    cold()
+    letGo(e)
+    expect(e.ops().filter((op) => op === 'subscribeStream')).toHaveLength(1)
+    expect(getStorageSync('audioBotEnabled')).toBe('')
+    expect(getApp().globalData.audioBotEnabled).toBe(false)
+  })
+
+  it('two ends at once (the end call refused with 401 resets again) send one end call', async () => {
+    await press()
+    http.calls.length = 0
+    await Promise.all([store.endSession({ endBot: true }), store.endSession({ endBot: true })])
+    expect(paths()).toEqual([END])
+  })
+})
+
 describe('voice wake-up', () => {
   let deliver: (intent: WakeUpIntent) => void
   let register: WakeUpBridge['register'] & ReturnType<typeof vi.fn>
@@ -449,6 +552,41 @@ describe('voice wake-up', () => {
     expect(paths()).toEqual([TOKEN, END, START])
     expect(getStorageSync('taskId')).toBe('task_2')
     expect(store.isStartBot).toBe(true)
+  })
+
+  it('after an end that failed left the engine in its room, a wake-up joins the room its new token names', async () => {
+    await store.registerBroadcastReceiver()
+    deliver({ action: 'com.example.WAKE_UP', extras: { action: 'sayHello' } })
+    await flush()
+    failWith(END)
+    await press()
+    expect(engine().inRoom).toBe(true)
+    http.handlers.delete(END)
+
+    http.handlers.set(TOKEN, () => ({ token: { token: 'rtc-token-2', roomId: 'room_2' } }))
+    http.calls.length = 0
+    deliver({ action: 'com.example.WAKE_UP', extras: { action: 'sayHello' } })
+    await flush()
+    expect(store.isStartBot).toBe(true)
+    expect(engine().roomId).toBe('room_2')
+    expect(engine().inRoom).toBe(true)
+    expect(http.calls.find((c) => c.path === START)?.body).toEqual({ roomId: 'room_2' })
+  })
+
+  it('a wake-up whose token names another room ends the running bot in the room it was started in', async () => {
+    await store.registerBroadcastReceiver()
+    deliver({ action: 'com.example.WAKE_UP', extras: { action: 'sayHello' } })
+    await flush()
+    http.handlers.set(TOKEN, () => ({ token: { token: 'rtc-token-2', roomId: 'room_2' } }))
+    http.calls.length = 0
+    deliver({ action: 'com.example.WAKE_UP', extras: { action: 'sayHello' } })
+    await flush()
+    expect(http.calls.map((c) => [c.path, c.body])).toEqual([
+      [TOKEN, {}],
+      [END, { taskId: 'task_1', roomId: 'room_1' }],
+      [START, { roomId: 'room_2' }],
+    ])
+    expect(engine().roomId).toBe('room_2')
   })
 
   it('only toasts on a platform other than Android', async () => {

@@ -2,7 +2,7 @@ import { defineStore } from 'pinia'
 import { markRaw, ref, shallowRef } from 'vue'
 import { getApp } from '@/platform/app'
 import { showModal, showToast } from '@/platform/feedback'
-import { getStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { settings } from '@/config/settings'
 import { BUS_EVENTS, eventBus } from '@/utils/eventBus'
 import { GetPhoneContact } from '@/utils/contact'
@@ -57,6 +57,13 @@ export const useAiStore = defineStore('ai', () => {
 
   /** A start or stop is under way: further presses and wake-ups are ignored, so two bots never run at once. */
   let operating = false
+  /** The room the engine is in, null when none; a refused join is left at once, so no half-made room stays. */
+  let joinedRoomId: string | null = null
+  /** The room the running bot was started in: its end names that room, whatever token came since. */
+  let botRoomId: string | undefined
+  /** Counts session ends: an operation begun before one goes no further. */
+  let session = 0
+  let ending: Promise<void> | null = null
 
   function isOn(): boolean {
     return isStartBot.value || getApp().globalData.audioBotEnabled || getStorageSync('audioBotEnabled') === 1
@@ -110,6 +117,7 @@ export const useAiStore = defineStore('ai', () => {
   }
 
   async function initAi(): Promise<void> {
+    const begun = session
     if (!storedUserId()) {
       showToast({ title: '请先登录', icon: 'none' })
       SET_IS_WAITING(false)
@@ -132,7 +140,10 @@ export const useAiStore = defineStore('ai', () => {
       return
     }
     const provider = await getVoiceProvider().catch(() => null)
-    if (!provider || !(await provider.available())) {
+    const available = !!provider && (await provider.available())
+    // the session ended during the prompts: no engine for a user who is gone
+    if (begun !== session) throw new Error('会话已结束')
+    if (!provider || !available) {
       showToast({ title: '未获得SDK', icon: 'none' })
       eventBus.emit(BUS_EVENTS.aiInitFailed)
       SET_IS_WAITING(false)
@@ -174,15 +185,26 @@ export const useAiStore = defineStore('ai', () => {
     const token = await generateAiToken()
     const e = engine.value
     if (!e) throw new Error('语音引擎未创建')
-    await e.joinRoom({
-      token: token.token,
-      roomID: token.roomId,
-      userId: storedUserId(),
-      ByteRTCRoomProfile: baseConfig.ByteRTCRoomProfile,
-      isAutoPublish: baseConfig.isAutoPublish,
-      isAutoSubscribeAudio: baseConfig.isAutoSubscribeAudio,
-      isAutoSubscribeVideo: 1,
-    })
+    // already in the room this token names: the engine would refuse a second join as a repeat
+    if (joinedRoomId === token.roomId) return
+    // in another room (a stop whose end call failed stays in it): a start always joins the room of its token
+    if (joinedRoomId !== null) await leaveRoom()
+    try {
+      await e.joinRoom({
+        token: token.token,
+        roomID: token.roomId,
+        userId: storedUserId(),
+        ByteRTCRoomProfile: baseConfig.ByteRTCRoomProfile,
+        isAutoPublish: baseConfig.isAutoPublish,
+        isAutoSubscribeAudio: baseConfig.isAutoSubscribeAudio,
+        isAutoSubscribeVideo: 1,
+      })
+    } catch (err) {
+      // a refused token leaves the engine a half-made room that refuses every later join as a repeat
+      await e.leaveRoom().catch(() => undefined)
+      throw err
+    }
+    joinedRoomId = token.roomId
     console.log('已请求加入语音房间', ' at store/modules/ai.ts')
   }
 
@@ -200,7 +222,14 @@ export const useAiStore = defineStore('ai', () => {
     if (!e) throw new Error('语音引擎未创建')
     try {
       await startAudioCapture()
-      await StartVoiceChat({ roomId: roomIdOfToken() ?? '' })
+      const roomId = roomIdOfToken() ?? ''
+      await StartVoiceChat({ roomId })
+      if (engine.value !== e) {
+        // the session ended while the bot started: nothing of it may reach the next user
+        forgetBot()
+        throw new Error('会话已结束')
+      }
+      botRoomId = roomId
       const botId = getStorageSync('botId')
       await e.subscribeStream({ userId: botId === '' || botId == null ? '' : String(botId), ByteRTCMediaStreamType: 0 })
     } catch (err) {
@@ -219,7 +248,8 @@ export const useAiStore = defineStore('ai', () => {
     const taskId = getStorageSync<string | number>('taskId')
     let failure: { reason: unknown } | null = null
     try {
-      await StopVoiceChat({ taskId: taskId == null ? '' : taskId, roomId: roomIdOfToken() })
+      await StopVoiceChat({ taskId: taskId == null ? '' : taskId, roomId: botRoomId ?? roomIdOfToken() })
+      botRoomId = undefined
     } catch (e) {
       failure = { reason: e }
     }
@@ -234,7 +264,9 @@ export const useAiStore = defineStore('ai', () => {
   }
 
   async function leaveRoom(): Promise<void> {
-    if (engine.value) await engine.value.leaveRoom()
+    if (!engine.value) return
+    joinedRoomId = null
+    await engine.value.leaveRoom()
   }
 
   function clearSilenceTimer(): Promise<void> {
@@ -340,6 +372,7 @@ export const useAiStore = defineStore('ai', () => {
       return
     }
     void e.stopAudioCapture().catch(() => undefined)
+    joinedRoomId = null
     const leaving = e.leaveRoom()
     noticeAfterCall()
     await leaving
@@ -349,8 +382,51 @@ export const useAiStore = defineStore('ai', () => {
     const e = engine.value
     if (e) {
       SET_ENGINE(null)
+      joinedRoomId = null
       await e.destroyEngine()
     }
+  }
+
+  /** The bot's on flags and ids, as a confirmed start leaves them. */
+  function forgetBot() {
+    getApp().globalData.audioBotEnabled = false
+    for (const key of ['audioBotEnabled', 'taskId', 'botId']) removeStorageSync(key)
+    botRoomId = undefined
+  }
+
+  /**
+   * The session ends: a pending press is dropped and a start under way goes no further; the bot is
+   * ended at the back end when `endBot` (best effort, while the session's token still opens it);
+   * the microphone is closed, the room left and the engine destroyed at once, so the next user starts cold.
+   * Runs once at a time: a 401 of the end call resets the session again and meets this same run.
+   */
+  function endSession(opts: { endBot: boolean }): Promise<void> {
+    ending ??= runSessionEnd(opts).finally(() => (ending = null))
+    return ending
+  }
+
+  async function runSessionEnd({ endBot }: { endBot: boolean }): Promise<void> {
+    session++
+    if (debounceTimer.value) clearTimeout(debounceTimer.value)
+    SET_DEBOUNCE_TIMER(null)
+    void clearSilenceTimer()
+    SET_LEAVE_FOR_CALL(false)
+    const taskId = getStorageSync<string | number>('taskId')
+    // sent now: the end call carries the session's token, which the reset clears after this
+    const botEnded = endBot && isOn() ? StopVoiceChat({ taskId: taskId == null ? '' : taskId, roomId: botRoomId ?? roomIdOfToken() }).catch((e) => noteFailure('结束语音助手失败', e)) : null
+    const e = engine.value
+    SET_ENGINE(null)
+    joinedRoomId = null
+    SET_AI_TOKEN('')
+    SET_IS_START_BOT(false)
+    SET_IS_WAITING(false)
+    if (e) {
+      await e.stopAudioCapture().catch(() => undefined)
+      await e.leaveRoom().catch(() => undefined)
+      await e.destroyEngine().catch((err) => noteFailure('销毁语音引擎失败', err))
+    }
+    await botEnded
+    forgetBot()
   }
 
   function SaveLocation(pos: { lng: number; lat: number }): Promise<void> {
@@ -392,6 +468,7 @@ export const useAiStore = defineStore('ai', () => {
     unregisterBroadcastReceiver,
     leaveRoomForCall,
     destoryEngine,
+    endSession,
     SaveLocation,
   }
 })

@@ -4,7 +4,7 @@ import { canTick, checkout, isAllSelected, selectAllIds, selectionAfterReload, t
 import { STORE_ORDER_GOODS } from '@/composables/shop/shopCommon'
 import type { ShopDescriptor } from '@/composables/shop/shopContext'
 import { $alert } from '@/platform/alert'
-import { hideLoading, showLoading, showModal } from '@/platform/feedback'
+import { showModal, withLoading } from '@/platform/feedback'
 import { navigateTo } from '@/platform/pageStack'
 import { buildUrl } from '@/platform/query'
 import { setStorageSync } from '@/platform/storage'
@@ -85,17 +85,14 @@ export function useShopCart({ shop, cartList, addressId, refresh, refreshcart, o
   const toggleEdit = () => setEditMode(!editMode.value)
 
   async function sendChange(change: CartChange) {
-    showLoading({ title: '加载中...', mask: true })
     refreshCartCount()
     try {
-      await shop.api.ChangeCartApi({ list: [change] })
+      await withLoading({ title: '加载中...', mask: true }, () => shop.api.ChangeCartApi({ list: [change] }))
       refresh()
       void askTotal()
       refreshCartCount()
     } catch {
       /* shown by the client */
-    } finally {
-      hideLoading()
     }
   }
   const quantity = useShopCartQuantity((c) => void sendChange(c))

@@ -3,7 +3,7 @@ import type { ProductListItem } from '@/api/types/mall'
 import { storedCart } from '@/composables/shop/shopCommon'
 import type { ShopDescriptor } from '@/composables/shop/shopContext'
 import { assignToColumns, withCartCounts } from '@/composables/shop/stockRules'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { withLoading } from '@/platform/feedback'
 
 /** "猜你喜欢" of the cart: the first page of the best sellers, with the units each has in the stored cart. */
 export function useShopCartRecommend(shop: ShopDescriptor) {
@@ -11,14 +11,11 @@ export function useShopCartRecommend(shop: ShopDescriptor) {
   const recommendCols = computed(() => assignToColumns(recommend.value, 2))
 
   async function QueryProduct() {
-    showLoading({ title: '加载中', mask: false })
     try {
-      const r = await shop.api.QueryProductBuyCountApi({ page: 1, size: 20, orderType: 0, name: '' })
+      const r = await withLoading({ title: '加载中', mask: false }, () => shop.api.QueryProductBuyCountApi({ page: 1, size: 20, orderType: 0, name: '' }))
       recommend.value = withCartCounts((r.data?.pageData ?? []).map((e) => ({ ...e.product })), storedCart(shop.cartKey))
     } catch {
       /* keeps the old list */
-    } finally {
-      hideLoading()
     }
   }
   function refreshCartCount() {

@@ -1,11 +1,12 @@
-import { onBeforeUnmount, ref, type Ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import type { Address, OrderDraft } from '@/api/types/mall'
 import { answerLost, createdIdsOf, findLostOrders, nextSubmitStep, orderBasis, type CreationState } from '@/composables/shop/orderSubmitRules'
 import type { ShopDescriptor } from '@/composables/shop/shopContext'
 import { useDebounced } from '@/composables/shop/useDebounce'
+import { useLeaveLater } from '@/composables/useLeaveLater'
 import { startPayment } from '@/utils/payment'
 import { $alert } from '@/platform/alert'
-import { hideLoading, showLoading, showModal } from '@/platform/feedback'
+import { showModal, withLoading } from '@/platform/feedback'
 import { redirectTo } from '@/platform/pageStack'
 
 interface SubmitInput {
@@ -30,10 +31,7 @@ export function useOrderSubmit({ shop, draft, address, priceError }: SubmitInput
     creation = { kind: 'created', ids, basis }
     made.push(...ids)
   }
-  let leaveTimer: ReturnType<typeof setTimeout> | null = null
-  onBeforeUnmount(() => {
-    if (leaveTimer) clearTimeout(leaveTimer)
-  })
+  const leaveLater = useLeaveLater()
 
   async function submit() {
     if (priceError.value || paying.value || done.value) return
@@ -79,17 +77,14 @@ export function useOrderSubmit({ shop, draft, address, priceError }: SubmitInput
     const basis = orderBasis(draft.value, address.value)
     const step = nextSubmitStep(creation, basis)
     if (step.kind === 'pay') return step.ids
-    showLoading({ title: '提交中', mask: true })
-    try {
+    return withLoading({ title: '提交中', mask: true }, async () => {
       if (step.kind === 'lookup') {
         const found = await lookup(step.since, basis)
         if (found === 'failed') return null
         if (found !== 'none') return found
       }
-      return await create(basis)
-    } finally {
-      hideLoading()
-    }
+      return create(basis)
+    })
   }
 
   async function pay() {
@@ -106,7 +101,7 @@ export function useOrderSubmit({ shop, draft, address, priceError }: SubmitInput
       return
     }
     done.value = true
-    leaveTimer = setTimeout(() => void redirectTo({ url: outcome === 'paid' ? shop.routes.paySuccess : shop.routes.orderList }), 1500)
+    leaveLater(1500, () => redirectTo({ url: outcome === 'paid' ? shop.routes.paySuccess : shop.routes.orderList }))
   }
 
   return { paying, done, submit }

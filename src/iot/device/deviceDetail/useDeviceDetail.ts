@@ -2,7 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import type { DeviceStatusEntry } from '@/api/types/iot'
 import { CreateCommandApi, GetDeviceModelPropApi, GetDeviceSensorListApi, GetDeviceStatusApi, QueryCommandResultApi, QueryPairDataApi } from '@/api/iot'
 import { onHide, onShow, onUnload } from '@/platform/lifecycle'
-import { hideLoading, showLoading } from '@/platform/feedback'
+import { startLoading } from '@/platform/feedback'
 import { navigateTo } from '@/platform/pageStack'
 import { buildUrl } from '@/platform/query'
 import { gcj02ToWgs84, getLocation } from '@/platform/location'
@@ -13,7 +13,7 @@ import { outcomeModal } from '../command'
 import { commandModal, useDeviceCommands } from '../useDeviceCommands'
 import { navEntries, newestFixGcj, readStatus, relocationWindow, sensorPositionGcj, type DetailStatus, type LngLat, type NavEntry } from './positionRules'
 import { useDeviceHandOff } from '../deviceHandOff'
-import { isBackEndRefusal, useRecordGone } from '@/composables/useRecordGone'
+import { useRecordGone } from '@/composables/useRecordGone'
 
 /** The device detail's state and steps: the watch's state and position, its address and the relocation command. */
 export function useDeviceDetail() {
@@ -34,6 +34,15 @@ export function useDeviceDetail() {
   // the relocation's indicator and modals belong to this page: another page opened on top must not get them
   let hidden = false
   const RELOCATING = '正在执行定位命令，请稍等'
+  // the relocation runs on while another page is on top, and its indicator comes back with this page
+  let endIndicator: (() => void) | null = null
+  function indicate(on: boolean) {
+    if (on) endIndicator ??= startLoading({ title: RELOCATING, mask: false })
+    else {
+      endIndicator?.()
+      endIndicator = null
+    }
+  }
 
   const online = computed(() => device.value?.online === true)
   const markerWgs = computed(() => {
@@ -46,7 +55,7 @@ export function useDeviceDetail() {
 
   onShow(() => {
     hidden = false
-    if (loading.value) showLoading({ title: RELOCATING, mask: false })
+    indicate(loading.value)
     if (!device.value) return
     void getStatus()
     void getDatas()
@@ -54,12 +63,12 @@ export function useDeviceDetail() {
 
   onHide(() => {
     hidden = true
-    if (loading.value) hideLoading()
+    indicate(false)
   })
 
   onUnload(() => {
     unloaded = true
-    if (loading.value) hideLoading()
+    indicate(false)
   })
 
   async function buildNav() {
@@ -81,10 +90,12 @@ export function useDeviceDetail() {
     const mine = statusReplies.next()
     try {
       const reply = await GetDeviceStatusApi(tripleOf(d))
-      if (mine()) state.value = readStatus(reply.data)
+      if (!mine()) return
+      state.value = readStatus(reply.data)
+      record.found()
     } catch (e) {
-      // keeps what it showed
-      if (mine() && isBackEndRefusal(e)) record.markGone()
+      // a refused refresh keeps what it showed
+      if (mine()) record.failed(e)
     }
   }
 
@@ -131,14 +142,14 @@ export function useDeviceDetail() {
 
   function endRelocation() {
     loading.value = false
-    if (!hidden) hideLoading()
+    indicate(false)
   }
 
   async function reLocation() {
     const d = device.value
     if (!d || loading.value) return
     loading.value = true
-    showLoading({ title: RELOCATING, mask: false })
+    indicate(true)
     const triple = tripleOf(d)
     const run = commands.start({
       create: () => CreateCommandApi({ ...triple, prop_id: 'location', prop_type: 49165, cmd_id: 'call' }),
@@ -174,5 +185,5 @@ export function useDeviceDetail() {
     void navigateTo({ url: buildUrl(url, { device: JSON.stringify(device.value) }) })
   }
 
-  return { device, bad, lost: record.lost, lostText: record.text, state, online, status, markerWgs, phoneWgs, noPosition, addressDetail, loading, navList, reLocation, openMore, openNav }
+  return { device, bad, lost: record.lost, state, online, status, markerWgs, phoneWgs, noPosition, addressDetail, loading, navList, reLocation, openMore, openNav }
 }

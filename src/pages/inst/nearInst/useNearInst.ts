@@ -6,7 +6,7 @@ import type { MapOverlay, MapPin } from '@/components/instMap/TdtMap.vue'
 import { onUnload } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageStack'
 import { buildUrl } from '@/platform/query'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { showToast, startLoading, withLoading } from '@/platform/feedback'
 import { getLocation, gcj02ToWgs84, wgs84ToGcj02 } from '@/platform/location'
 import { setStorageSync } from '@/platform/storage'
 import { ListNearInstitutionApi } from '@/api/inst'
@@ -32,21 +32,19 @@ export function useNearInst() {
   const mapRef = ref<InstanceType<typeof TdtMap> | null>(null)
   const latest = useLatest()
   let radiusTimer: ReturnType<typeof setTimeout> | null = null
+  let radiusEnd: (() => void) | null = null
 
   async function search() {
     const mine = latest.next()
-    showLoading({ title: '加载中', mask: false })
-    try {
+    await withLoading({ title: '加载中', mask: false }, async () => {
       const reply = await ListNearInstitutionApi(nearQuery({ ...filters.value, inputCondition: keyword.value }, positionGcj, radius.value))
       if (!mine()) return
       list.value = Array.isArray(reply.data) ? reply.data : []
       await nextTick()
       pins.value = pinsOf(list.value)
-    } catch {
+    }).catch(() => {
       /* the list and the pins stay */
-    } finally {
-      hideLoading()
-    }
+    })
   }
 
   async function drawCircle() {
@@ -64,15 +62,12 @@ export function useNearInst() {
   }
 
   async function locateDevice() {
-    showLoading({ title: '加载中...', mask: true })
     let fix: { longitude: number; latitude: number }
     try {
-      fix = await getLocation({ type: 'wgs84' })
+      fix = await withLoading({ title: '加载中...', mask: true }, () => getLocation({ type: 'wgs84' }))
     } catch {
-      hideLoading()
       return
     }
-    hideLoading()
     // the device speaks WGS-84: the map takes it as it is, the back end gets GCJ-02
     usePosition(wgs84ToGcj02(fix), { longitude: fix.longitude, latitude: fix.latitude })
   }
@@ -105,18 +100,19 @@ export function useNearInst() {
     if (next === null) return
     radius.value = next
     showToast({ title: '加载中...', icon: 'success', mask: true })
-    showLoading({ title: '加载中...', mask: true })
+    // quick taps end in one redraw and one query with the last radius, under one indicator
+    const end = (radiusEnd ??= startLoading({ title: '加载中...', mask: true }))
     if (radiusTimer) clearTimeout(radiusTimer)
-    // quick taps end in one redraw and one query with the last radius
     radiusTimer = setTimeout(async () => {
       radiusTimer = null
+      radiusEnd = null
       try {
         await drawCircle()
         await search()
       } catch (e) {
         console.error('更新失败:', e instanceof Error ? e.message : '', ' at pages/inst/nearInst/nearInst.vue')
       } finally {
-        hideLoading()
+        end()
       }
     }, 300)
   }

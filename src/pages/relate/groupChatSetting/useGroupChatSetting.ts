@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
-import { onLoad, onShow, onUnload } from '@/platform/lifecycle'
+import { onLoad, onShow } from '@/platform/lifecycle'
 import { navigateBack, navigateTo } from '@/platform/pageStack'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { showToast, withLoading } from '@/platform/feedback'
 import { QueryGroupMemberApi } from '@/api/chatGroup'
 import type { GroupMember } from '@/api/types/chatGroup'
 import type { IMGroupProfile } from '@/services/im/types'
@@ -9,6 +9,7 @@ import { getConversationProfile, getGroupProfile, pinConversation, quitGroup } f
 import { GetUserSig, ownUserId } from '@/utils/chatGroupCommon'
 import { isManager, isOwner, memberList, renameReserved } from '@/components/groupMember/memberRules'
 import { isUnknownGroup, useRecordGone } from '@/composables/useRecordGone'
+import { useLeaveLater } from '@/composables/useLeaveLater'
 import { SETTING_ROWS, quitConfirmed, rowTarget, rowsTakenOut, tileCount } from './groupChatSettingRules'
 
 /** The group settings page: the group, its members and the user's role, re-read on every show. */
@@ -24,7 +25,7 @@ export function useGroupChatSetting() {
   const removed = ref(new Set<string>())
   const operationList = computed(() => SETTING_ROWS.filter((r) => !removed.value.has(r.action)))
   const tiles = computed(() => members.value.slice(0, tileCount(isAdmin.value)))
-  let quitTimer: ReturnType<typeof setTimeout> | undefined
+  const leaveLater = useLeaveLater()
 
   async function loadConversation() {
     try {
@@ -37,29 +38,26 @@ export function useGroupChatSetting() {
 
   const record = useRecordGone({ toast: true })
   async function loadGroup() {
-    showLoading({ title: '加载中...', mask: true })
     let group: IMGroupProfile | undefined
     try {
-      const res = await getGroupProfile({ groupID: groupId.value })
+      const res = await withLoading({ title: '加载中...', mask: true }, () => getGroupProfile({ groupID: groupId.value }))
       group = res?.data?.group
     } catch (e) {
-      hideLoading()
       // a group the messaging service does not know leaves nothing to set
       if (isUnknownGroup(e)) record.markGone()
       return
     }
     if (!group) {
       record.markGone()
-      return hideLoading()
+      return
     }
+    record.found()
     groupInfo.value = { ...group }
     isGroupOwner.value = isOwner(group, ownUserId())
     isAdminModifyGroupName.value = renameReserved(group.groupCustomField, isAdminModifyGroupName.value)
-    const members$ = QueryGroupMemberApi({ groupId: groupId.value })
-    hideLoading()
     let lists
     try {
-      lists = (await members$).data
+      lists = (await QueryGroupMemberApi({ groupId: groupId.value })).data
     } catch {
       return
     }
@@ -100,7 +98,7 @@ export function useGroupChatSetting() {
       const res = await quitGroup(groupId.value)
       if (!quitConfirmed(res, groupId.value)) return
       showToast({ title: '已退出群聊', icon: 'none' })
-      quitTimer = setTimeout(() => void navigateBack({ delta: 2 }).catch(() => {}), 2000)
+      leaveLater(2000, () => navigateBack({ delta: 2 }))
     } catch {
       /* nothing shown */
     }
@@ -114,7 +112,6 @@ export function useGroupChatSetting() {
     void loadConversation()
     void loadGroup()
   })
-  onUnload(() => clearTimeout(quitTimer))
 
-  return { groupId, groupInfo, members, tiles, isAdmin, isGroupOwner, isTopChat, operationList, open, handleOperation, changePin, quit, lost: record.lost, lostText: record.text }
+  return { groupId, groupInfo, members, tiles, isAdmin, isGroupOwner, isTopChat, operationList, open, handleOperation, changePin, quit, lost: record.lost }
 }

@@ -18,10 +18,10 @@ import {
   type FormMode,
   type ShopKey,
 } from '@/components/invoice/invoiceRules'
-import { useBackLater } from '@/composables/useBackLater'
+import { useLeaveLater } from '@/composables/useLeaveLater'
 import { $alert } from '@/platform/alert'
 import { globalEvents } from '@/platform/events'
-import { hideLoading, showLoading, showToast } from '@/platform/feedback'
+import { showToast, withLoading } from '@/platform/feedback'
 import { onLoad } from '@/platform/lifecycle'
 import { navigateBack, navigateTo, redirectTo } from '@/platform/pageStack'
 
@@ -40,7 +40,7 @@ export function useFillInvoice(picker: Ref<{ init: () => void } | null>) {
   // one request at a time, and none after success until the page has moved on
   const sending = ref(false)
   const finished = ref(false)
-  const backLater = useBackLater()
+  const backLater = useLeaveLater()
 
   onLoad((query) => {
     const o = openForm(query)
@@ -97,14 +97,12 @@ export function useFillInvoice(picker: Ref<{ init: () => void } | null>) {
     // the order ids stay with the form, so a retry after a failure sends the same request
     const body = applicationBody(form.value, mode.value, orderIds.value)
     sending.value = true
-    showLoading({ title: '提交中', mask: true })
     try {
-      await (call.call === 'batch' ? api.BatchOrderInvoiceApplyApi(body as BatchInvoiceApplyRequest) : api.OrderInvoiceApplyApi(body))
+      await withLoading({ title: '提交中', mask: true }, () => (call.call === 'batch' ? api.BatchOrderInvoiceApplyApi(body as BatchInvoiceApplyRequest) : api.OrderInvoiceApplyApi(body)))
     } catch {
       return // the client has shown the back end's message; the form stays as typed
     } finally {
       sending.value = false
-      hideLoading()
     }
     finished.value = true
     $alert.success('申请成功')

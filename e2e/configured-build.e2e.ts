@@ -1,0 +1,123 @@
+import { execFileSync } from 'node:child_process'
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
+import { extname, join, relative } from 'node:path'
+import type { Page } from '@playwright/test'
+import { test, expect, topPage } from './support'
+import { DEMO_PEOPLE } from '../demo/seed/people'
+import { DEMO_BOT_ID } from '../demo/seed/ai'
+import { DEMO_IM_HEADER } from '../demo/imEffects'
+
+// A build with real settings is all real or says what it lacks: no demo code, seed, picture or request.
+// Built here with placeholder settings; nothing leaves the browser (the test answers every address).
+
+const ORIGIN = 'http://app.configured.test'
+const BACK_END = 'https://api.example.com'
+const PARTLY = { VITE_APP_BASE_URL: BACK_END, VITE_IMG_PREFIX: 'https://img.example.com' }
+const VARIANTS = {
+  // a back end, but no messaging, voice or map settings
+  partly: PARTLY,
+  fully: {
+    ...PARTLY,
+    VITE_IM_SDK_APP_ID: '1400000001',
+    VITE_IM_PUSH_APP_KEY: 'k'.repeat(64),
+    VITE_PROD_AI_APPID: '0'.repeat(24),
+    VITE_GD_WEB_SERVICE_KEY: '0'.repeat(32),
+    VITE_TMAP_KEY: '0'.repeat(32),
+    VITE_MP_APP_ID: 'gh_placeholder',
+    VITE_AI_CHAT_URL: 'https://chat.example.com',
+    VITE_AI_KF_TOUR_URL: 'https://tour.example.com',
+  },
+}
+type Variant = keyof typeof VARIANTS
+
+const MARKERS = [
+  '/__demo/', // the demo back end's addresses
+  '__kelmoraDemo', // the end-to-end handle on the fakes
+  DEMO_IM_HEADER,
+  DEMO_BOT_ID,
+  'demo-wx-code-', // the WeChat fake
+  '正在等待对方接受', // the browser call screen
+  ...DEMO_PEOPLE.flatMap((p) => [p.userId, p.name]),
+]
+
+const files = (dir: string): string[] => readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? files(join(dir, e.name)) : [join(dir, e.name)]))
+const outDir = (v: Variant) => `.dist-configured-${process.env.E2E_PORT ?? 4173}-${v}`
+
+function build(v: Variant) {
+  const env: Record<string, string | undefined> = { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' }
+  // a developer's .env.local must not fill in what the variant leaves empty
+  for (const name of readFileSync('.env.example', 'utf8').match(/^VITE_[A-Z0-9_]+(?==)/gm) ?? []) env[name] = ''
+  Object.assign(env, VARIANTS[v])
+  execFileSync('npx', ['vite', 'build', '--outDir', outDir(v), '--emptyOutDir', '--logLevel', 'error'], { env, stdio: 'pipe' })
+}
+
+const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.json': 'application/json' }
+
+/** Serves the build at ORIGIN; the back end knows only the signature, every other address is away. */
+async function open(page: Page, v: Variant) {
+  const seen = { errors: [] as string[], console: [] as string[], demoRequests: [] as string[] }
+  page.on('pageerror', (e) => seen.errors.push(e.message))
+  page.on('console', (m) => seen.console.push(m.text()))
+  page.on('request', (r) => r.url().includes('/__demo/') && seen.demoRequests.push(r.url()))
+  await page.route('**/*', async (route) => {
+    const url = new URL(route.request().url())
+    if (url.origin === ORIGIN) {
+      const file = join(outDir(v), decodeURIComponent(url.pathname))
+      const found = existsSync(file) && statSync(file).isFile() ? file : join(outDir(v), 'index.html')
+      return route.fulfill({ body: readFileSync(found), contentType: TYPES[extname(found)] ?? 'application/octet-stream' })
+    }
+    if (url.origin === BACK_END && url.pathname.endsWith('/ChatGroup/GetUserSig')) return route.fulfill({ json: { code: 0, message: '', data: { userId: 'kl_user_1', userSig: 'sig' } } })
+    if (url.origin === BACK_END) return route.fulfill({ status: 500, body: '' })
+    return route.abort()
+  })
+  await page.addInitScript(() => {
+    localStorage.setItem('kelmora:token', JSON.stringify('token-1'))
+    localStorage.setItem('kelmora:hasPermissioned', JSON.stringify(-1))
+    const toasts: string[] = ((window as unknown as { __toasts: string[] }).__toasts = [])
+    new MutationObserver(() => {
+      for (const el of document.querySelectorAll('.van-toast__text')) if (el.textContent && toasts.at(-1) !== el.textContent) toasts.push(el.textContent)
+    }).observe(document, { subtree: true, childList: true, characterData: true })
+  })
+  await page.goto(ORIGIN + '/')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home/home')
+  return seen
+}
+const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+
+test.describe('a configured build', () => {
+  test.describe.configure({ mode: 'serial' })
+  test.beforeAll(() => {
+    test.setTimeout(120_000)
+    for (const v of Object.keys(VARIANTS) as Variant[]) build(v)
+  })
+
+  for (const v of Object.keys(VARIANTS) as Variant[]) {
+    test(`${v} configured: carries no demo code, seed or picture`, () => {
+      const scripts = files(outDir(v)).filter((f) => f.endsWith('.js') || f.endsWith('.html'))
+      const found = scripts.flatMap((f) => MARKERS.filter((m) => readFileSync(f, 'utf8').includes(m)).map((m) => `${m} in ${relative(outDir(v), f)}`))
+      expect(found).toEqual([])
+      const shipped = files('demo/public').map((f) => relative('demo/public', f)).filter((f) => existsSync(join(outDir(v), f)))
+      expect(shipped).toEqual([])
+    })
+  }
+
+  test('partly configured: starts without a page error, sends no demo request, and says what is missing', async ({ page }) => {
+    const seen = await open(page, 'partly')
+    // the home tab signs in to messaging, which is off without its app id
+    await expect.poll(() => toasts(page)).toContain('消息服务未配置')
+    await page.waitForLoadState('networkidle')
+    expect(seen.errors).toEqual([])
+    expect(seen.demoRequests).toEqual([])
+    const line = seen.console.filter((t) => t.startsWith('未配置的设置'))
+    expect(line).toHaveLength(1)
+    expect(line[0]).toContain('VITE_IM_SDK_APP_ID, VITE_IM_PUSH_APP_KEY, VITE_PROD_AI_APPID')
+  })
+
+  test('fully configured: starts on the vendors’ SDKs without a page error and names nothing missing', async ({ page }) => {
+    const seen = await open(page, 'fully')
+    await page.waitForLoadState('networkidle')
+    expect(seen.errors).toEqual([])
+    expect(seen.demoRequests).toEqual([])
+    expect(seen.console.filter((t) => t.startsWith('未配置的设置'))).toEqual([])
+  })
+})

@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { PAGE_KEY } from '@/platform/lifecycle'
+import { getCurrentPages, navigateBack, navigateTo, pageMounted, startShell, switchTab, topPage, type PageInstance } from '@/platform/pageStack'
+import { useLeaveLater } from './useLeaveLater'
+
+const FORM = 'pages/relate/setRelateRemark/setRelateRemark'
+const OTHER = 'pages/relate/friends/friends'
+const routes = () => getCurrentPages().map((p) => p.route)
+
+// the page on top, opened and loaded as the shell would, with the helper set up inside it
+async function openPage(url: string): Promise<{ leaveLater: ReturnType<typeof useLeaveLater>; page: PageInstance }> {
+  await navigateTo({ url })
+  const page = topPage()!
+  let leaveLater!: ReturnType<typeof useLeaveLater>
+  const Page = defineComponent({
+    setup() {
+      leaveLater = useLeaveLater()
+      return () => h('div')
+    },
+  })
+  mount(Page, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  pageMounted(page)
+  return { leaveLater, page }
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  startShell('')
+  pageMounted(topPage()!)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('leaving a page a moment after a success', () => {
+  it('goes back once, after the wait', async () => {
+    const { leaveLater } = await openPage('/' + FORM)
+    leaveLater(1500)
+    vi.advanceTimersByTime(1499)
+    expect(routes()).toEqual(['pages/tabbar/home/home', FORM])
+    expect(leaveLater.pending()).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(routes()).toEqual(['pages/tabbar/home/home'])
+    expect(leaveLater.pending()).toBe(false)
+  })
+
+  it('leaves the way it is told', async () => {
+    const { leaveLater } = await openPage('/' + FORM)
+    leaveLater(2000, () => switchTab({ url: '/pages/tabbar/xiaoxi/xiaoxi' }))
+    vi.advanceTimersByTime(2000)
+    expect(routes()).toEqual(['pages/tabbar/xiaoxi/xiaoxi'])
+  })
+
+  it('never fires once its page is closed, so the page the user went back to stays', async () => {
+    await openPage('/' + OTHER)
+    const { leaveLater } = await openPage('/' + FORM)
+    leaveLater(1500)
+    await navigateBack()
+    vi.advanceTimersByTime(5000)
+    expect(routes()).toEqual(['pages/tabbar/home/home', OTHER])
+    expect(leaveLater.pending()).toBe(false)
+  })
+
+  it('waits while another page covers its own, and leaves once its page is shown again', async () => {
+    const { leaveLater } = await openPage('/' + FORM)
+    leaveLater(1500)
+    await openPage('/' + OTHER)
+    vi.advanceTimersByTime(1500)
+    // the covering page is not popped in its place
+    expect(routes()).toEqual(['pages/tabbar/home/home', FORM, OTHER])
+    await navigateBack()
+    expect(routes()).toEqual(['pages/tabbar/home/home'])
+  })
+
+  it('a second leave replaces the first', async () => {
+    const { leaveLater } = await openPage('/' + FORM)
+    const first = vi.fn()
+    leaveLater(1000, first)
+    leaveLater(2000)
+    vi.advanceTimersByTime(1000)
+    expect(first).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1000)
+    expect(routes()).toEqual(['pages/tabbar/home/home'])
+  })
+})

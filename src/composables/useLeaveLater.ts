@@ -1,0 +1,47 @@
+import { getCurrentInstance, onBeforeUnmount } from 'vue'
+import { onUnload, useCurrentPage } from '@/platform/lifecycle'
+import { navigateBack, registerHook, topPage, unregisterHook } from '@/platform/pageStack'
+
+/**
+ * Leaves the page a moment after a success, so that its toast is read: back by default, or the given way
+ * (a tab, a replacing page). The leave belongs to the page that asked for it: once that page is closed it
+ * never fires, so it cannot pop or replace another page; while another page covers it, it waits and leaves
+ * when its page is shown again. A new leave replaces the one waiting.
+ */
+export function useLeaveLater() {
+  // outside a component (a plain test) there is no page to bind to
+  const inSetup = !!getCurrentInstance()
+  const page = inSetup ? useCurrentPage() : undefined
+  let timer: ReturnType<typeof setTimeout> | null = null
+  let whenShown: (() => void) | null = null
+
+  function cancel() {
+    if (timer) clearTimeout(timer)
+    timer = null
+    if (page && whenShown) unregisterHook(page, 'show', whenShown)
+    whenShown = null
+  }
+  if (inSetup) {
+    onUnload(cancel)
+    onBeforeUnmount(cancel)
+  }
+
+  function leaveLater(ms: number, leave: () => unknown = () => navigateBack()) {
+    cancel()
+    const go = () => {
+      cancel()
+      // a refused navigation has nobody to tell
+      void Promise.resolve(leave()).catch(() => undefined)
+    }
+    timer = setTimeout(() => {
+      timer = null
+      if (!page || topPage() === page) return go()
+      whenShown = go
+      registerHook(page, 'show', go)
+    }, ms)
+  }
+
+  /** A leave is on its way. */
+  const pending = () => timer !== null || whenShown !== null
+  return Object.assign(leaveLater, { pending })
+}
