@@ -1,4 +1,4 @@
-import { test, expect, signIn, topPage } from './support'
+import { test, expect, chooseArea, signIn, topPage } from './support'
 
 test.describe('address form', () => {
   test('a pasted phone number with separators keeps all eleven digits and is saved so', async ({ page }) => {
@@ -16,11 +16,7 @@ test.describe('address form', () => {
     await phone.pressSequentially('9')
     await expect(phone).toHaveValue('13912345678')
 
-    await form.getByText('点击选择').click()
-    const picker = page.getByTestId('area-picker')
-    await picker.getByText('浙江省').click()
-    await picker.getByText('杭州市').click()
-    await picker.getByText('西湖区').click()
+    await chooseArea(page, form, ['浙江省', '杭州市', '西湖区'])
     await form.getByPlaceholder('街道、楼牌号等').fill('文三路 90 号')
     const sent = page.waitForRequest((r) => r.url().includes('/Address/AddAddress'))
     await form.getByRole('button', { name: '保存' }).click()

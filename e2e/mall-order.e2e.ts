@@ -219,6 +219,19 @@ test.describe('the road of one purchase', () => {
     expect(await stored(page, 'cur_order_goods_list')).toBeNull()
   })
 
+  test('the console of a payment carries no signature, prepay id, nonce or token', async ({ page }) => {
+    const { token } = await signIn(page)
+    const lines: Promise<string>[] = []
+    page.on('console', (m) => lines.push(Promise.all(m.args().map((a) => a.jsonValue().catch(() => null))).then((args) => m.text() + ' ' + JSON.stringify(args))))
+    await buyMallNow(page, 801)
+    await confirmPay(page)
+    await expect(page.getByText('支付成功')).toBeVisible()
+    const all = (await Promise.all(lines)).join('\n')
+    expect(all).toContain('AppReadyToPay')
+    expect(all).not.toMatch(/paySign|prepayid|noncestr|demo-sign/i)
+    expect(all).not.toContain(token)
+  })
+
   test('a refused payment shows 支付失败 and leaves for the order list', async ({ page }) => {
     const { token } = await signIn(page)
     await page.goto('/#/shop/order/goodsDetail/goodsDetail?skuId=701')
@@ -331,6 +344,52 @@ test.describe('the road of one purchase', () => {
     await confirmPay(page)
     await expect(page.getByText('支付成功')).toBeVisible()
     expect(await orders(page, token)).toMatchObject([{ status: 2 }])
+  })
+})
+
+test.describe('the order look-up after a lost answer', () => {
+  test('with the phone clock five minutes fast, the retry still finds the order the lost creation made', async ({ page }) => {
+    await page.clock.install({ time: Date.now() + 5 * 60_000 })
+    const { token } = await signIn(page)
+    await buyMallNow(page, 801)
+    await injectFault(page, { path: '/api/shop/mp/Order/CreateOrder', lose: true })
+    await confirmPay(page)
+    await expect(page.getByText('网络异常')).toBeVisible()
+    await confirmPay(page)
+    await expect(page.getByText('支付成功')).toBeVisible()
+    expect(await orders(page, token)).toMatchObject([{ status: 2 }])
+  })
+
+  // the creation lands after the client has given up on it (60 s, moved on by the page clock)
+  const timedOut = async (page: Page, delayMs: number) => {
+    const { token } = await signIn(page)
+    await buyMallNow(page, 801)
+    await page.clock.install()
+    await injectFault(page, { path: '/api/shop/mp/Order/CreateOrder', delayMs })
+    const sent = page.waitForRequest((r) => r.url().includes('/Order/CreateOrder'))
+    await confirmPay(page)
+    await sent
+    await page.clock.fastForward(60_000)
+    await expect(page.getByText('网络异常')).toBeVisible()
+    return token
+  }
+
+  test('a creation that lands after the time-out is waited for and paid, not made twice', async ({ page }) => {
+    const token = await timedOut(page, 3000)
+    await confirmPay(page)
+    await expect(page.getByText('支付成功')).toBeVisible({ timeout: 15_000 })
+    expect(await orders(page, token)).toMatchObject([{ status: 2 }])
+  })
+
+  test('a creation that lands later still is told to the user as a stray unpaid order', async ({ page }) => {
+    const token = await timedOut(page, 9000)
+    await wechat(page, (w) => w.holdPayments(true))
+    await confirmPay(page)
+    await expect.poll(() => wechat(page, (w) => w.pendingPayments()), { timeout: 15_000 }).toBe(1)
+    await expect.poll(async () => (await orders(page, token)).length, { timeout: 15_000 }).toBe(2)
+    await wechat(page, (w) => w.settlePayment(true))
+    await expect(page.getByText('网络异常时另生成了一笔相同的待付款订单，请在订单列表中查看或取消')).toBeVisible()
+    expect((await orders(page, token)).map((o) => o.status).sort()).toEqual([1, 2])
   })
 })
 

@@ -95,5 +95,12 @@ export async function expectLastRowDrawn(page: Page, count: number) {
     .toBe(true)
 }
 
+/** Picks a province, city and county in the address form's area picker. */
+export async function chooseArea(page: Page, form: Locator, names: [string, string, string]) {
+  await form.getByText('点击选择').click()
+  const picker = page.getByTestId('area-picker')
+  for (const n of names) await picker.getByText(n).click()
+}
+
 export const test = base
 export { expect }

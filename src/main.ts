@@ -9,7 +9,7 @@ import { getFloatButton } from './platform/floatButton'
 import { afterStart } from './platform/afterStart'
 import { bindBrowserHistory, getCurrentPages, startShell } from './platform/pageStack'
 import { PAGE_REGISTRY } from './platform/registry'
-import { getToken } from './utils/session'
+import { getToken, watchOtherTabs } from './utils/session'
 import { bindAppLifecycle } from './App.setup'
 import { setupRequest } from './config/request'
 import { askStartBanners } from './pages/tabbar/home/startBanners'
@@ -40,6 +40,7 @@ function boot() {
   })
   bindBrowserHistory()
   bindAppLifecycle()
+  watchOtherTabs()
 }
 
 function startsOnEntryPage() {

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('../platform/feedback', () => import('@/test/feedbackFake'))
 
 import { feedback } from '@/test/feedbackFake'
 import { get, getBare, getSuffix, post, REQUEST_TIMEOUT_MS, redactSecrets, takeStarted } from './request'
-import { setMessagingSessionOps, MESSAGING_WAIT_MS } from '../utils/session'
+import { setMessagingSessionOps, MESSAGING_WAIT_MS, watchOtherTabs } from '../utils/session'
 import { getStorageSync, setStorageSync, clearStorageSync } from '../platform/storage'
 import { getCurrentPages, navigateTo, startShell } from '../platform/pageStack'
 import { getFloatButton } from '../platform/floatButton'
@@ -130,6 +130,28 @@ describe('reply rules', () => {
     const shown = JSON.stringify(redactSecrets({ code: 0, data: { token: 'T1', userSig: 'S1', userId: 'u', policy: 'P', qSignature: 'Q', securityToken: 'X', cosKey: 'a/b' } }))
     expect(shown).not.toMatch(/T1|S1|"P"|"Q"|"X"/)
     expect(shown).toContain('a/b')
+  })
+})
+
+describe('log entries', () => {
+  const logged = () => JSON.stringify((console.log as unknown as { mock: { calls: unknown[][] } }).mock.calls)
+  const prepared = { tradeNo: 'PAY1', resp: { timestamp: '1', noncestr: 'NONCE9', appid: 'wx1', packageValue: 'Sign=WXPay', paySign: 'SIGN9', partnerid: 'p', prepayid: 'PREPAY9' } }
+
+  it.each([
+    ['the mall', '/api/shop/mp/Pay/AppReadyToPay'],
+    ['the device shop', '/api/home/mp/Pay/AppReadyToPay'],
+  ])("show %s's payment preparation as its code and message only", async (_n, path) => {
+    vi.stubGlobal('fetch', answer(200, { code: 0, message: 'success', data: prepared }))
+    await post(path, { orderIds: [1] })
+    expect(logged()).toContain('"code":0,"message":"success"')
+    expect(logged()).not.toMatch(/PAY1|NONCE9|SIGN9|PREPAY9/)
+  })
+
+  it('hide a payment signature that another reply carries', async () => {
+    vi.stubGlobal('fetch', answer(200, { code: 0, message: 'ok', data: { order: { id: 1, pay: prepared.resp } } }))
+    await get('/api/shop/mp/Order/GetOrderDetail')
+    expect(logged()).toContain('"id":1')
+    expect(logged()).not.toMatch(/NONCE9|SIGN9|PREPAY9/)
   })
 })
 
@@ -259,5 +281,65 @@ describe('session reset on HTTP 401', () => {
     expect(ops.getUserStatus.mock.calls.length).toBeGreaterThanOrEqual(1)
     expect(routes()).toEqual(['shop/wode/login/login'])
     keptOnly()
+  })
+})
+
+describe('one session per browser', () => {
+  // another tab writes the shared storage directly: this tab is not told, as with a real second tab
+  const otherTabStores = (token: string | null) => {
+    if (token === null) localStorage.removeItem('kelmora:token')
+    else localStorage.setItem('kelmora:token', JSON.stringify(token))
+  }
+  const routes = () => getCurrentPages().map((p) => p.route)
+  beforeAll(() => watchOtherTabs())
+  beforeEach(() => {
+    setStorageSync('token', 'mine')
+    setStorageSync('user', { id: 1 })
+    void navigateTo({ url: '/shop/order/orderPay/orderPay' })
+  })
+
+  it.each([
+    ['signed out', null, 'shop/wode/login/login', ''],
+    ['signed in as another number', 'theirs', 'pages/tabbar/home/home', 'theirs'],
+  ])('another tab %s: nothing is sent, the storage is left to it and this tab opens its start', async (_n, theirs, start, nextToken) => {
+    const ops = messagingOps(async () => 'online')
+    const fetch = answer(200, { code: 0, message: 'ok', data: null })
+    vi.stubGlobal('fetch', fetch)
+    otherTabStores(theirs)
+    const r = await settled(post('/api/shop/mp/Order/CreateOrder', { goods: [] }))
+    expect(r).toMatchObject({ ok: false, reason: { status: 401 } })
+    await flush()
+    expect(fetch).not.toHaveBeenCalled()
+    expect(feedback.messages).toEqual([])
+    expect(ops.logoutAll).toHaveBeenCalledOnce()
+    expect(getStorageSync('user')).toEqual({ id: 1 })
+    expect(routes()).toEqual([start])
+    await post('/api/next')
+    expect(headersOf().Authorization ?? '').toBe(nextToken)
+  })
+
+  it('follows the storage event before any request', async () => {
+    messagingOps(async () => 'offline')
+    otherTabStores('theirs')
+    window.dispatchEvent(new StorageEvent('storage', { key: 'kelmora:token' }))
+    await flush()
+    expect(routes()).toEqual(['pages/tabbar/home/home'])
+  })
+
+  it('a 401 to the old token after another tab signed in clears nothing of the new session', async () => {
+    messagingOps(async () => 'offline')
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => {
+        otherTabStores('theirs')
+        return new Response('{}', { status: 401 })
+      }),
+    )
+    await settled(get('/api/x'))
+    await flush()
+    expect(getStorageSync('token')).toBe('theirs')
+    expect(getStorageSync('user')).toEqual({ id: 1 })
+    expect(feedback.messages).toEqual([])
+    expect(routes()).toEqual(['pages/tabbar/home/home'])
   })
 })

@@ -2,7 +2,8 @@ import type { App } from 'vue'
 import type { ApiReply } from '../api/types/common'
 import { showToast } from '../platform/feedback'
 import { settings } from './settings'
-import { getToken, resetSession } from '../utils/session'
+import { noteServerDate } from './serverClock'
+import { requestToken, sessionRefused } from '../utils/session'
 
 export const REQUEST_TIMEOUT_MS = 60000
 
@@ -38,8 +39,9 @@ function toQuery(query?: object): string {
   return parts.length ? '?' + parts.join('&') : ''
 }
 
-// Fields that never reach a log entry: the session token, the messaging signature, the upload policy.
-const SECRET_FIELDS = new Set(['token', 'usersig', 'policy', 'qsignature', 'qak', 'qkeytime', 'securitytoken'])
+// Fields that never reach a log entry: the session token, the messaging signature, the upload policy,
+// and the payment's signature wherever a reply carries one.
+const SECRET_FIELDS = new Set(['token', 'usersig', 'policy', 'qsignature', 'qak', 'qkeytime', 'securitytoken', 'paysign', 'prepayid', 'noncestr'])
 
 export function redactSecrets(value: unknown, depth = 0): unknown {
   if (depth > 6 || !value || typeof value !== 'object') return value
@@ -49,11 +51,23 @@ export function redactSecrets(value: unknown, depth = 0): unknown {
   return out
 }
 
-function logSafe(url: string, body: unknown) {
-  let shown = redactSecrets(body)
+// payment answers carry the order's signature and prepay id: they are logged as code and message only
+const PAYMENT_PATH = /\/Pay\//i
+
+/** What a log entry shows of a reply. */
+function loggedReply(url: string, body: unknown): unknown {
+  if (PAYMENT_PATH.test(url)) {
+    const { code, message } = (body ?? {}) as Partial<ApiReply>
+    return { code, message }
+  }
+  const shown = redactSecrets(body)
   // a sign-in reply may carry the bare token as its data
-  if (shown && typeof shown === 'object' && typeof (shown as ApiReply).data === 'string' && /Login/i.test(url)) shown = { ...(shown as object), data: '[hidden]' }
-  console.log('request ok', url.replace(/\?.*$/, ''), shown, ' at config/request.ts')
+  if (shown && typeof shown === 'object' && typeof (shown as ApiReply).data === 'string' && /Login/i.test(url)) return { ...(shown as object), data: '[hidden]' }
+  return shown
+}
+
+function logSafe(url: string, body: unknown) {
+  console.log('request ok', url.replace(/\?.*$/, ''), loggedReply(url, body), ' at config/request.ts')
 }
 
 function networkFailure(failure: HttpFailure): HttpFailure {
@@ -71,6 +85,9 @@ function untilAborted(started: Promise<Response>, signal: AbortSignal): Promise<
 }
 
 async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown, started?: Promise<Response>): Promise<ApiReply<T>> {
+  const token = requestToken()
+  // the stored session is no longer this tab's: nothing is sent under the other one, the tab resets
+  if (token === null) throw { status: 401, statusText: 'session changed', url: path } satisfies HttpFailure
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), REQUEST_TIMEOUT_MS)
   let res: Response
@@ -78,7 +95,6 @@ async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown, sta
     if (started) res = await untilAborted(started, ctrl.signal)
     else {
       const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-      const token = getToken()
       if (token) headers.Authorization = token
       res = await fetch(baseUrl + path, { method, headers, body: method === 'POST' && body !== undefined ? JSON.stringify(body) : undefined, signal: ctrl.signal })
     }
@@ -86,10 +102,11 @@ async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown, sta
     clearTimeout(timer)
     throw networkFailure({ status: 0, statusText: ctrl.signal.aborted ? 'timeout' : 'no answer', url: path, error })
   }
+  noteServerDate(res.headers.get('date'))
   if (res.status === 401) {
     clearTimeout(timer)
     // the reset goes on by itself; the call is rejected at once
-    void resetSession('unauthorized')
+    sessionRefused(token)
     throw { status: 401, statusText: res.statusText, url: path } satisfies HttpFailure
   }
   if (res.status < 200 || res.status > 299) {

@@ -12,7 +12,7 @@ import { setStorageSync } from '@/platform/storage'
 import { setClipboardData } from '@/platform/device'
 import { fileOf } from '@/platform/media'
 import { $alert } from '@/platform/alert'
-import { getToken } from './session'
+import { requestToken } from './session'
 import { GetElderApi, GetFriendApi } from '@/api/relate'
 import type { ElderInstitution, FriendLists } from '@/api/types/relate'
 
@@ -123,7 +123,8 @@ export async function UploadAudioFile(filePath: string): Promise<string> {
   const file = fileOf(filePath)
   if (file) form.append('audioFile', file, file.name)
   const headers: Record<string, string> = {}
-  const token = getToken()
+  const token = requestToken()
+  if (token === null) throw { status: 401, statusText: 'session changed' }
   if (token) headers.Authorization = token
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), UPLOAD_TIMEOUT_MS)

@@ -11,7 +11,7 @@ import { getFloatButton } from '@/platform/floatButton'
 import { getApp } from '@/platform/app'
 import { createInnerAudioContext } from '@/platform/audio'
 import { makePhoneCall, vibrateShort } from '@/platform/device'
-import { resetSession, setMessagingSessionOps } from './session'
+import { requestToken, resetSession, setMessagingSessionOps } from './session'
 import { ConversitionType, SERVER_COMMAND_CONVERSATION, SYSTEM_MSG_CONVERSATION } from './imConstants'
 import { badgeText } from './imPreview'
 import { executeCommand, readServerCommand } from './imCommand'
@@ -374,7 +374,9 @@ export const createVideoMessage = (r: CreateRecord & { payload: { file: unknown 
   chat.createVideoMessage({ to: r.to, conversationType: ConversitionType[r.type], onProgress: (p: number) => console.log('视频上传进度: ', p, AT), payload: r.payload, ...receipt(r.type) })
 export const createAudioMessage = (r: CreateRecord & { payload: { file: unknown } }) =>
   chat.createAudioMessage({ to: r.to, conversationType: ConversitionType[r.type], onProgress: (p: number) => console.log('语音上传进度: ', p, AT), payload: r.payload, ...receipt(r.type) })
-export const sendMessage = (message: IMMessage) => chat.sendMessage(message).catch(fail('发送消息失败'))
+// a chat left open in a tab whose session another tab has ended or replaced sends nothing
+export const sendMessage = (message: IMMessage) =>
+  requestToken() === null ? Promise.reject({ code: 'session changed' }).catch(fail('发送消息失败')) : chat.sendMessage(message).catch(fail('发送消息失败'))
 export const revokeMessage = (message: IMMessage) =>
   chat
     .revokeMessage(message)

@@ -1,9 +1,10 @@
 import { getFloatButton } from '../platform/floatButton'
 import { showToast } from '../platform/feedback'
-import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from '../platform/storage'
+import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync, storageKeyOf, watchOwnWrites } from '../platform/storage'
 import { getCurrentPages, reLaunch, releaseStack, topHoldsStack } from '../platform/pageStack'
 
 export const LOGIN_ROUTE = 'shop/wode/login/login'
+const HOME_ROUTE = 'pages/tabbar/home/home'
 
 // The messaging client plugs its operations in here, so the session reset needs no import of it.
 export interface MessagingSessionOps {
@@ -28,12 +29,64 @@ export function setAssistantSessionOps(ops: AssistantSessionOps | null) {
   assistant = ops
 }
 
-export function setToken(key: string, value: unknown) {
-  setStorageSync(key, value)
+/** false when the storage refused the value: for "token", no session has started. */
+export function setToken(key: string, value: unknown): boolean {
+  return setStorageSync(key, value)
 }
 export function getToken(key = 'token'): string {
   const v = getStorageSync<string>(key)
   return typeof v === 'string' ? v : v ? String(v) : ''
+}
+
+// One session per browser: the tabs share the stored token, but each tab works only under the token
+// it started with or stored itself. A token another tab stored or removed (a sign-out, another number
+// signed in) is followed by a reset before anything more is sent.
+let tabToken = getToken()
+let following = false
+watchOwnWrites('token', () => (tabToken = getToken()))
+
+/** Whether the stored session is still the one this tab works under. */
+export function sessionHolds(): boolean {
+  return !following && getToken() === tabToken
+}
+
+/**
+ * The token a request of this tab may carry ('' when signed out), or null when the stored session
+ * changed under the tab: then nothing may be sent, and the tab follows the change.
+ */
+export function requestToken(): string | null {
+  if (sessionHolds()) return tabToken
+  followStoredSession()
+  return null
+}
+
+/** Resets this tab to the stored session: the sign-in page without one, its home tab with one. */
+export function followStoredSession() {
+  if (following) return
+  following = true
+  void resetSession('otherTab')
+    .catch((e) => console.warn('session reset failed', e instanceof Error ? e.message : '', ' at utils/session.ts'))
+    .finally(adoptStoredSession)
+}
+
+function adoptStoredSession() {
+  tabToken = getToken()
+  following = false
+}
+
+/** A 401 to a request sent with `sentToken`: only the session that was refused is ended. */
+export function sessionRefused(sentToken: string) {
+  if (sentToken === getToken()) void resetSession('unauthorized')
+  // another tab has changed the session meanwhile: that one is not cleared, the tab follows it
+  else if (!sessionHolds()) followStoredSession()
+}
+
+/** Notices another tab's change of the session as it happens. */
+export function watchOtherTabs() {
+  if (typeof window === 'undefined') return
+  window.addEventListener('storage', (e) => {
+    if ((e.key === null || e.key === storageKeyOf('token')) && !sessionHolds()) followStoredSession()
+  })
 }
 export function removeToken() {
   // removed, not blanked: "no token" must read as signed out everywhere
@@ -120,22 +173,26 @@ function openLogin() {
   void reLaunch({ url: '/' + LOGIN_ROUTE })
 }
 
-export type ResetReason = 'unauthorized' | 'logout' | 'deleted' | 'elsewhere'
+export type ResetReason = 'unauthorized' | 'logout' | 'deleted' | 'elsewhere' | 'otherTab'
 
-/** Ends the session the one way all four paths share. */
+/**
+ * Ends the session the one way all paths share. 'otherTab': another tab ended or replaced it; the
+ * storage is that tab's, so it is left as it is and this tab opens the stored session's start.
+ */
 export async function resetSession(reason: ResetReason) {
-  if (reason === 'unauthorized') {
+  if (reason === 'unauthorized' || reason === 'otherTab') {
     try {
       getFloatButton().hide()
     } catch {
       /* ignored */
     }
-    showToast({ title: '请先登录', icon: 'none', duration: 2000 })
   }
+  if (reason === 'unauthorized') showToast({ title: '请先登录', icon: 'none', duration: 2000 })
   // the assistant lets go of the microphone and its room while messaging signs out
   const assistantEnded = endAssistant(reason)
-  if (reason === 'elsewhere') {
-    // signed in elsewhere: the service has already let us go; sign out of messaging, calls and push
+  if (reason === 'elsewhere' || reason === 'otherTab') {
+    // signed in elsewhere: the service has already let us go; another tab: the stored messaging
+    // user is the new session's. Either way this tab's messaging, calls and push sign out unasked.
     try {
       if (messaging) await bounded(Promise.resolve().then(() => messaging!.logoutAll()))
     } catch {
@@ -143,6 +200,15 @@ export async function resetSession(reason: ResetReason) {
     }
   } else await signOutMessaging(reason !== 'deleted')
   await assistantEnded
+  if (reason === 'otherTab') {
+    // the pages of the old session close in this step: the new pages send under the stored token
+    adoptStoredSession()
+    if (!tabToken) return openLogin()
+    // as for the sign-in page: a forced update gives way and comes back at its next check
+    if (topHoldsStack()) releaseStack()
+    void reLaunch({ url: '/' + HOME_ROUTE })
+    return
+  }
   clearSessionStorage()
   openLogin()
 }

@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const relaunched = vi.hoisted(() => [] as string[])
-vi.mock('@/platform/pageStack', () => ({ getCurrentPages: () => [], reLaunch: (o: { url: string }) => (relaunched.push(o.url), Promise.resolve()) }))
-vi.mock('@/platform/feedback', () => ({ showToast: () => undefined }))
+vi.mock('@/platform/pageStack', () => ({
+  getCurrentPages: () => [],
+  topHoldsStack: () => false,
+  releaseStack: () => undefined,
+  reLaunch: (o: { url: string }) => (relaunched.push(o.url), Promise.resolve()),
+}))
+vi.mock('@/platform/feedback', () => import('@/test/feedbackFake'))
 
 import { MESSAGING_WAIT_MS, resetSession, setAssistantSessionOps, type ResetReason } from './session'
 import { getStorageSync, setStorageSync } from '@/platform/storage'

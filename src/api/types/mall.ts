@@ -294,7 +294,8 @@ export interface ReadyToPayResult {
 }
 
 export interface ReadyPay {
-  orderIds: number[]
+  /** as the back end gave them */
+  orderIds: (number | string)[]
   payType: 1
   code?: string
   /** the device shop adds it */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Address, Order, OrderDraft } from '../../api/types/mall'
 import { emptyDraft } from './orderRules'
-import { answerLost, CLOCK_SLACK_MS, createdIdsOf, findLostOrders, momentOf, nextSubmitStep, orderBasis } from './orderSubmitRules'
+import { createdIdsOf, findLostOrders, orderBasis } from './orderSubmitRules'
+import { CLOCK_SLACK_MS, momentOf } from '../../utils/createOnce'
 
 const address: Partial<Address> = { id: 1, name: '王小明', phone: '13800000001', provinceName: '北京市', cityName: '北京市', countyName: '朝阳区', detailAddress: '望京街道6号' }
 const draft = (over: Partial<OrderDraft> = {}): OrderDraft => ({ ...emptyDraft(), goods: [{ skuId: 301, buyNumber: 2 }, { skuId: 701, buyNumber: 1 }], ...over })
@@ -21,16 +22,8 @@ function order(id: number, items: [number, number][], over: Partial<Order> = {})
   } as Order
 }
 
-describe('what the next "去支付" does', () => {
+describe('what the orders are made from', () => {
   const basis = orderBasis(draft(), address)
-
-  it.each([
-    ['nothing made yet', { kind: 'none' as const }, basis, { kind: 'create' }],
-    ['orders made from what the page shows', { kind: 'created' as const, ids: [7, 8], basis }, basis, { kind: 'pay', ids: [7, 8] }],
-    ['orders made from an earlier page state', { kind: 'created' as const, ids: [7], basis }, orderBasis(draft({ remark: '放门口' }), address), { kind: 'create' }],
-    ['a lost answer, page unchanged', { kind: 'lost' as const, since: T0, basis }, basis, { kind: 'lookup', since: T0 }],
-    ['a lost answer, page changed since', { kind: 'lost' as const, since: T0, basis }, orderBasis(draft(), { ...address, id: 2 }), { kind: 'create' }],
-  ])('%s', (_label, state, now, step) => expect(nextSubmitStep(state, now)).toEqual(step))
 
   it.each([
     ['the address', draft(), { ...address, detailAddress: '张江路88号' }],
@@ -44,20 +37,10 @@ describe('what the next "去支付" does', () => {
   })
 })
 
-describe('whether a failed creation may have made orders', () => {
-  it.each([
-    ['no answer', { status: 0, statusText: 'no answer', url: '' }, true],
-    ['a timeout', { status: 0, statusText: 'timeout', url: '' }, true],
-    ['an unreadable body', { status: 200, statusText: 'unreadable body', url: '' }, true],
-    ['a gateway fault', { status: 502, statusText: 'Bad Gateway', url: '' }, true],
-    ['a refusal of the back end', { code: 500, message: '库存不足', data: null }, false],
-    ['a sign-in reset', { status: 401, statusText: '', url: '' }, false],
-    ['a missing path', { status: 404, statusText: 'Not Found', url: '' }, false],
-  ])('%s', (_label, e, lost) => expect(answerLost(e)).toBe(lost))
-
+describe('the ids of a creation', () => {
   it.each([
     ['two orders', [{ id: 7 }, { id: 8 }], [7, 8]],
-    ['ids as text', [{ id: '7' }], [7]],
+    ['ids as text, kept as text', [{ id: '7' }, { id: 'A8' }], ['7', 'A8']],
     ['no list', null, null],
     ['an empty list', [], null],
     ['an order without its id', [{ id: 7 }, {}], null],
@@ -85,6 +68,12 @@ describe('finding the orders a lost creation made', () => {
     ['with another remark', order(5, [[301, 2], [701, 1]], { remark: '放门口' })],
     ['with an invoice not asked for', order(5, [[301, 2], [701, 1]], { invoiceOn: 1 })],
   ])('finds nothing in an order %s', (_label, o) => expect(findLostOrders([o], draft(), address, T0)).toBeNull())
+
+  it('compares ids in their text form, as the back end gave them', () => {
+    const textIds = order(5, [[301, 2], [701, 1]], { id: '5' as unknown as number, items: [{ skuId: '301', buyCount: 2 }, { skuId: '701', buyCount: 1 }] as unknown as Order['items'] })
+    expect(findLostOrders([textIds], draft(), address, T0)).toEqual(['5'])
+    expect(findLostOrders([textIds], draft(), address, T0, [5])).toBeNull()
+  })
 
   it('never takes an order the page made from an earlier state', () => {
     const earlier = order(5, [[301, 2], [701, 1]])

@@ -1,68 +1,31 @@
 import type { Address, Order, OrderDraft } from '../../api/types/mall'
+import { CLOCK_SLACK_MS, momentOf } from '../../utils/createOnce'
 
-// What one order confirmation has done towards paying, and what the next "去支付" does with it.
-// Orders made from the page are paid again only while the page still shows what they were made
-// from; a creation whose answer was lost may have made them, so they are looked for before any
-// second creation.
+// What the orders of one confirmation are made of, and how the orders a lost creation made are known
+// again. Orders made from the page are paid again only while the page still shows what they were
+// made from.
 
 /** Everything a created order takes from the page: its lines, address, remark and invoice. */
 export function orderBasis(draft: OrderDraft, address: Partial<Address>): string {
   return JSON.stringify({
-    goods: draft.goods.map((g) => [Number(g.skuId), Number(g.buyNumber)]),
+    goods: draft.goods.map((g) => [String(g.skuId), Number(g.buyNumber)]),
     address: [address.id, address.name, address.phone, address.provinceName, address.cityName, address.countyName, address.regionName, address.detailAddress].map((v) => (v === undefined || v === null ? '' : String(v))),
     remark: draft.remark,
     invoice: [draft.invoiceType, draft.headerType, draft.name, draft.taxerNumber, draft.bank, draft.bankNumber, draft.registerAddress, draft.registerPhone],
   })
 }
 
-export type CreationState =
-  | { kind: 'none' }
-  /** the back end answered with these orders */
-  | { kind: 'created'; ids: number[]; basis: string }
-  /** the answer never came or could not be read: orders may exist, made since `since` (ms) */
-  | { kind: 'lost'; since: number; basis: string }
+/** An order id as the back end gave it. */
+export type OrderId = Order['id'] | string
 
-export type SubmitStep = { kind: 'pay'; ids: number[] } | { kind: 'lookup'; since: number } | { kind: 'create' }
+const validId = (id: unknown): id is OrderId => (typeof id === 'number' && Number.isFinite(id) && id > 0) || (typeof id === 'string' && id.trim() !== '')
 
-export function nextSubmitStep(state: CreationState, basis: string): SubmitStep {
-  if (state.kind === 'none' || state.basis !== basis) return { kind: 'create' }
-  if (state.kind === 'created') return { kind: 'pay', ids: state.ids }
-  return { kind: 'lookup', since: state.since }
-}
-
-/**
- * Whether a failed creation may still have made the orders: no answer, a timeout, a server fault or an
- * unreadable body. A refusal of the back end (a code other than 0) and a sign-in reset made nothing.
- */
-export function answerLost(e: unknown): boolean {
-  if (!e || typeof e !== 'object') return true
-  const f = e as { code?: unknown; status?: unknown; statusText?: unknown }
-  if (f.code !== undefined) return false
-  const status = Number(f.status)
-  if (status === 401) return false
-  return !Number.isFinite(status) || status === 0 || status >= 500 || f.statusText === 'unreadable body'
-}
-
-/** The ids of a creation's answer; null when the answer holds none that can be read. */
-export function createdIdsOf(data: unknown): number[] | null {
+/** The ids of a creation's answer, as given; null when the answer holds none that can be read. */
+export function createdIdsOf(data: unknown): OrderId[] | null {
   if (!Array.isArray(data)) return null
-  const ids = data.map((o) => Number((o as { id?: unknown })?.id)).filter((id) => Number.isFinite(id) && id > 0)
+  const ids = data.map((o) => (o as { id?: unknown })?.id).filter(validId)
   return ids.length && ids.length === data.length ? ids : null
 }
-
-/** A moment of the back end (ms, s or a date text in China time) in ms; NaN when unreadable. */
-export function momentOf(v: unknown): number {
-  if (typeof v === 'number') return v < 1e11 ? v * 1000 : v
-  const text = String(v ?? '').trim()
-  if (/^\d+$/.test(text)) return momentOf(Number(text))
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{2})(?::(\d{2}))?/.exec(text)
-  if (!m) return NaN
-  // the back end keeps China time (UTC+8)
-  return Date.UTC(+m[1], +m[2] - 1, +m[3], +m[4] - 8, +m[5], +(m[6] ?? 0))
-}
-
-/** The phone's and the back end's clocks may differ a little. */
-export const CLOCK_SLACK_MS = 60_000
 
 const same = (a: unknown, b: unknown) => String(a ?? '').trim() === String(b ?? '').trim()
 
@@ -82,18 +45,21 @@ function sameExtras(o: Order, d: OrderDraft): boolean {
  * merchant, so one draft may have made several orders; the newest that fit are taken. Orders this page
  * made from an earlier state (`known`) are never taken. Null when they are not all there.
  */
-export function findLostOrders(unpaid: Order[], draft: OrderDraft, address: Partial<Address>, since: number, known: number[] = []): number[] | null {
-  const want = new Map<number, number>()
-  for (const g of draft.goods) want.set(Number(g.skuId), (want.get(Number(g.skuId)) ?? 0) + Number(g.buyNumber))
+export function findLostOrders(unpaid: Order[], draft: OrderDraft, address: Partial<Address>, since: number, known: OrderId[] = []): OrderId[] | null {
+  // ids are compared as the back end gave them, in their text form
+  const key = (id: unknown) => String(id ?? '').trim()
+  const knownKeys = new Set(known.map(key))
+  const want = new Map<string, number>()
+  for (const g of draft.goods) want.set(key(g.skuId), (want.get(key(g.skuId)) ?? 0) + Number(g.buyNumber))
   const candidates = unpaid
-    .filter((o) => Number(o.status) === 1 && !known.includes(o.id) && momentOf(o.createAt) >= since - CLOCK_SLACK_MS)
+    .filter((o) => Number(o.status) === 1 && !knownKeys.has(key(o.id)) && momentOf(o.createAt) >= since - CLOCK_SLACK_MS)
     .filter((o) => sameAddress(o, address) && sameExtras(o, draft))
-    .filter((o) => Array.isArray(o.items) && o.items.length && o.items.every((l) => want.get(Number(l.skuId)) === Number(l.buyCount)))
+    .filter((o) => Array.isArray(o.items) && o.items.length && o.items.every((l) => want.get(key(l.skuId)) === Number(l.buyCount)))
     .sort((x, y) => momentOf(y.createAt) - momentOf(x.createAt))
-  const covered = new Set<number>()
-  const ids: number[] = []
+  const covered = new Set<string>()
+  const ids: OrderId[] = []
   for (const o of candidates) {
-    const skus = o.items.map((l) => Number(l.skuId))
+    const skus = o.items.map((l) => key(l.skuId))
     if (skus.some((s) => covered.has(s))) continue
     skus.forEach((s) => covered.add(s))
     ids.push(o.id)

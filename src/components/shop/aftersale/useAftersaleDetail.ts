@@ -12,7 +12,8 @@ import { showToast } from '@/platform/feedback'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageStack'
 import { buildUrl } from '@/platform/query'
-import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { getStorageSync } from '@/platform/storage'
+import { storeForNextStep } from '@/platform/handOff'
 import { CancelAftersale } from '@/utils/common'
 import { readStoredAftersale, rebuyGoods } from './aftersaleDetailRules'
 
@@ -84,7 +85,7 @@ export function useAftersaleDetail(buyAgain: { pop: Ref<BuyAgainPop | null>; pre
 
   function buyDirect() {
     if (!record.value) return
-    setStorageSync(STORE_ORDER_GOODS, rebuyGoods(record.value))
+    if (!storeForNextStep(STORE_ORDER_GOODS, rebuyGoods(record.value))) return
     void navigateTo({ url: shop.routes.orderPay })
   }
 

@@ -7,7 +7,7 @@ import { $alert } from '@/platform/alert'
 import { showModal, withLoading } from '@/platform/feedback'
 import { navigateTo } from '@/platform/pageStack'
 import { buildUrl } from '@/platform/query'
-import { setStorageSync } from '@/platform/storage'
+import { storeForNextStep } from '@/platform/handOff'
 import { useShopCartQuantity } from './useShopCartQuantity'
 import { useShopCartRecommend } from './useShopCartRecommend'
 import { useShopCartSwipe } from './useShopCartSwipe'
@@ -164,7 +164,7 @@ export function useShopCart({ shop, cartList, addressId, refresh, refreshcart, o
     const r = checkout(addressId() ?? 0, selection.value, lines.value)
     if (r.kind === 'chooseAddress') return openChooser()
     if (r.kind === 'refuse') return $alert.toast(r.message)
-    setStorageSync(STORE_ORDER_GOODS, r.goods)
+    if (!storeForNextStep(STORE_ORDER_GOODS, r.goods)) return
     void navigateTo({ url: buildUrl(shop.routes.orderPay, { cartItemIds: r.cartItemIds }) })
     clearSelection()
   }

@@ -11,7 +11,7 @@ import { $alert } from '@/platform/alert'
 import { onLoad } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageStack'
 import { buildUrl } from '@/platform/query'
-import { setStorageSync } from '@/platform/storage'
+import { storeForNextStep } from '@/platform/handOff'
 import { commentImageWidth, detailEntries } from './goodsDetailRules'
 
 export interface GoodsDetailOptions {
@@ -158,7 +158,7 @@ export function useGoodsDetail(opts: GoodsDetailOptions) {
   }
 
   function onBuy(picked: PickedSku) {
-    setStorageSync(STORE_ORDER_GOODS, [{ sku: { ...picked, number: picked.number }, buyNumber: picked.number }])
+    if (!storeForNextStep(STORE_ORDER_GOODS, [{ sku: { ...picked, number: picked.number }, buyNumber: picked.number }])) return
     void navigateTo({ url: shop.routes.orderPay })
     show.value = false
   }

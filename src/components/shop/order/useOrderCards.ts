@@ -8,7 +8,7 @@ import { useShop } from '@/composables/shop/shopContext'
 import { $alert } from '@/platform/alert'
 import { navigateTo } from '@/platform/pageStack'
 import { buildUrl } from '@/platform/query'
-import { setStorageSync } from '@/platform/storage'
+import { storeForNextStep } from '@/platform/handOff'
 import { CancelAftersale } from '@/utils/common'
 import { formatTimeByTimeStamp } from '@/utils/time'
 import { expressImages } from '../shopAssets'
@@ -69,7 +69,7 @@ export function useOrderCards(opts: OrderCardsOptions, onReload: () => void) {
 
   function toDetail(r: OrderRecord) {
     const inAftersale = opts.isAfterSale && !opts.search
-    setStorageSync(STORE_ORDER, r)
+    if (!storeForNextStep(STORE_ORDER, r)) return
     const route = detailRoute(r, inAftersale, orders.routes)
     if (route) void navigateTo({ url: route })
   }
@@ -79,8 +79,7 @@ export function useOrderCards(opts: OrderCardsOptions, onReload: () => void) {
   async function act(a: CardAction, r: OrderRecord) {
     switch (a) {
       case '去支付':
-        setStorageSync(STORE_ORDER, r)
-        void navigateTo({ url: orders.routes.payPage })
+        if (storeForNextStep(STORE_ORDER, r)) void navigateTo({ url: orders.routes.payPage })
         return
       case '取消订单':
         current.value = copy(r)

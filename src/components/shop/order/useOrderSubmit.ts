@@ -1,8 +1,9 @@
 import { ref, type Ref } from 'vue'
 import type { Address, OrderDraft } from '@/api/types/mall'
-import { answerLost, createdIdsOf, findLostOrders, nextSubmitStep, orderBasis, type CreationState } from '@/composables/shop/orderSubmitRules'
+import { createdIdsOf, findLostOrders, orderBasis, type OrderId } from '@/composables/shop/orderSubmitRules'
 import type { ShopDescriptor } from '@/composables/shop/shopContext'
 import { useDebounced } from '@/composables/shop/useDebounce'
+import { createOnce, UNREADABLE_ANSWER, type LostCreation } from '@/utils/createOnce'
 import { useLeaveLater } from '@/composables/useLeaveLater'
 import { startPayment } from '@/utils/payment'
 import { $alert } from '@/platform/alert'
@@ -16,6 +17,9 @@ interface SubmitInput {
   priceError: Ref<boolean>
 }
 
+/** What the user is told of an unpaid copy that a creation without an answer made after all. */
+export const STRAY_ORDER_TEXT = '网络异常时另生成了一笔相同的待付款订单，请在订单列表中查看或取消'
+
 /**
  * "去支付" of an order confirmation: confirm, create the orders, start their payment. A retry pays the
  * orders already made while the page still shows what they were made from; after a lost answer it
@@ -24,13 +28,11 @@ interface SubmitInput {
 export function useOrderSubmit({ shop, draft, address, priceError }: SubmitInput) {
   const paying = ref(false)
   const done = ref(false)
-  let creation: CreationState = { kind: 'none' }
+  // the orders made from what the page showed when they were made
+  let created: { ids: OrderId[]; basis: string } | null = null
   // every order this page is known to have made, whatever it was made from
-  const made: number[] = []
-  function createdNow(ids: number[], basis: string) {
-    creation = { kind: 'created', ids, basis }
-    made.push(...ids)
-  }
+  const made: OrderId[] = []
+  const creating = createOnce()
   const leaveLater = useLeaveLater()
 
   async function submit() {
@@ -41,61 +43,56 @@ export function useOrderSubmit({ shop, draft, address, priceError }: SubmitInput
   }
   const confirmed = useDebounced(() => void pay())
 
-  async function create(basis: string): Promise<number[] | null> {
-    const since = Date.now()
-    try {
-      const r = await shop.api.CreateOrderApi({ ...draft.value, userAddressId: Number(address.value.id) })
-      const ids = createdIdsOf(r.data)
-      if (ids) {
-        createdNow(ids, basis)
-        return ids
-      }
-      // made, but which orders is unknown
-      $alert.toast('网络异常')
-    } catch (e) {
-      if (!answerLost(e)) return null
-    }
-    // keep the earliest moment: an earlier lost creation of the same page may be the one that made them
-    if (creation.kind !== 'lost' || creation.basis !== basis) creation = { kind: 'lost', since, basis }
-    return null
+  async function createOrders(): Promise<OrderId[]> {
+    const r = await shop.api.CreateOrderApi({ ...draft.value, userAddressId: Number(address.value.id) })
+    const ids = createdIdsOf(r.data)
+    if (ids) return ids
+    // made, but which orders is unknown
+    $alert.toast('网络异常')
+    throw UNREADABLE_ANSWER
   }
 
-  async function lookup(since: number, basis: string): Promise<number[] | 'none' | 'failed'> {
-    try {
-      const r = await shop.api.GetOrderListApi({ page: 1, size: 20, status: 1, name: '' })
-      const ids = findLostOrders(r.data?.pageData ?? [], draft.value, address.value, since, made)
-      if (!ids) return 'none'
-      createdNow(ids, basis)
-      return ids
-    } catch {
-      // whether they exist stays unknown: nothing is created on a guess
-      return 'failed'
-    }
+  /** The unpaid orders a lost creation made and this page does not know of yet. */
+  async function lostOrders(lost: LostCreation): Promise<OrderId[] | null> {
+    const r = await shop.api.GetOrderListApi({ page: 1, size: 20, status: 1, name: '' })
+    return findLostOrders(r.data?.pageData ?? [], draft.value, address.value, lost.since, made)
   }
 
-  async function ordersToPay(): Promise<number[] | null> {
+  async function ordersToPay(): Promise<{ ids: OrderId[]; afterLost: LostCreation | null } | null> {
     const basis = orderBasis(draft.value, address.value)
-    const step = nextSubmitStep(creation, basis)
-    if (step.kind === 'pay') return step.ids
-    return withLoading({ title: '提交中', mask: true }, async () => {
-      if (step.kind === 'lookup') {
-        const found = await lookup(step.since, basis)
-        if (found === 'failed') return null
-        if (found !== 'none') return found
-      }
-      return create(basis)
-    })
+    if (created?.basis === basis) return { ids: created.ids, afterLost: null }
+    try {
+      const out = await withLoading({ title: '提交中', mask: true }, () => creating.run({ basis, create: createOrders, find: lostOrders }))
+      const ids = out.kind === 'found' ? out.found : out.reply
+      created = { ids, basis }
+      made.push(...ids)
+      return { ids, afterLost: out.kind === 'created' ? out.afterLost : null }
+    } catch {
+      // refused, failed, or whether they exist stays unknown: the client has said why
+      return null
+    }
+  }
+
+  /** A creation that got no answer may have made its copy after this page made the orders again. */
+  async function tellStrayOrders(lost: LostCreation | null) {
+    if (!lost) return
+    try {
+      if (await lostOrders(lost)) await showModal({ content: STRAY_ORDER_TEXT, showCancel: false })
+    } catch {
+      /* unknown: the order list shows what exists */
+    }
   }
 
   async function pay() {
     if (paying.value || done.value) return
     paying.value = true
-    const ids = await ordersToPay()
-    if (!ids) {
+    const toPay = await ordersToPay()
+    if (!toPay) {
       paying.value = false
       return
     }
-    const outcome = await startPayment({ orderIds: [...ids], payType: 1, ...(shop.readyPayExtra ?? {}) }, { api: shop.api, pay: (r) => shop.pay(r) })
+    const outcome = await startPayment({ orderIds: [...toPay.ids], payType: 1, ...(shop.readyPayExtra ?? {}) }, { api: shop.api, pay: (r) => shop.pay(r) })
+    await tellStrayOrders(toPay.afterLost)
     if (outcome === 'notStarted') {
       paying.value = false
       return

@@ -24,3 +24,6 @@ export function checkVisit(f: ReserveVisitBody): string | null {
   if (!VISIT_MOBILE.test(f.contactMobile)) return '请输入正确的手机号'
   return null
 }
+
+/** What a visit record must hold to be the one a lost submission of this form made. */
+export const VISIT_MATCH = ['institutionId', 'elderId', 'reserveStart', 'reserveEnd', 'contact', 'contactMobile'] as const

@@ -22,6 +22,8 @@ import { useLeaveLater } from '@/composables/useLeaveLater'
 import { $alert } from '@/platform/alert'
 import { globalEvents } from '@/platform/events'
 import { showToast, withLoading } from '@/platform/feedback'
+import { madeApplication } from '@/components/invoice/madeApplications'
+import { createOnce } from '@/utils/createOnce'
 import { onLoad } from '@/platform/lifecycle'
 import { navigateBack, navigateTo, redirectTo } from '@/platform/pageStack'
 
@@ -39,6 +41,8 @@ export function useFillInvoice(picker: Ref<{ init: () => void } | null>) {
   const appliedNotice = ref(false)
   // one request at a time, and none after success until the page has moved on
   const sending = ref(false)
+  // an application whose answer was lost may have been made: the next 提交 looks for it first
+  const applying = createOnce()
   const finished = ref(false)
   const backLater = useLeaveLater()
 
@@ -97,8 +101,9 @@ export function useFillInvoice(picker: Ref<{ init: () => void } | null>) {
     // the order ids stay with the form, so a retry after a failure sends the same request
     const body = applicationBody(form.value, mode.value, orderIds.value)
     sending.value = true
+    const create = () => (call.call === 'batch' ? api.BatchOrderInvoiceApplyApi(body as BatchInvoiceApplyRequest) : api.OrderInvoiceApplyApi(body))
     try {
-      await withLoading({ title: '提交中', mask: true }, () => (call.call === 'batch' ? api.BatchOrderInvoiceApplyApi(body as BatchInvoiceApplyRequest) : api.OrderInvoiceApplyApi(body)))
+      await withLoading({ title: '提交中', mask: true }, () => applying.run({ basis: JSON.stringify([call, body]), create, find: (lost) => madeApplication(api, body, lost) }))
     } catch {
       return // the client has shown the back end's message; the form stays as typed
     } finally {

@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test'
+import { test, expect, chooseArea, injectFault, signIn, topPage } from './support'
+
+// A creation that was served but whose answer was lost shows "网络异常" and keeps the form; the next
+// submission finds what the lost one made and makes nothing twice.
+
+type Api = (page: Page, token: string) => Promise<unknown[]>
+const post = (path: string, data: object): Api => async (page, token) =>
+  ((await (await page.request.post(path, { headers: { Authorization: token }, data })).json()) as { data: { pageData: unknown[] } }).data.pageData
+
+interface Road {
+  name: string
+  path: string
+  fill: (page: Page) => Promise<void>
+  button: string
+  done: string
+  records: Api
+}
+
+const roads: Road[] = [
+  {
+    name: 'a live-in reservation',
+    path: '/api/inst/mp/Reserve/ReserveCheckin',
+    fill: async (page) => {
+      await page.goto('/#/pages/inst/instDetail/instDetail?id=1')
+      await topPage(page).getByRole('button', { name: '预约入住' }).click()
+      const form = topPage(page)
+      await form.getByPlaceholder('请选择入住时间').click()
+      await page.getByRole('tab').nth(1).click()
+      await page.getByRole('option', { name: /^10:00-11:00/ }).click()
+      await page.getByRole('button', { name: '确认' }).click()
+      await form.getByPlaceholder('请输入联系人').fill('李明')
+      await form.getByPlaceholder('请输入真实联系方式').fill('13800138000')
+      await form.getByRole('button', { name: '选择长者' }).click()
+      await topPage(page).getByTestId('elder-101').click()
+      await expect(form.getByPlaceholder('请输入姓名')).toHaveValue('王秀兰')
+    },
+    button: '提交',
+    done: '您的预约已成功',
+    records: post('/api/inst/mp/Reserve/QueryReserveCheckin', { page: 1, size: 20 }),
+  },
+  {
+    name: 'a new address',
+    path: '/api/shop/mp/Address/AddAddress',
+    fill: async (page) => {
+      await page.goto('/#/shop/wode/addAddress/addAddress')
+      const form = topPage(page)
+      await form.getByPlaceholder('您的姓名').fill('李四')
+      await form.getByPlaceholder('您的手机号').fill('13912345678')
+      await chooseArea(page, form, ['浙江省', '杭州市', '西湖区'])
+      await form.getByPlaceholder('街道、楼牌号等').fill('文三路 90 号')
+    },
+    button: '保存',
+    done: '添加成功',
+    records: post('/api/shop/mp/Address/QueryAddressList', { page: 1, size: 20, name: '' }),
+  },
+  {
+    name: 'an institution rating',
+    path: '/api/inst/mp/Comment/AddComment',
+    fill: async (page) => {
+      await page.goto('/#/pages/inst/AddInstRatePage/AddInstRatePage?institutionId=2')
+      const form = topPage(page)
+      await expect(form.getByText('松鹤养老中心')).toBeVisible()
+      await form.locator('.van-rate__item').nth(3).click()
+      await form.getByPlaceholder('说说机构的优缺点，为更多用户提供真实参考').fill('房间明亮，护工耐心')
+    },
+    button: '发布',
+    done: '感谢评价！',
+    records: post('/api/inst/mp/Comment/QueryMyComment', { page: 1, size: 20 }),
+  },
+]
+
+for (const road of roads) {
+  test(`${road.name} served but unanswered is found by the next submission, not made twice`, async ({ page }) => {
+    // the home tab under the form locates the user at start; a refused position would toast over the form's messages
+    await page.context().grantPermissions(['geolocation'])
+    await page.context().setGeolocation({ latitude: 31.3149, longitude: 120.6217 })
+    const { token } = await signIn(page)
+    const before = (await road.records(page, token)).length
+    await road.fill(page)
+    const form = topPage(page)
+    await injectFault(page, { path: road.path, lose: true })
+    await form.getByRole('button', { name: road.button }).click()
+    await expect(page.getByText('网络异常')).toBeVisible()
+    await expect(form.getByRole('button', { name: road.button })).toBeEnabled()
+    expect(await road.records(page, token)).toHaveLength(before + 1)
+
+    let sentAgain = 0
+    page.on('request', (r) => r.url().includes(road.path) && sentAgain++)
+    await form.getByRole('button', { name: road.button }).click()
+    await expect(page.getByText(road.done)).toBeVisible()
+    expect(sentAgain).toBe(0)
+    expect(await road.records(page, token)).toHaveLength(before + 1)
+  })
+}

@@ -1,0 +1,125 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { answerLost, CLOCK_SLACK_MS, createOnce, LATE_CREATION_WAIT_MS, madeRow, UNREADABLE_ANSWER, type LostCreation } from './createOnce'
+import { noteServerDate, resetServerClock } from '../config/serverClock'
+
+const timeout = { status: 0, statusText: 'timeout', url: '' }
+const refusal = { code: 500, message: '库存不足', data: null }
+
+/** A creating call that fails the given ways in turn, then answers "made". */
+function creator(...failures: unknown[]) {
+  return vi.fn(async () => {
+    const f = failures.shift()
+    if (f) throw f
+    return 'made'
+  })
+}
+const finder = (...answers: (string | null | Error)[]) =>
+  vi.fn(async (_lost: LostCreation) => {
+    const a = answers.shift() ?? null
+    if (a instanceof Error) throw a
+    return a
+  })
+const settle = (p: Promise<unknown>) => p.then((v) => ({ ok: v }), (e) => ({ failed: e }))
+
+afterEach(() => {
+  vi.useRealTimers()
+  resetServerClock()
+})
+
+describe('whether a failed creation may have made its record', () => {
+  it.each([
+    ['no answer', { status: 0, statusText: 'no answer', url: '' }, true],
+    ['a timeout', timeout, true],
+    ['an unreadable body', UNREADABLE_ANSWER, true],
+    ['a gateway fault', { status: 502, statusText: 'Bad Gateway', url: '' }, true],
+    ['a refusal of the back end', refusal, false],
+    ['a sign-in reset', { status: 401, statusText: '', url: '' }, false],
+    ['a missing path', { status: 404, statusText: 'Not Found', url: '' }, false],
+  ])('%s', (_label, e, lost) => expect(answerLost(e)).toBe(lost))
+})
+
+describe('a creation whose answer may be lost', () => {
+  it('after a lost answer finds the record the lost try made and sends nothing again', async () => {
+    const once = createOnce()
+    const create = creator(UNREADABLE_ANSWER)
+    const find = finder('r1')
+    expect(await settle(once.run({ basis: 'a', create, find }))).toEqual({ failed: UNREADABLE_ANSWER })
+    expect(await once.run({ basis: 'a', create, find })).toEqual({ kind: 'found', found: 'r1' })
+    expect(create).toHaveBeenCalledOnce()
+  })
+
+  it('creates again when the look-up finds nothing, and says a lost try went before', async () => {
+    const once = createOnce()
+    const create = creator(UNREADABLE_ANSWER)
+    await settle(once.run({ basis: 'a', create, find: finder() }))
+    expect(await once.run({ basis: 'a', create, find: finder(null) })).toMatchObject({ kind: 'created', reply: 'made', afterLost: { basis: 'a', pending: false } })
+    expect(create).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['the look-up fails', 'a', finder(new Error('网络异常')), 0],
+    ['the contents changed since', 'b', finder('r1'), 1],
+  ])('when %s, it creates nothing on a guess or looks for nothing', async (_n, basis, find, creations) => {
+    const once = createOnce()
+    await settle(once.run({ basis: 'a', create: creator(UNREADABLE_ANSWER), find }))
+    const create = creator()
+    await settle(once.run({ basis, create, find }))
+    expect(create).toHaveBeenCalledTimes(creations)
+    expect(find).toHaveBeenCalledTimes(basis === 'a' ? 1 : 0)
+  })
+
+  it('looks for nothing after a refusal: the back end made nothing', async () => {
+    const once = createOnce()
+    await settle(once.run({ basis: 'a', create: creator(refusal), find: finder() }))
+    const find = finder('r1')
+    expect(await once.run({ basis: 'a', create: creator(), find })).toMatchObject({ kind: 'created' })
+    expect(find).not.toHaveBeenCalled()
+  })
+
+  it('after a try without any answer, looks again a little later before sending again', async () => {
+    vi.useFakeTimers()
+    const once = createOnce()
+    const create = creator(timeout)
+    await settle(once.run({ basis: 'a', create, find: finder() }))
+    const find = finder(null, 'late')
+    const retry = once.run({ basis: 'a', create, find })
+    await vi.advanceTimersByTimeAsync(LATE_CREATION_WAIT_MS - 1)
+    expect(find).toHaveBeenCalledOnce()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await retry).toEqual({ kind: 'found', found: 'late' })
+    expect(create).toHaveBeenCalledOnce()
+  })
+
+  it('keeps the earliest lost try, on the back end clock, whatever the phone clock says', async () => {
+    vi.useFakeTimers({ now: Date.UTC(2027, 0, 1, 4, 5, 0) })
+    // the phone runs five minutes ahead of the back end
+    noteServerDate('Fri, 01 Jan 2027 04:00:00 GMT')
+    const once = createOnce()
+    await settle(once.run({ basis: 'a', create: creator(UNREADABLE_ANSWER), find: finder() }))
+    vi.advanceTimersByTime(30_000)
+    const find = finder(null)
+    await settle(once.run({ basis: 'a', create: creator(UNREADABLE_ANSWER), find }))
+    await settle(once.run({ basis: 'a', create: creator(), find }))
+    expect(find.mock.calls.map(([l]) => l.since)).toEqual([Date.UTC(2027, 0, 1, 4, 0, 0), Date.UTC(2027, 0, 1, 4, 0, 0)])
+  })
+})
+
+describe('the record a lost try made', () => {
+  const lost: LostCreation = { basis: '', since: Date.UTC(2027, 0, 1, 4, 0, 0), pending: false }
+  const sent = { institutionId: '12', reserveStart: 1800000000000, elderName: '王秀兰' }
+  const row = (over: Record<string, unknown> = {}) => ({ id: 'rc-1', institutionId: 12, reserveStart: '1800000000000', elderName: '王秀兰', createAt: lost.since + 2_000, ...over })
+  const fields = ['institutionId', 'reserveStart', 'elderName']
+
+  it('holds what was sent, compared as text, made since the try', () => expect(madeRow([row()], sent, fields, lost)).toMatchObject({ id: 'rc-1' }))
+
+  it.each([
+    ['for another elder', row({ elderName: '李四' })],
+    ['for another period', row({ reserveStart: 1800003600000 })],
+    ['made long before the try', row({ createAt: lost.since - CLOCK_SLACK_MS - 1 })],
+  ])('is not a record %s', (_n, r) => expect(madeRow([r], sent, fields, lost)).toBeNull())
+
+  it('may be a record that tells no moment, and is read by the moment it names', () => {
+    expect(madeRow([row({ createAt: undefined })], sent, fields, lost)).not.toBeNull()
+    expect(madeRow([row({ createAt: 0, appendAt: lost.since })], sent, fields, lost, 'appendAt')).not.toBeNull()
+  })
+})
