@@ -3,6 +3,7 @@ import { Readable } from 'node:stream'
 import type { DemoRequest, DemoResponse, DemoRoute } from './core'
 import { userOfToken } from './sessions'
 import { DEMO_ROUTES } from './routes'
+import { takeMessagingHeader } from './imOutbox'
 
 // The back end keeps China time: the demo's dates and times follow it whatever the host's zone.
 process.env.TZ = 'Asia/Shanghai'
@@ -134,7 +135,8 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse, next
   }
   try {
     const out = await m.route.handler({ req: dreq, userId, suffix: m.suffix })
-    send(res, lose ? { status: 200, body: undefined, headers: { 'Content-Type': 'application/json' }, bytes: new TextEncoder().encode('{"code":0,"da') } : out)
+    // a lost answer carries nothing: what waits for the user's messaging service waits on
+    send(res, lose ? { status: 200, body: undefined, headers: { 'Content-Type': 'application/json' }, bytes: new TextEncoder().encode('{"code":0,"da') } : { ...out, headers: { ...out.headers, ...takeMessagingHeader(userId) } })
   } catch (e) {
     console.error('demo back end failed on', path, e)
     send(res, { status: 500, body: { code: 500, message: '服务器内部错误', data: null } })

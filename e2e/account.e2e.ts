@@ -24,21 +24,46 @@ test.describe('settings and the account page', () => {
     await expect(account.getByText('如关闭此功能，我们将不再向您提供个性化广告服务及个性化推荐')).toBeVisible()
   })
 
-  test('a nickname with a punctuation mark is refused in place; a good one is saved without blanks', async ({ page }) => {
+  test('a nickname with a punctuation mark is warned of and can still be saved; the popup closes before the answer', async ({ page }) => {
     await signIn(page)
     await page.goto('/#/shop/wode/settingAccount/settingAccount')
     await topPage(page).getByText('昵称', { exact: true }).click()
     const field = page.getByPlaceholder('请输入昵称')
-    await field.fill('Tom!')
+    const confirm = page.getByRole('button', { name: '确认修改' })
+    await field.fill('')
+    await expect(confirm).toBeDisabled()
+    await field.fill(' Tom ! ')
     await expect(page.getByText('昵称格式不正确')).toBeVisible()
-    await expect(page.getByRole('button', { name: '确认修改' })).toBeDisabled()
-    await field.fill(' 小 王 ')
+    await expect(confirm).toBeEnabled()
+    // the save's answer waits until the popup is seen gone
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    let sent: Record<string, unknown> | null = null
+    await page.route('**/api/auth/mp/UserInfo/UpdateUserInfo', async (route) => {
+      sent = route.request().postDataJSON() as Record<string, unknown>
+      await held
+      await route.continue()
+    })
+    await confirm.click()
+    await expect(page.getByRole('dialog', { name: '设置昵称' })).toBeHidden()
+    await expect.poll(() => sent?.nickname).toBe('Tom!')
+    await expect(page.getByText('更新成功')).toBeHidden()
+    release()
+    await expect(page.getByText('更新成功')).toBeVisible()
+    await expect(topPage(page).getByText('Tom!', { exact: true })).toBeVisible()
+    // the stored "user" is left for the me tab to refresh
+    expect(((await stored(page, 'user')) as { nickname: string }).nickname).not.toBe('Tom!')
+  })
+
+  test('a good nickname is saved without its blanks', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/shop/wode/settingAccount/settingAccount')
+    await topPage(page).getByText('昵称', { exact: true }).click()
+    await page.getByPlaceholder('请输入昵称').fill(' 小 王 ')
     await expect(page.getByText('昵称格式不正确')).toBeHidden()
     await page.getByRole('button', { name: '确认修改' }).click()
     await expect(page.getByText('更新成功')).toBeVisible()
     await expect(topPage(page).getByText('小王', { exact: true })).toBeVisible()
-    // the stored "user" is left for the me tab to refresh
-    expect(((await stored(page, 'user')) as { nickname: string }).nickname).not.toBe('小王')
   })
 
   test('the gender picker saves and returns to the account page', async ({ page }) => {
@@ -219,6 +244,15 @@ test.describe('version, lists and video', () => {
     await page.goto('/#/pages/common/video-play/video-play?url=' + encodeURIComponent('/static/v.mp4?a=1&b=2'))
     await expect(topPage(page).locator('video')).toHaveAttribute('src', '/static/v.mp4?a=1&b=2')
   })
+
+  for (const query of ['', '?url='])
+    test(`the video page opened with "${query}" shows a player without a source`, async ({ page }) => {
+      await signIn(page)
+      await page.goto('/#/pages/common/video-play/video-play' + query)
+      await expect(topPage(page).locator('video')).toBeVisible()
+      await expect(topPage(page).locator('video')).not.toHaveAttribute('src', /./)
+      await expect(topPage(page).getByTestId('missing-record')).toHaveCount(0)
+    })
 })
 
 test.describe('share cards', () => {

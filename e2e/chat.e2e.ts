@@ -12,6 +12,8 @@ test.use({
   },
 })
 
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
 const demo = (page: Page) => ({
   im: <T>(fn: string, ...args: unknown[]) => page.evaluate(([f, a]) => (window as any).__kelmoraDemo.im[f as string](...(a as unknown[])), [fn, args] as const) as Promise<T>,
 })
@@ -49,7 +51,7 @@ test.describe('one-to-one chat', () => {
     await chat.getByRole('button', { name: '更多功能' }).click()
     const chooser = page.waitForEvent('filechooser')
     await chat.getByRole('button', { name: '图片' }).click()
-    await (await chooser).setFiles({ name: 'p.svg', mimeType: 'image/svg+xml', buffer: Buffer.from('<svg xmlns="http://www.w3.org/2000/svg" width="40" height="30"><rect width="40" height="30" fill="red"/></svg>') })
+    await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: PNG })
     await expect(chat.locator('.msg.out').last().getByRole('img', { name: '图片' })).toBeVisible()
 
     await chat.getByRole('button', { name: '语音' }).click()
@@ -62,6 +64,23 @@ test.describe('one-to-one chat', () => {
     await expect(chat.locator('.msg.out').last().getByRole('button', { name: '语音' })).toContainText(/[12]"/)
     await page.screenshot({ path: 'test-results/msg-single-chat.png' })
   })
+
+  for (const [label, item, file] of [
+    ['a HEIC photo', '图片', { name: 'IMG_0001.HEIC', mimeType: 'image/heic', buffer: Buffer.from('heic') }],
+    ['a WebM video', '视频', { name: 'clip.webm', mimeType: 'video/webm', buffer: Buffer.from('webm') }],
+  ] as const) {
+    test(`${label}, which the messaging service does not take, is refused before it is sent`, async ({ page }) => {
+      const chat = await openChat(page)
+      const before = await chat.locator('.msg.out').count()
+      await chat.getByRole('button', { name: '更多功能' }).click()
+      const chooser = page.waitForEvent('filechooser')
+      await chat.getByRole('button', { name: item, exact: true }).click()
+      await (await chooser).setFiles({ ...file })
+      await expect(page.getByText('发送失败')).toBeVisible()
+      await expect(chat.locator('.msg.out')).toHaveCount(before)
+      expect(await demo(page).im<unknown[]>('sent')).toEqual([])
+    })
+  }
 
   test('a message arriving while the chat is open shows at once and is marked read', async ({ page }) => {
     const chat = await openChat(page)

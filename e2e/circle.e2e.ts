@@ -200,15 +200,17 @@ test.describe('remarks and elders', () => {
 
     await form.getByText('长者为您的').click()
     await page.getByRole('option', { name: '其他' }).click()
-    await page.getByPlaceholder('请说明长者和您的关系').fill('舅舅')
+    // the relation text has no length cap of its own
+    const relation = '舅舅，我母亲的亲弟弟，从小一直带着我长大的那一位'
+    await page.getByPlaceholder('请说明长者和您的关系').fill(relation)
     await page.getByRole('button', { name: '确认' }).click()
-    await expect(form.getByPlaceholder('请选择长者和您的关系')).toHaveValue('舅舅')
+    await expect(form.getByPlaceholder('请选择长者和您的关系')).toHaveValue(relation)
     await form.getByRole('button', { name: '提交' }).click()
     await expect(page.getByText('设置成功')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/relate/relateDetailInfo/relateDetailInfo')
 
     await page.goto('/#/pages/relate/ElderList/ElderList')
-    await expect(topPage(page).getByRole('list', { name: 'L' })).toContainText('刘洋舅舅')
+    await expect(topPage(page).getByRole('list', { name: 'L' })).toContainText('刘洋' + relation)
   })
 
   test('removes an elder from the registry and ends the friendship', async ({ page }) => {

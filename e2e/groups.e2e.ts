@@ -288,6 +288,18 @@ test.describe('invitation by link', () => {
     expect((await groupAtService(page, String(created.data)))?.members.map((m) => m.userID)).toContain(me)
   })
 
+  test('a join the messaging service refuses without a text of its own is told with the client\'s text, and the page stays', async ({ page }) => {
+    const { token } = await signedIn(page)
+    const headers = { Authorization: token }
+    const created = await (await page.request.post('/api/inst/mp/ChatGroup/CreateGroup', { headers, data: { elderIds: [], friendIds: ['kl_rel_liu'], name: '新群', image: '' } })).json()
+    const link = await (await page.request.post('/api/inst/mp/ChatGroup/CreateGroupApplicationLinkId', { headers, data: { id: created.data } })).json()
+    await im(page, 'failNext', 'joinGroup', { code: 10013, message: '' })
+    await page.evaluate((id) => (location.hash = '#/pages/relate/acceptGroupAdd/acceptGroupAdd?linkId=' + encodeURIComponent(id)), link.data as string)
+    await topPage(page).getByRole('button', { name: '添加群聊' }).click()
+    await expect(page.getByText('网络异常')).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/relate/acceptGroupAdd/acceptGroupAdd')
+  })
+
   test('a used link is refused by the back end and the page stays', async ({ page }) => {
     const { token } = await signedIn(page)
     const headers = { Authorization: token }
@@ -330,17 +342,17 @@ test.describe('consultation', () => {
     await page.screenshot({ path: 'test-results/groups-consult.png' })
   })
 
-  // the mall's list is asked with an empty object, the other two with no body at all
-  for (const [url, topic, question, body] of [
-    ['/#/pages/chat/ask/ask', '养老服务', '下单后多久发货？', '{}'],
-    ['/#/pages/chat/homeShopChat/homeShopChat', '居家套餐', '设备需要上门安装吗？', null],
-    ['/#/pages/chat/instChat/instChat', '养老服务', '机构提供医疗护理吗？', null],
+  // each list is asked with an empty JSON object
+  for (const [url, topic, question] of [
+    ['/#/pages/chat/ask/ask', '养老服务', '下单后多久发货？'],
+    ['/#/pages/chat/homeShopChat/homeShopChat', '居家套餐', '设备需要上门安装吗？'],
+    ['/#/pages/chat/instChat/instChat', '养老服务', '机构提供医疗护理吗？'],
   ])
     test(`${url} greets about ${topic} and lists its own questions`, async ({ page }) => {
     await signIn(page)
     const asked = page.waitForRequest((r) => r.url().includes('/Faq/ListFaq'))
-    await page.goto(url!)
-    expect((await asked).postData()).toBe(body)
+    await page.goto(url)
+    expect((await asked).postData()).toBe('{}')
     await expect(topPage(page).getByText(`请问您有什么${topic}方面问题`)).toBeVisible()
     await expect(topPage(page).getByRole('button', { name: question! })).toBeVisible()
   })

@@ -50,10 +50,27 @@ test.describe('health tab', () => {
   })
 })
 
+// A day of readings every half hour. The demo's own days have gaps: none before the first reading after
+// midnight, and now and then a quiet day without any, where a touch rightly shows nothing.
+const DAY_VALUES: Record<string, string[]> = {
+  'iot/main/bloodPressureData/bloodPressureData': ['118', '78'],
+  'iot/main/heartRateData/heartRateData': ['72'],
+  'iot/main/temperatureHealthData/temperatureHealthData': ['36.5'],
+  'iot/main/bloodOxygenHealthData/bloodOxygenHealthData': ['97'],
+  'iot/main/inspirationData/inspirationData': ['16'],
+  'iot/main/bloodSugarData/bloodSugarData': ['5.2'],
+}
+function fullDay(route: string) {
+  const times = Array.from({ length: 48 }, (_, i) => i * 1800)
+  return { code: 0, message: 'ok', data: { list: DAY_VALUES[route].map((value) => ({ resp: { list_result: times.map((timestamp) => ({ timestamp, value })) } })) } }
+}
+
 test.describe('measure pages', () => {
   for (const [title, route] of MEASURE_PAGES) {
     test(`${title}: day chart, then week and month, and one period back`, async ({ page }) => {
       await signIn(page)
+      await page.route('**/api/iot/mp/health/history/day', (r) => r.fulfill({ json: fullDay(route) }))
+      const dayAnswered = page.waitForResponse((r) => r.url().includes('/api/iot/mp/health/history/day'))
       await page.goto(`/#/${route}`)
       const top = topPage(page)
       await expect(top.locator('.shell-navbar-title')).toHaveText(title)
@@ -65,11 +82,13 @@ test.describe('measure pages', () => {
       await expect(top.getByTestId('summary')).toContainText('本日')
       await expect(top.getByTestId('abnormal')).toContainText('本日')
 
-      // touching the middle of today's plot fills the header with a point's time
+      // touching the plot of a day with readings fills the header with a point's time and value
+      await dayAnswered
       const canvas = top.getByTestId('day-chart').locator('canvas')
       const box = (await canvas.boundingBox())!
       await canvas.hover({ position: { x: box.width * 0.3, y: box.height / 2 } })
       await expect(top.getByTestId('day-chart').locator('.chart-time')).toHaveText(/\d\d:\d\d/)
+      await expect(top.getByTestId('day-header-value')).not.toHaveText(/^--/)
 
       await top.getByRole('tab', { name: '周' }).click()
       await expect(header).toHaveText(/^\d{4}年\d\d月\d\d日-\d{4}年\d\d月\d\d日$/)
@@ -207,5 +226,32 @@ test.describe('health banners', () => {
     const player = topPage(page)
     await expect(player).toHaveAttribute('data-route', 'pages/common/video-play/video-play')
     expect(new URL(page.url().replace('/#/', '/')).searchParams.get('url')).toBe('/static/iot/demo/health-talk.mp4')
+  })
+})
+
+test.describe('respiration summary', () => {
+  // pixels of the canvas near an arc colour, counted in the page
+  const arcPixels = (canvas: import('@playwright/test').Locator, rgb: [number, number, number]) =>
+    canvas.evaluate((el, [r, g, b]) => {
+      const c = el as HTMLCanvasElement
+      const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+      let n = 0
+      for (let i = 0; i < data.length; i += 4) if (Math.abs(data[i] - r) < 8 && Math.abs(data[i + 1] - g) < 8 && Math.abs(data[i + 2] - b) < 8 && data[i + 3] > 200) n++
+      return n
+    }, rgb)
+
+  test('every gauge fits its canvas: a share of 10 % draws its arc', async ({ page }) => {
+    await signIn(page)
+    await page.route('**/api/iot/mp/health/history/stats', (route) =>
+      route.fulfill({ json: { code: 0, message: 'ok', data: { list: [{ highRatio: 10, lowRatio: 25, normalRatio: 65, minValue: 12, maxValue: 22 }] } } }),
+    )
+    await page.goto('/#/iot/main/inspirationData/inspirationData')
+    const summary = topPage(page).getByTestId('summary')
+    await expect(summary.getByText('10%')).toBeVisible()
+    const canvas = summary.locator('canvas')
+    // rows 1 to 3: 偏高 10 %, 偏低 25 %, 正常 65 %
+    await expect.poll(() => arcPixels(canvas, [0xfe, 0x78, 0x91])).toBeGreaterThan(40)
+    await expect.poll(() => arcPixels(canvas, [0xfb, 0x9b, 0x57])).toBeGreaterThan(40)
+    await expect.poll(() => arcPixels(canvas, [0x58, 0xd9, 0xcd])).toBeGreaterThan(40)
   })
 })

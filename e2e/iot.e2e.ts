@@ -18,6 +18,38 @@ test.describe('device home', () => {
     await bar.getByRole('tab', { name: '设备' }).click()
     await expect(topPage(page).getByRole('heading', { name: '我的智慧小屋' })).toBeVisible()
   })
+
+  // the slides move by themselves: the tap goes to the slide itself, wherever it stands
+  const tapBanner = (page: import('@playwright/test').Page, name: string) => topPage(page).getByTestId('iot-shop').getByAltText(name).dispatchEvent('click')
+
+  test('a packages banner without a link opens nothing, and the next return goes to the tab left from', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/iot/main/index/index')
+    const home = topPage(page)
+    await expect(home.getByRole('tab', { name: '套餐' })).toHaveAttribute('aria-selected', 'true')
+    await tapBanner(page, '智能手表守护')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'iot/main/index/index')
+    expect(await stored(page, 'isToShop')).toBeNull()
+    await home.getByRole('tab', { name: '健康' }).click()
+    await home.locator('li.tile[data-measure="heart_rate"]').click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'iot/main/heartRateData/heartRateData')
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(page).getByRole('tab', { name: '健康' })).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('a packages banner that opens its video brings the home back on 套餐', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/iot/main/index/index')
+    const home = topPage(page)
+    await expect(home.getByTestId('iot-shop').getByAltText('健康讲堂')).toBeAttached()
+    await tapBanner(page, '健康讲堂')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/common/video-play/video-play')
+    expect(await stored(page, 'isToShop')).toBe(true)
+    // on return the flag is taken: a later return goes by the other flags
+    await topPage(page).getByRole('button', { name: '返回' }).click()
+    await expect(topPage(page).getByRole('tab', { name: '套餐' })).toHaveAttribute('aria-selected', 'true')
+    await expect.poll(() => stored(page, 'isToShop')).toBeNull()
+  })
 })
 
 test.describe('device list', () => {

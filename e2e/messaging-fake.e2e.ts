@@ -18,49 +18,74 @@ async function openSignedIn(page: Page, route: string, signedIn = false) {
   await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
 }
 
+/** A user signed in on another phone, through the demo back end. */
+async function otherPhone(page: Page) {
+  const phone = uniquePhone()
+  const login = (await (await page.request.post('/api/auth/mp/Auth/PhoneLogin', { data: { phone, verify_code: '1234' } })).json()) as { data: unknown }
+  const token = typeof login.data === 'string' ? login.data : (login.data as { token: string }).token
+  return { phone, token, userId: 'kl_user_' + phone }
+}
+
+const createLink = async (page: Page, token: string) => ((await (await page.request.post('/api/inst/mp/Friend/CreateFriendApplicationLinkId', { headers: { Authorization: token }, data: {} })).json()) as { data: string }).data
+
+/** On the relative's settings page: a remark, then the removal, both at the messaging service too. */
+async function remarkThenRemove(page: Page, relative: string, remarkText: string) {
+  const settings = topPage(page)
+  await expect(settings).toHaveAttribute('data-route', 'pages/relate/settingRelateInfoPage/settingRelateInfoPage')
+  await settings.getByText('备注名').click()
+  const remark = topPage(page)
+  await expect(remark).toHaveAttribute('data-route', 'pages/relate/setRelateRemark/setRelateRemark')
+  await remark.getByLabel('备注').fill(remarkText)
+  await remark.getByRole('button', { name: '完成' }).click()
+  await expect(page.getByText('修改成功')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/relate/settingRelateInfoPage/settingRelateInfoPage')
+  await expect(topPage(page).locator('.row', { hasText: '备注名' })).toContainText(remarkText)
+  expect(await im(page, 'friends')).toContainEqual({ userID: relative, remark: remarkText })
+
+  await topPage(page).getByRole('button', { name: '删除', exact: true }).click()
+  await page.getByRole('dialog').getByRole('button', { name: '删除' }).click()
+  await expect(page.getByText('已删除')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/xiaoxi/xiaoxi', { timeout: 5000 })
+  expect((await im<{ userID: string }[]>(page, 'friends')).some((f) => f.userID === relative)).toBe(false)
+}
+
 test.describe('demo messaging service', () => {
   test('a relative made through an invitation link takes a remark and can be removed', async ({ page }) => {
-    const inviterPhone = uniquePhone()
-    const login = (await (await page.request.post('/api/auth/mp/Auth/PhoneLogin', { data: { phone: inviterPhone, verify_code: '1234' } })).json()) as { data: unknown }
-    const token = typeof login.data === 'string' ? login.data : (login.data as { token: string }).token
-    const link = (await (await page.request.post('/api/inst/mp/Friend/CreateFriendApplicationLinkId', { headers: { Authorization: token }, data: {} })).json()) as { data: string }
-    const inviter = 'kl_user_' + inviterPhone
+    const inviter = await otherPhone(page)
+    const link = await createLink(page, inviter.token)
 
-    await openSignedIn(page, 'pages/relate/acceptRelateAdd/acceptRelateAdd?linkId=' + encodeURIComponent(link.data))
+    await openSignedIn(page, 'pages/relate/acceptRelateAdd/acceptRelateAdd?linkId=' + encodeURIComponent(link))
     await topPage(page).getByRole('button', { name: '添加亲友' }).click()
     await expect(page.getByText('添加成功')).toBeVisible()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home/home', { timeout: 5000 })
 
-    await page.goto('/#/pages/relate/settingRelateInfoPage/settingRelateInfoPage?id=' + inviter)
-    const settings = topPage(page)
-    await expect(settings.locator('.row', { hasText: '备注名' })).toContainText('用户' + inviterPhone.slice(-4))
-    await settings.getByText('备注名').click()
-    const remark = topPage(page)
-    await expect(remark).toHaveAttribute('data-route', 'pages/relate/setRelateRemark/setRelateRemark')
-    await remark.getByLabel('备注').fill('表哥')
-    await remark.getByRole('button', { name: '完成' }).click()
-    await expect(page.getByText('修改成功')).toBeVisible()
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/relate/settingRelateInfoPage/settingRelateInfoPage')
-    await expect(topPage(page).locator('.row', { hasText: '备注名' })).toContainText('表哥')
-    expect(await im(page, 'friends')).toContainEqual({ userID: inviter, remark: '表哥' })
+    await page.goto('/#/pages/relate/settingRelateInfoPage/settingRelateInfoPage?id=' + inviter.userId)
+    await expect(topPage(page).locator('.row', { hasText: '备注名' })).toContainText('用户' + inviter.phone.slice(-4))
+    await remarkThenRemove(page, inviter.userId, '表哥')
+  })
 
-    await topPage(page).getByRole('button', { name: '删除', exact: true }).click()
-    await page.getByRole('dialog').getByRole('button', { name: '删除' }).click()
-    await expect(page.getByText('已删除')).toBeVisible()
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/xiaoxi/xiaoxi', { timeout: 5000 })
-    expect((await im<{ userID: string }[]>(page, 'friends')).some((f) => f.userID === inviter)).toBe(false)
+  test('the inviter, signed in while his link is accepted, can at once give the new relative a remark and remove him', async ({ page }) => {
+    const { token } = await signIn(page)
+    await openSignedIn(page, 'pages/tabbar/contact/contact', true)
+    const link = await createLink(page, token)
+    // someone else accepts the link on his own phone
+    const invited = await otherPhone(page)
+    const accepted = (await (await page.request.post('/api/inst/mp/Friend/AcceptAddFriendByLinkId', { headers: { Authorization: invited.token }, data: { linkId: link } })).json()) as { code: number }
+    expect(accepted.code).toBe(0)
+
+    // without a restart
+    await page.evaluate((hash) => (location.hash = hash), '#/pages/relate/settingRelateInfoPage/settingRelateInfoPage?id=' + invited.userId)
+    await remarkThenRemove(page, invited.userId, '表妹')
   })
 
   test('a relation the back end holds is a friendship at the service after a reload too', async ({ page }) => {
-    const inviterPhone = uniquePhone()
-    const login = (await (await page.request.post('/api/auth/mp/Auth/PhoneLogin', { data: { phone: inviterPhone, verify_code: '1234' } })).json()) as { data: unknown }
-    const inviterToken = typeof login.data === 'string' ? login.data : (login.data as { token: string }).token
-    const link = (await (await page.request.post('/api/inst/mp/Friend/CreateFriendApplicationLinkId', { headers: { Authorization: inviterToken }, data: {} })).json()) as { data: string }
+    const inviter = await otherPhone(page)
+    const link = await createLink(page, inviter.token)
     const { token } = await signIn(page)
     // accepted before this page load: the fresh in-memory service learns it from the back end at sign-in
-    await page.request.post('/api/inst/mp/Friend/AcceptAddFriendByLinkId', { headers: { Authorization: token }, data: { linkId: link.data } })
+    await page.request.post('/api/inst/mp/Friend/AcceptAddFriendByLinkId', { headers: { Authorization: token }, data: { linkId: link } })
 
-    await openSignedIn(page, 'pages/relate/setRelateRemark/setRelateRemark?id=kl_user_' + inviterPhone + '&remark=', true)
+    await openSignedIn(page, 'pages/relate/setRelateRemark/setRelateRemark?id=' + inviter.userId + '&remark=', true)
     await topPage(page).getByLabel('备注').fill('表哥')
     await topPage(page).getByRole('button', { name: '完成' }).click()
     await expect(page.getByText('修改成功')).toBeVisible()

@@ -4,6 +4,9 @@ import { authRoutes } from './auth'
 import { COS_PATH, issuePolicy, uploadRoutes } from './upload'
 import { uploadFields } from '../../src/utils/common'
 import type { DemoContext, DemoRoute } from '../core'
+import { relateRoutes } from './relate'
+import { takeMessagingHeader } from '../imOutbox'
+import { DEMO_IM_HEADER } from '../imEffects'
 
 const route = (routes: DemoRoute[], method: string, path: string) => routes.find((r) => r.method === method && r.path === path)!
 const ctx = (over: Partial<DemoContext['req']> = {}, userId: string | null = 'kl_user_13800138000'): DemoContext => ({
@@ -70,5 +73,21 @@ describe('object-store stand-in', () => {
     ['another key than signed', (f: [string, string][]) => f.map(([k, v]) => [k, k === 'key' ? 'upload/other' : v] as [string, string]), 403],
   ])('refuses %s', async (_n, change, status) => {
     expect((await post(change(uploadFields(ticket())))).status).toBe(status)
+  })
+})
+
+describe('relatives made by an invitation link', () => {
+  const create = route(relateRoutes, 'POST', '/api/inst/mp/Friend/CreateFriendApplicationLinkId')
+  const accept = route(relateRoutes, 'POST', '/api/inst/mp/Friend/AcceptAddFriendByLinkId')
+  const effectsIn = (headers: Record<string, string>) => (headers[DEMO_IM_HEADER] ? JSON.parse(decodeURIComponent(headers[DEMO_IM_HEADER])) : [])
+
+  it('reach the messaging service of both users: each one\'s next reply carries it, once', async () => {
+    const inviter = 'kl_user_13900000001'
+    const invited = 'kl_user_13900000002'
+    const link = ((await create.handler(ctx({ method: 'POST' }, inviter))).body as { data: string }).data
+    await accept.handler(ctx({ method: 'POST', body: { linkId: link } }, invited))
+    expect(effectsIn(takeMessagingHeader(invited))).toEqual([{ op: 'befriend', userIDs: [inviter] }])
+    expect(effectsIn(takeMessagingHeader(inviter))).toEqual([{ op: 'befriend', userIDs: [invited] }])
+    expect(takeMessagingHeader(inviter)).toEqual({})
   })
 })

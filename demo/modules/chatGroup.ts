@@ -1,4 +1,4 @@
-import { DEMO_IM_HEADER } from '../imEffects'
+import { tellMessaging } from '../imOutbox'
 import { nextId, ok, perUser, refuse, type DemoRoute } from '../core'
 import { DEMO_GROUP } from '../seed/chatGroup'
 import { seedElders, seedRelatives, type SeedElder, type SeedRelative } from '../seed/relate'
@@ -134,7 +134,8 @@ export const chatGroupRoutes: DemoRoute[] = [
       if (typeof req.body?.name !== 'string') return refuse('群名称不能为空')
       g.name = req.body.name
       // the real back end renames the group at the messaging service itself; the demo tells the in-browser fake
-      return { ...ok(null), headers: { [DEMO_IM_HEADER]: encodeURIComponent(JSON.stringify({ op: 'renameGroup', groupID: String(g.id), name: g.name })) } }
+      tellMessaging(userId, { op: 'renameGroup', groupID: String(g.id), name: g.name })
+      return ok(null)
     },
   },
   {

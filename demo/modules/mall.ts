@@ -1,4 +1,5 @@
 import { ok, paged, perUser, refuse, type DemoContext, type DemoRoute } from '../core'
+import type { RecordId } from '../../src/api/types/common'
 import type { Address, CartChange, Goods, Order, OrderDraft, ProductListItem, ReadyPay, Sku } from '../../src/api/types/mall'
 import {
   commentsOf,
@@ -51,8 +52,8 @@ function cartGroupsIn(w: MallWorld, lookup: (id: number) => Sku | undefined) {
   return items.length ? [{ items }] : []
 }
 
-function priceOfIn(list: { skuId: number; buyNumber: number }[], lookup: (id: number) => Sku | undefined) {
-  const total = list.reduce((n, g) => n + fen(lookup(g.skuId)?.price ?? 0) * num(g.buyNumber), 0)
+function priceOfIn(list: { skuId: RecordId; buyNumber: number }[], lookup: (id: number) => Sku | undefined) {
+  const total = list.reduce((n, g) => n + fen(lookup(num(g.skuId))?.price ?? 0) * num(g.buyNumber), 0)
   const fee = total >= 9900 || total === 0 ? 0 : 1000
   return { totalPrice: yuan(total), transfee: yuan(fee), payPrice: yuan(total + fee) }
 }
@@ -76,9 +77,9 @@ export function createShopRoutes(prefix: string, skus: Sku[], source: ShopSource
   const { skuById } = source
   const W = (ctx: DemoContext) => source.world(ctx.userId)
   const item = (sku: Sku): ProductListItem => ({ sku, goods: source.goodsOf(sku) })
-  const priceOf = (list: { skuId: number; buyNumber: number }[]) => priceOfIn(list, skuById)
+  const priceOf = (list: { skuId: RecordId; buyNumber: number }[]) => priceOfIn(list, skuById)
   const cartGroups = (w: MallWorld) => cartGroupsIn(w, skuById)
-  const offered = (id: number) => skus.some((s) => s.id === id) && !RETIRED.has(id)
+  const offered = (id: RecordId) => skus.some((s) => s.id === num(id)) && !RETIRED.has(num(id))
   const orderOf = (w: MallWorld, id: unknown) => w.orders.find((o) => o.id === num(id))
   return [
     {
@@ -148,7 +149,7 @@ export function createShopRoutes(prefix: string, skus: Sku[], source: ShopSource
           if (next < 1) return refuse('数量至少为1')
           if (next > sku.stock) return refuse('库存不足')
           if (line) line.buyNumber = next
-          else w.cart.unshift({ id: ++w.seq, skuId: sku.id, buyNumber: next })
+          else w.cart.unshift({ id: ++w.seq, skuId: num(sku.id), buyNumber: next })
         }
         return ok(null)
       },
@@ -237,7 +238,7 @@ export function createShopRoutes(prefix: string, skus: Sku[], source: ShopSource
           if (!sku || sku.status !== 1 || !offered(sku.id)) return refuse('商品已下架')
           if (sku.stock < num(g.buyNumber)) return refuse('库存不足')
         }
-        const byShop = new Map<number, typeof goods>()
+        const byShop = new Map<RecordId, typeof goods>()
         for (const g of goods) {
           const shopId = skuById(num(g.skuId))!.shopId
           byShop.set(shopId, [...(byShop.get(shopId) ?? []), g])
@@ -346,7 +347,7 @@ export function settlePayment(prepayid: string, success: boolean): boolean {
   if (!p || p.state !== 'pending') return false
   p.state = success ? 'paid' : 'failed'
   if (success) {
-    for (const o of p.orders?.() ?? world(p.userId).orders) if (p.orderIds.includes(o.id)) Object.assign(o, { status: 2, payAt: Date.now() })
+    for (const o of p.orders?.() ?? world(p.userId).orders) if (p.orderIds.includes(num(o.id))) Object.assign(o, { status: 2, payAt: Date.now() })
   }
   return true
 }

@@ -78,7 +78,7 @@ function orderRoutes(shop: ShopKey): DemoRoute[] {
           for (const l of o.items) {
             const line = w.cart.find((c) => c.skuId === l.skuId)
             if (line) line.buyNumber += l.buyCount
-            else w.cart.push({ id: Math.max(0, ...w.cart.map((c) => c.id)) + 1, skuId: l.skuId, buyNumber: l.buyCount })
+            else w.cart.push({ id: Math.max(0, ...w.cart.map((c) => c.id)) + 1, skuId: num(l.skuId), buyNumber: l.buyCount })
           }
         }
         return ok(null)

@@ -1,5 +1,5 @@
 import { nextId, ok, perUser, refuse, type DemoRoute } from '../core'
-import { DEMO_IM_HEADER, type DemoImEffect } from '../imEffects'
+import { tellMessaging } from '../imOutbox'
 import { DEMO_CODE, DEMO_PEOPLE } from '../seed/people'
 import { DEMO_GROUP } from '../seed/chatGroup'
 import {
@@ -256,9 +256,10 @@ export const relateRoutes: DemoRoute[] = [
       if (me && !ow.relatives.some((r) => r.userId === me.userId)) ow.relatives.push(makeRelative(me, '', 'AddSource_Type_Link'))
       const w = world(userId)
       if (them && !w.relatives.some((r) => r.userId === them.userId)) w.relatives.push(makeRelative(them, '', 'AddSource_Type_Link'))
-      // the real back end makes the two friends at the messaging service as well
-      const effect: DemoImEffect = { op: 'befriend', userIDs: [owner] }
-      return { ...ok(null), headers: { [DEMO_IM_HEADER]: encodeURIComponent(JSON.stringify(effect)) } }
+      // the real back end makes the two friends at the messaging service as well: both sides learn it
+      tellMessaging(userId, { op: 'befriend', userIDs: [owner] })
+      tellMessaging(owner, { op: 'befriend', userIDs: [userId ?? ''] })
+      return ok(null)
     },
   },
   {

@@ -179,7 +179,7 @@ function shopRoutes(shop: ShopKey): DemoRoute[] {
           it.commentAble = 0
           mine(ctx).unshift({
             id: nextId(),
-            orderId: order.id,
+            orderId: num(order.id),
             skuId: it.skuId,
             skuName: it.skuName,
             skuPic: it.skuPic,

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as home from './homeShop'
 import * as mall from './shop'
+import * as inst from './inst'
 
 function stubFetch() {
   const calls: { method: string; url: string; body: unknown }[] = []
@@ -107,13 +108,15 @@ describe('the device shop client against the mall client', () => {
     expect(calls[0].body).toEqual({})
   })
 
-  it('asks the FAQ list with no body, while the mall may name an after-sale', async () => {
+  it("posts the FAQ lists of the device shop and the institutions with an empty record, the mall's with what it names", async () => {
     const calls = stubFetch()
     await home.ListFaqApi()
-    await mall.ListFaqApi({})
-    expect(calls.map((c) => [c.method, c.body])).toEqual([
-      ['POST', undefined],
-      ['POST', {}],
+    await inst.ListFaqApi()
+    await mall.ListFaqApi({ aftersaleId: '9' })
+    expect(calls.map((c) => [c.method, c.url, c.body])).toEqual([
+      ['POST', '/api/home/mp/Faq/ListFaq', {}],
+      ['POST', '/api/inst/mp/Faq/ListFaq', {}],
+      ['POST', '/api/shop/mp/Faq/ListFaq', { aftersaleId: '9' }],
     ])
   })
 

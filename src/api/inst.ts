@@ -1,4 +1,4 @@
-import { get, getSuffix, post, postBare } from '@/config/request'
+import { get, getSuffix, post } from '@/config/request'
 import type { PageResult } from './types/common'
 import type { ElderInstitution } from './types/relate'
 import type {
@@ -124,7 +124,7 @@ export async function GetMpParam(code: number): Promise<MpParamRecord> {
 }
 
 /** The institutions' canned questions of the consultation page. */
-export const ListFaqApi = () => postBare<import('./types/general').FaqEntry[]>('/api/inst/mp/Faq/ListFaq')
+export const ListFaqApi = () => post<import('./types/general').FaqEntry[]>('/api/inst/mp/Faq/ListFaq')
 
 /** Institutions by id for the assistant's search page: one "instIds=" parameter per id, joined by "&". */
 export const GetBatchByIdApi = (instIds: Array<string | number>) =>

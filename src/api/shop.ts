@@ -1,9 +1,9 @@
 import { get, getBare, getSuffix, post } from '../config/request'
 import { createShopApi } from './shopFactory'
 import { pagedReader, readAddress, readRows, readSearchHistory, reading } from './shopRows'
-import type { JsonRecord, PageResult } from './types/common'
+import type { JsonRecord, PageResult, RecordId } from './types/common'
 import type { Address, AddressListQuery, Sku } from './types/mall'
-import type { InvoiceHeader, InvoiceHeaderQuery, RecordId, SendToEmailRequest } from './types/invoice'
+import type { InvoiceHeader, InvoiceHeaderQuery, SendToEmailRequest } from './types/invoice'
 import type { PhoneLoginReply, PhoneLoginRequest, UserInfo, VerifyCodeRequest } from './types/auth'
 
 // The account and mall client module. The endpoints the mall shares with the device shop come from
@@ -36,19 +36,19 @@ export const BindWxApi = (b?: JsonRecord) => post<JsonRecord>('/api/auth/mp/User
 
 // ---- mall only ----
 /** one "skuIds=" parameter per product, joined by "&" */
-export const GetBatchByIdApi = (skuIds: Array<string | number>) =>
+export const GetBatchByIdApi = (skuIds: RecordId[]) =>
   getSuffix<Sku[]>('/api/shop/mp/Product/GetBatchById', '?' + skuIds.map((id) => 'skuIds=' + encodeURIComponent(String(id))).join('&'))
 export const ListSearchHistoryApi = () => get('/api/shop/mp/Product/ListSearchHistory').then(reading((d) => readRows(d, readSearchHistory)))
 /** type 2 removes every entry; type 1 the one with the id */
-export const DeleteSearchHistoryApi = (b: { type: 2 } | { type: 1; id: number | string }) => post<null>('/api/shop/mp/Product/DeleteSearchHistory', b)
-export const CancelAftersaleApi = (b: { aftersaleId: number | string }) => post<null>('/api/shop/mp/Order/CancelAftersale', b)
+export const DeleteSearchHistoryApi = (b: { type: 2 } | { type: 1; id: RecordId }) => post<null>('/api/shop/mp/Product/DeleteSearchHistory', b)
+export const CancelAftersaleApi = (b: { aftersaleId: RecordId }) => post<null>('/api/shop/mp/Order/CancelAftersale', b)
 export const AddAddressApi = (b: Address) => post<null>('/api/shop/mp/Address/AddAddress', b)
 export const UpdateAddressApi = (b: Address) => post<null>('/api/shop/mp/Address/UpdateAddress', b)
 const addressPages = pagedReader(readAddress)
 export const GetAddressListApi = (b?: AddressListQuery) => post('/api/shop/mp/Address/QueryAddressList', b).then(reading((d) => addressPages(b, d)))
-export const DeleteAddressApi = (q: { addressId: number }) => get<null>('/api/shop/mp/Address/DeleteAddress', q)
+export const DeleteAddressApi = (q: { addressId: RecordId }) => get<null>('/api/shop/mp/Address/DeleteAddress', q)
 export const GetDefaultAddressApi = () => get<Address>('/api/shop/mp/Address/GetDefaultAddress')
-export const GetAddressByIdApi = (q: { addressId: number }) => get<Address>('/api/shop/mp/Address/GetAddressById', q)
+export const GetAddressByIdApi = (q: { addressId: RecordId }) => get<Address>('/api/shop/mp/Address/GetAddressById', q)
 // invoice headers exist once per user, on the mall's back end, for both shops
 export const QueryInvoiceHeaderApi = (b: InvoiceHeaderQuery) => post<PageResult<InvoiceHeader>>('/api/shop/mp/Invoice/QueryInvoiceHeader', b)
 export const AddInvoiceHeaderApi = (b: InvoiceHeader) => post<null>('/api/shop/mp/Invoice/AddInvoiceHeader', b)

@@ -1,5 +1,5 @@
-import { get, post, postBare } from '../config/request'
-import type { JsonRecord, PageQuery } from './types/common'
+import { get, post } from '../config/request'
+import type { JsonRecord, PageQuery, RecordId } from './types/common'
 import type { FaqEntry } from './types/general'
 import type * as M from './types/mall'
 import type * as I from './types/invoice'
@@ -32,24 +32,24 @@ export function createShopApi(prefix: string) {
   const skuComments = R.pagedReader(R.readComment)
   return {
     // catalogue and cart
-    GetAllCategoryApi: (q?: { parentId: number }) => get(P('/Category/GetAllCategory'), q).then(R.reading((d) => R.readRows(d, R.readCategory))),
+    GetAllCategoryApi: (q?: { parentId: RecordId }) => get(P('/Category/GetAllCategory'), q).then(R.reading((d) => R.readRows(d, R.readCategory))),
     QueryProductApi: (b: M.ProductQuery) => post(P('/Product/QueryProduct'), b).then(pages.product(b)),
     QueryProductBuyCountApi: (b: M.ProductQuery) => post(P('/Product/QueryProductBuyCount'), b).then(pages.buyCount(b)),
-    GetProductApi: (q: { skuId: number | string }) => get<M.Product>(P('/Product/GetProduct'), q),
-    QuerySimilarProductApi: (b: { page: number; size: number; skuId: number | string }) => post(P('/Product/QuerySimilarProduct'), b).then(pages.similar(b)),
-    ListSkusApi: (b: { skuIds: number[] }) => post(P('/Product/ListSkus'), b).then(R.reading((d) => R.readRows(d, R.readSku))),
+    GetProductApi: (q: { skuId: RecordId }) => get<M.Product>(P('/Product/GetProduct'), q),
+    QuerySimilarProductApi: (b: { page: number; size: number; skuId: RecordId }) => post(P('/Product/QuerySimilarProduct'), b).then(pages.similar(b)),
+    ListSkusApi: (b: { skuIds: RecordId[] }) => post(P('/Product/ListSkus'), b).then(R.reading((d) => R.readRows(d, R.readSku))),
     GetTotalPriceApi: (q?: JsonRecord) => get<JsonRecord>(P('/Product/GetTotalPrice'), q),
     CaculatePriceDetailApi: (b: M.PriceDetailRequest) => post<M.PriceDetail>(P('/Product/CaculatePriceDetail'), b),
     ChangeCartApi: (b: { list: M.CartChange[] }) => post<null>(P('/Cart/ChangeCart'), b),
     // the cart and the status counts take no parameters; a query a caller adds travels as given
     GetCartItemsApi: (q?: JsonRecord) => get(P('/Cart/GetCartItems'), q).then(R.reading(R.readCartGroups)),
-    GetCartStatisticsApi: (b: { ids: number[] }) => post<M.CartStatistics>(P('/Cart/SelectCartStatistics'), b),
-    DeleteCartItemsApi: (b: { cartItemIds: number[] }) => post<null>(P('/Cart/DeleteCartItems'), b),
+    GetCartStatisticsApi: (b: { ids: RecordId[] }) => post<M.CartStatistics>(P('/Cart/SelectCartStatistics'), b),
+    DeleteCartItemsApi: (b: { cartItemIds: RecordId[] }) => post<null>(P('/Cart/DeleteCartItems'), b),
     // orders and payment
     GetOrderListApi: (b: M.OrderListQuery) => post(P('/Order/QueryOrder'), b).then(pages.orders(b)),
     QueryOrderByNameApi: (b: M.OrderListQuery) => post(P('/Order/QueryOrderByName'), b).then(pages.ordersByName(b)),
     GetOrderStatusCountApi: (q?: JsonRecord) => get<M.OrderStatusCount>(P('/order/GetOrderStatusCount'), q),
-    GetOrderDetailApi: (q: { orderId: number }) => get<M.Order>(P('/Order/GetOrderDetail'), q),
+    GetOrderDetailApi: (q: M.OrderIdQuery) => get<M.Order>(P('/Order/GetOrderDetail'), q),
     CreateOrderApi: (b: M.OrderDraft) => post<M.Order[]>(P('/Order/CreateOrder'), b),
     CancleOrderApi: (b: M.CancelOrderRequest) => post<null>(P('/Order/CancleOrder'), b),
     ReceiveOrderApi: (q: M.OrderIdQuery) => get<null>(P('/Order/ConfirmOrder'), q),
@@ -69,8 +69,8 @@ export function createShopApi(prefix: string) {
     // ratings
     QueryCommentableOrderItemApi: (b: PageQuery) => post(P('/Order/QueryCommentableOrderItem'), b).then(pages.commentable(b)),
     QuerySkuCommentApi: (b: M.SkuCommentQuery) => post(P('/Comment/QuerySkuComment'), b).then(R.reading((d) => R.readCommentResult(d, (c) => skuComments(b, c)))),
-    QuerySkuCommentByLabelApi: (b: { page: number; size: number; labelId: number | string }) => post(P('/Comment/QuerySkuCommentByLabel'), b).then(pages.commentsByLabel(b)),
-    GetSkuCommentLabelApi: (q: { skuId: number | string }) => get(P('/Comment/GetSkuCommentLabel'), q).then(R.reading((d) => R.readRows(d, R.readLabel))),
+    QuerySkuCommentByLabelApi: (b: { page: number; size: number; labelId: RecordId }) => post(P('/Comment/QuerySkuCommentByLabel'), b).then(pages.commentsByLabel(b)),
+    GetSkuCommentLabelApi: (q: { skuId: RecordId }) => get(P('/Comment/GetSkuCommentLabel'), q).then(R.reading((d) => R.readRows(d, R.readLabel))),
     AddSkuCommentApi: (b: M.AddSkuCommentRequest) => post<null>(P('/Comment/AddComment'), b),
     AppendSkuCommentApi: (b: M.AppendCommentDraft) => post<null>(P('/Comment/AppendSkuComment'), b),
     QueryMyCommentApi: (b: PageQuery) => post(P('/Comment/QueryMyComment'), b).then(pages.myComments(b)),
@@ -79,8 +79,8 @@ export function createShopApi(prefix: string) {
     OrderInvoiceApplyApi: (b: I.InvoiceApplyRequest) => post<null>(P('/Order/OrderInvoiceApply'), b),
     BatchOrderInvoiceApplyApi: (b: I.BatchInvoiceApplyRequest) => post<null>(P('/Order/BatchOrderInvoiceApply'), b),
     QueryInvoiceApplicationApi: (b: I.InvoiceApplicationQuery) => post(P('/Invoice/QueryInvoiceApplication'), b).then(pages.invoiceApplications(b)),
-    // the mall may name an after-sale; the device shop's list takes no body at all
-    ListFaqApi: (b?: M.FaqQuery) => (b ? post<FaqEntry[]>(P('/Faq/ListFaq'), b) : postBare<FaqEntry[]>(P('/Faq/ListFaq'))),
+    // the mall may name an after-sale; without one the list is asked with an empty record
+    ListFaqApi: (b?: M.FaqQuery) => post<FaqEntry[]>(P('/Faq/ListFaq'), b),
   }
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pagedReader, readAddress, readExpress, readSearchHistory, readAftersaleFlow, readAppendAbleComment, readCommentableOrder, readInvoiceApplication, readMyComment, readCartGroups, readCategory, readCommentResult, readOrder, readPage, readProductEntry, readProductItem, readRows, readSku, reading, rowId } from './shopRows'
+import { pagedReader, readAddress, readAftersale, readExpress, readSearchHistory, readAftersaleFlow, readAppendAbleComment, readCommentableOrder, readInvoiceApplication, readMyComment, readCartGroups, readCategory, readCommentResult, readOrder, readPage, readProductEntry, readProductItem, readRows, readSku, reading } from './shopRows'
 
 const sku = { id: 301, skuName: '血压计', price: 199.9, oriPrice: 249.88, pic: 'p.png', imgs: [], content: [], brief: '', properties: '型号:臂式', salesCount: 3, stock: 20, status: 1, shopId: 2, goods: { id: 3 } }
 
@@ -11,10 +11,10 @@ describe('cart lines', () => {
     expect(group.items[1]).toMatchObject({ id: 2, lost: true, sku: { id: 0, status: 0, skuName: '' } })
   })
 
-  it('reads numbers given as text', () => {
+  it('reads amounts and counts given as text, and leaves the ids as they came', () => {
     const textSku = { ...sku, id: '301', price: '199.9', stock: '20', status: '1', shopId: '2', goods: { id: '3' } }
     const [group] = readCartGroups([{ items: [{ id: '7', buyNumber: '2', sku: textSku }] }])
-    expect(group.items[0]).toEqual({ id: 7, buyNumber: 2, sku: { ...sku, goods: { id: 3 } } })
+    expect(group.items[0]).toEqual({ id: '7', buyNumber: 2, sku: { ...sku, id: '301', shopId: '2', goods: { id: '3' } } })
   })
 
   it.each([
@@ -50,7 +50,7 @@ describe('goods lists', () => {
   ])('a page with %s', (_label, raw, page) => expect(readPage(raw, readSku)).toEqual(page))
 
   it('drops categories without an id', () => {
-    expect(readRows([{ id: '3', name: '护理' }, { name: '无' }], readCategory)).toEqual([{ id: 3, name: '护理', icon: '' }])
+    expect(readRows([{ id: '3', name: '护理' }, { name: '无' }], readCategory)).toEqual([{ id: '3', name: '护理', icon: '' }])
   })
 })
 
@@ -84,7 +84,7 @@ describe('order lists', () => {
   it('reads an order of text numbers with a line of text numbers; missing lines are none', () => {
     const page = readPage({ pageData: [{ id: '9', status: '1', payAmount: '49.9', items: [{ id: 91, skuId: '701', buyCount: '1', payUnitPrice: '49.9' }] }, { id: 10, status: 2 }, { status: 1 }], total: 3 }, readOrder)
     expect(page.pageData).toHaveLength(2)
-    expect(page.pageData[0]).toMatchObject({ id: 9, status: 1, payAmount: 49.9, tradeNo: '', remark: '', items: [{ id: 91, skuId: 701, buyCount: 1, payUnitPrice: 49.9, skuName: '' }] })
+    expect(page.pageData[0]).toMatchObject({ id: '9', status: 1, payAmount: 49.9, tradeNo: '', remark: '', items: [{ id: 91, skuId: '701', buyCount: 1, payUnitPrice: 49.9, skuName: '' }] })
     expect(page.pageData[1].items).toEqual([])
   })
 })
@@ -93,13 +93,13 @@ describe('comments and addresses', () => {
   it('gives a comment without its author an empty one and keeps the page readable', () => {
     const r = readCommentResult({ comments: { pageData: [{ id: 1, rating: '5', content: 'ok' }], total: 1 }, commentLabelVOs: [{ id: '11', name: '好', total: '2' }, { name: 'x' }] })
     expect(r.comments.pageData[0]).toMatchObject({ rating: 5, user: { nickname: '', avatar: '' }, images: [], videos: [] })
-    expect(r.commentLabelVOs).toEqual([{ id: 11, name: '好', total: 2 }])
+    expect(r.commentLabelVOs).toEqual([{ id: '11', name: '好', total: 2 }])
     expect(r.statisticVO.total).toBe(0)
   })
 
   it('drops an address that cannot be delivered to', () => {
     expect(readRows([{ id: '2', name: '王小明', isDefault: '1' }, { name: '无' }], readAddress)).toEqual([
-      { id: 2, name: '王小明', isDefault: 1, phone: '', provinceName: '', cityName: '', countyName: '', detailAddress: '', label: '' },
+      { id: '2', name: '王小明', isDefault: 1, phone: '', provinceName: '', cityName: '', countyName: '', detailAddress: '', label: '' },
     ])
   })
 })
@@ -107,29 +107,48 @@ describe('comments and addresses', () => {
 describe('rating lists, flows and invoice applications', () => {
   it('reads the items of an order to rate and drops those that are no record', () => {
     expect(readRows([{ tradeNo: 'KM1', orderItemVOs: [{ id: '5', skuId: '701', buyCount: '1' }, null] }, null, { orderItemVOs: 'x' }], readCommentableOrder)).toEqual([
-      { tradeNo: 'KM1', orderItemVOs: [{ id: 5, skuId: 701, buyCount: 1, skuName: '', skuPic: '', skuProperties: '' }] },
+      { tradeNo: 'KM1', orderItemVOs: [{ id: '5', skuId: '701', buyCount: 1, skuName: '', skuPic: '', skuProperties: '' }] },
       { tradeNo: '', orderItemVOs: [] },
     ])
   })
 
   it.each([
-    ['an appendable rating', readAppendAbleComment, [{ id: '3', orderId: '9' }, { orderId: 9 }], [{ id: 3, orderId: 9, skuName: '', skuPic: '' }]],
+    ['an appendable rating', readAppendAbleComment, [{ id: '3', orderId: '9' }, { orderId: 9 }], [{ id: '3', orderId: '9', skuName: '', skuPic: '' }]],
     ['a rating of mine', readMyComment, [{ id: 4, rating: '4', appendImages: null }, {}], [{ id: 4, rating: 4, appendImages: [], images: [], videos: [], skuName: '', skuPic: '', skuBrief: '', content: '' }]],
     ['a flow step', readAftersaleFlow, [{ curStatus: '9', createAt: 1 }, 'x'], [{ curStatus: 9, createAt: 1, remark: '' }]],
-    ['a courier', readExpress, [{ id: '2', name: '顺丰速运' }, { name: '无' }], [{ id: 2, name: '顺丰速运' }]],
+    ['a courier', readExpress, [{ id: '2', name: '顺丰速运' }, { name: '无' }], [{ id: '2', name: '顺丰速运' }]],
     ['a search of the history', readSearchHistory, [{ id: 1, searchContent: '轮椅' }, { id: 2, searchContent: '' }, { id: 3 }], [{ id: 1, searchContent: '轮椅' }]],
     ['an invoice application', readInvoiceApplication, [{ id: 'a1', amount: '49.9' }, { amount: 1 }], [{ id: 'a1', amount: 49.9, tradeNo: '', name: '', invoiceUrl: '' }]],
   ])('%s', (_label, read, raw, rows) => expect(readRows(raw, read as (r: unknown) => unknown)).toEqual(rows))
 })
 
-it.each([
-  ['a number', 7, 7],
-  ['text digits', '7', 7],
-  ['zero', 0, null],
-  ['a fraction', 1.5, null],
-  ['a word', 'x', null],
-  ['nothing', undefined, null],
-])('a row id of %s', (_label, v, id) => expect(rowId(v)).toBe(id))
+describe('ids as the back end gave them', () => {
+  // beyond Number.MAX_SAFE_INTEGER: Number() would make it ...992
+  const LONG = '9007199254740993'
+  const rows = [{ id: LONG }, { id: 'ORD-7' }, { id: 12 }, { id: null }, { id: '' }, {}]
+
+  it.each([
+    ['orders', readOrder],
+    ['after-sales', readAftersale],
+    ['addresses', readAddress],
+    ['SKUs', readSku],
+    ['invoice applications', readInvoiceApplication],
+  ])('%s keep a long number in text, a word and a number, and drop the rows without any id', (_label, read) => {
+    expect(readRows(rows, read as (r: unknown) => { id: unknown } | null).map((r) => r.id)).toEqual([LONG, 'ORD-7', 12])
+  })
+
+  it('keeps the ids inside an order and its lines', () => {
+    const [o] = readRows([{ id: 'ORD-7', items: [{ id: LONG, orderId: 'ORD-7', skuId: 'SKU-3', shopId: '9007199254740995', buyCount: '2' }] }], readOrder)
+    expect(o.items[0]).toMatchObject({ id: LONG, orderId: 'ORD-7', skuId: 'SKU-3', shopId: '9007199254740995', buyCount: 2 })
+  })
+
+  it('keeps the SKU ids of an after-sale line and of a product card', () => {
+    const [a] = readRows([{ id: 5, items: [{ skuId: LONG, returnCount: '1' }] }], readAftersale)
+    expect(a.items[0]).toMatchObject({ skuId: LONG, returnCount: 1 })
+    const [p] = readRows([{ sku: { ...sku, id: LONG }, goods: { id: 'G-1', shopId: LONG, name: '' } }], readProductItem)
+    expect([p.sku.id, p.goods.id, p.goods.shopId]).toEqual([LONG, 'G-1', LONG])
+  })
+})
 
 it('a reader applies to the data of a reply and keeps the rest', () => {
   expect(reading((d) => readRows(d, readSku))({ code: 0, message: 'ok', data: [sku, null] })).toEqual({ code: 0, message: 'ok', data: [sku] })

@@ -1,26 +1,22 @@
 import type { ApiReply, PageResult } from './types/common'
 import type { InvoiceApplication } from './types/invoice'
 import type { Address, Aftersale, AftersaleFlow, AppendAbleComment, CartGroup, CartItem, Category, CommentableOrder, Express, MyComment, SearchHistory, Order, OrderItem, ProductListItem, Sku, SkuComment, SkuCommentLabel, SkuCommentResult } from './types/mall'
+import { rowId } from './recordId'
 
 // Readers of the shops' back-end lists. A row of the wrong shape is one bad row, never a failed page:
-// numbers given as text become numbers, lists and texts the screens walk get their empty form, and a
-// row without the record it stands for is dropped, or, where the user must still be able to act on it
-// (a cart line whose product was removed), kept and marked.
+// amounts, counts and states given as text become numbers, lists and texts the screens walk get their
+// empty form, and a row without the record it stands for is dropped, or, where the user must still be
+// able to act on it (a cart line whose product was removed), kept and marked. Ids stay exactly as the
+// back end gave them: they go back to it in deletes, payments and look-ups.
 
 type Raw = Record<string, unknown>
 
 const isObject = (v: unknown): v is Raw => !!v && typeof v === 'object' && !Array.isArray(v)
 
-/** A number, or a number given as text; anything else stays as it came (an absent price shows "--"). */
+/** An amount or a count, also given as text; anything else stays as it came (an absent price shows "--"). Never an id. */
 function numeric(v: unknown): unknown {
   if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
   return v
-}
-
-/** A row id: a whole number above 0, also given as text; null otherwise. */
-export function rowId(v: unknown): number | null {
-  const n = numeric(v)
-  return typeof n === 'number' && Number.isInteger(n) && n > 0 ? n : null
 }
 
 function withNumbers(row: Raw, keys: readonly string[]): Raw {
@@ -84,16 +80,11 @@ export function pagedReader<T>(read: (row: unknown) => T | null) {
   }
 }
 
-const SKU_NUMBERS = ['price', 'oriPrice', 'salesCount', 'stock', 'status', 'shopId', 'deliveryMode'] as const
+const SKU_NUMBERS = ['price', 'oriPrice', 'salesCount', 'stock', 'status', 'deliveryMode'] as const
 
 export function readSku(raw: unknown): Sku | null {
-  if (!isObject(raw)) return null
-  const id = rowId(raw.id)
-  if (id === null) return null
-  const sku = withLists(withTexts(withNumbers(raw, SKU_NUMBERS), ['skuName', 'pic', 'properties', 'brief']), ['imgs', 'content'])
-  sku.id = id
-  if (isObject(raw.goods)) sku.goods = { ...raw.goods, id: numeric(raw.goods.id) }
-  return sku as unknown as Sku
+  if (!isObject(raw) || rowId(raw.id) === null) return null
+  return withLists(withTexts(withNumbers(raw, SKU_NUMBERS), ['skuName', 'pic', 'properties', 'brief']), ['imgs', 'content']) as unknown as Sku
 }
 
 /** What stands in for the product of a cart line whose product is gone: off the shelf, nothing to show. */
@@ -102,12 +93,10 @@ export function lostSku(): Sku {
 }
 
 export function readCartLine(raw: unknown): CartItem | null {
-  if (!isObject(raw)) return null
-  const id = rowId(raw.id)
   // without its id a line can be neither bought nor deleted
-  if (id === null) return null
+  if (!isObject(raw) || rowId(raw.id) === null) return null
   const sku = readSku(raw.sku)
-  const line = { ...raw, id, buyNumber: numeric(raw.buyNumber) } as unknown as CartItem
+  const line = { ...raw, buyNumber: numeric(raw.buyNumber) } as unknown as CartItem
   return sku ? { ...line, sku } : { ...line, sku: lostSku(), lost: true }
 }
 
@@ -119,7 +108,7 @@ export function readProductItem(raw: unknown): ProductListItem | null {
   if (!isObject(raw)) return null
   const sku = readSku(raw.sku)
   if (!sku) return null
-  const goods = isObject(raw.goods) ? withNumbers(raw.goods, ['id', 'shopId']) : { id: sku.goods?.id ?? 0, name: '', shopId: sku.shopId }
+  const goods = isObject(raw.goods) ? { ...raw.goods } : { id: sku.goods?.id ?? 0, name: '', shopId: sku.shopId }
   return { ...raw, sku, goods } as unknown as ProductListItem
 }
 
@@ -129,49 +118,41 @@ export function readProductEntry(raw: unknown): { product: ProductListItem } | n
 }
 
 export function readCategory(raw: unknown): Category | null {
-  if (!isObject(raw)) return null
-  const id = rowId(raw.id)
-  return id === null ? null : (withTexts({ ...raw, id }, ['name', 'icon']) as unknown as Category)
+  return isObject(raw) && rowId(raw.id) !== null ? (withTexts({ ...raw }, ['name', 'icon']) as unknown as Category) : null
 }
 
 const ORDER_NUMBERS = ['status', 'aftersaleStatus', 'goodsAmount', 'deliveryFee', 'payAmount', 'deliveryType', 'invoiceOn', 'invoiceAppAble', 'commentAble', 'expressState'] as const
 const ORDER_TEXTS = ['tradeNo', 'remark', 'receiverName', 'receiverPhone', 'receiverProvinceName', 'receiverCityName', 'receiverCountyName', 'receiverDetailAddress', 'receiverFullAddress'] as const
-const LINE_NUMBERS = ['orderId', 'skuId', 'buyCount', 'returnCount', 'payUnitPrice', 'orgUnitPrice', 'commentAble', 'shopId'] as const
+const LINE_NUMBERS = ['buyCount', 'returnCount', 'payUnitPrice', 'orgUnitPrice', 'commentAble'] as const
 
 export function readOrderItem(raw: unknown): OrderItem | null {
   if (!isObject(raw)) return null
-  return withTexts(withNumbers({ ...raw, id: numeric(raw.id) }, LINE_NUMBERS), ['skuName', 'skuPic', 'skuProperties']) as unknown as OrderItem
+  return withTexts(withNumbers(raw, LINE_NUMBERS), ['skuName', 'skuPic', 'skuProperties']) as unknown as OrderItem
 }
 
 export function readOrder(raw: unknown): Order | null {
-  if (!isObject(raw)) return null
-  const id = rowId(raw.id)
-  if (id === null) return null
+  if (!isObject(raw) || rowId(raw.id) === null) return null
   const order = withTexts(withNumbers(raw, ORDER_NUMBERS), ORDER_TEXTS)
-  order.id = id
   order.items = readRows(raw.items, readOrderItem)
   return order as unknown as Order
 }
 
 export function readAftersale(raw: unknown): Aftersale | null {
-  if (!isObject(raw)) return null
-  const id = rowId(raw.id)
-  if (id === null) return null
+  if (!isObject(raw) || rowId(raw.id) === null) return null
   const a = withTexts(withNumbers(raw, ['type', 'auditStatus', 'returnStatus', 'refundOnlyStatus', 'refundAmount', 'realRefundAmount']), ['orderTradeNo', 'reason'])
-  a.id = id
-  a.items = readRows(raw.items, (l) => (isObject(l) ? withTexts(withNumbers(l, ['skuId', 'shopId', 'returnCount', 'payUnitPrice', 'orgUnitPrice']), ['skuName', 'skuPic', 'skuProperties']) : null))
+  a.items = readRows(raw.items, (l) => (isObject(l) ? withTexts(withNumbers(l, ['returnCount', 'payUnitPrice', 'orgUnitPrice']), ['skuName', 'skuPic', 'skuProperties']) : null))
   return a as unknown as Aftersale
 }
 
 export function readComment(raw: unknown): SkuComment | null {
   if (!isObject(raw)) return null
-  const c = withLists(withTexts(withNumbers(raw, ['id', 'rating']), ['content']), ['images', 'videos'])
+  const c = withLists(withTexts(withNumbers(raw, ['rating']), ['content']), ['images', 'videos'])
   c.user = isObject(raw.user) ? withTexts({ ...raw.user }, ['nickname', 'avatar']) : { nickname: '', avatar: '' }
   return c as unknown as SkuComment
 }
 
 export function readLabel(raw: unknown): SkuCommentLabel | null {
-  return isObject(raw) && rowId(raw.id) !== null ? (withTexts(withNumbers(raw, ['id', 'total']), ['name']) as unknown as SkuCommentLabel) : null
+  return isObject(raw) && rowId(raw.id) !== null ? (withTexts(withNumbers(raw, ['total']), ['name']) as unknown as SkuCommentLabel) : null
 }
 const NO_STATISTIC = { total: 0, good: 0, medium: 0, bad: 0, append: 0, hasImage: 0 }
 
@@ -182,13 +163,9 @@ export function readCommentResult(raw: unknown, comments: (page: unknown) => Pag
 }
 
 export function readAddress(raw: unknown): Address | null {
-  if (!isObject(raw)) return null
-  const id = rowId(raw.id)
   // an address without its id cannot be delivered to
-  if (id === null) return null
-  const a = withTexts(withNumbers(raw, ['provinceId', 'cityId', 'countyId', 'regionId', 'isDefault', 'sexType']), ['name', 'phone', 'provinceName', 'cityName', 'countyName', 'detailAddress', 'label'])
-  a.id = id
-  return a as unknown as Address
+  if (!isObject(raw) || rowId(raw.id) === null) return null
+  return withTexts(withNumbers(raw, ['provinceId', 'cityId', 'countyId', 'regionId', 'isDefault', 'sexType']), ['name', 'phone', 'provinceName', 'cityName', 'countyName', 'detailAddress', 'label']) as unknown as Address
 }
 
 // ---- ratings, after-sale flows and invoice applications ----
@@ -200,12 +177,12 @@ export function readCommentableOrder(raw: unknown): CommentableOrder | null {
 
 export function readAppendAbleComment(raw: unknown): AppendAbleComment | null {
   if (!isObject(raw) || rowId(raw.id) === null) return null
-  return withTexts(withNumbers(raw, ['id', 'orderId']), ['skuName', 'skuPic']) as unknown as AppendAbleComment
+  return withTexts({ ...raw }, ['skuName', 'skuPic']) as unknown as AppendAbleComment
 }
 
 export function readMyComment(raw: unknown): MyComment | null {
   if (!isObject(raw) || rowId(raw.id) === null) return null
-  const c = withLists(withTexts(withNumbers(raw, ['id', 'skuId', 'rating', 'appendAble']), ['skuName', 'skuPic', 'skuBrief', 'content']), ['images', 'videos'])
+  const c = withLists(withTexts(withNumbers(raw, ['rating', 'appendAble']), ['skuName', 'skuPic', 'skuBrief', 'content']), ['images', 'videos'])
   for (const k of ['appendImages', 'appendVideos']) if (k in c && !Array.isArray(c[k])) c[k] = []
   return c as unknown as MyComment
 }
@@ -215,22 +192,18 @@ export function readAftersaleFlow(raw: unknown): AftersaleFlow | null {
 }
 
 export function readInvoiceApplication(raw: unknown): InvoiceApplication | null {
-  if (!isObject(raw) || raw.id === undefined || raw.id === null || raw.id === '') return null
+  if (!isObject(raw) || rowId(raw.id) === null) return null
   return withTexts(withNumbers(raw, ['amount', 'invoiceType', 'headerType', 'handleStatus', 'processStatus']), ['tradeNo', 'name', 'invoiceUrl']) as unknown as InvoiceApplication
 }
 
 export function readExpress(raw: unknown): Express | null {
-  if (!isObject(raw)) return null
-  const id = rowId(raw.id)
-  return id === null ? null : (withTexts({ ...raw, id }, ['name']) as unknown as Express)
+  return isObject(raw) && rowId(raw.id) !== null ? (withTexts({ ...raw }, ['name']) as unknown as Express) : null
 }
 
 export function readSearchHistory(raw: unknown): SearchHistory | null {
-  if (!isObject(raw)) return null
-  const id = rowId(raw.id)
   // an entry without its words has nothing to search for
-  if (id === null || typeof raw.searchContent !== 'string' || !raw.searchContent) return null
-  return { ...raw, id } as unknown as SearchHistory
+  if (!isObject(raw) || rowId(raw.id) === null || typeof raw.searchContent !== 'string' || !raw.searchContent) return null
+  return { ...raw } as unknown as SearchHistory
 }
 
 /** Applies a reader to the data of a reply. */

@@ -73,6 +73,8 @@ describe('request rule', () => {
     ['bare', () => getBare('/api/b'), 'GET', '/api/b', undefined],
     ['path suffix', () => getSuffix('/api/s', '?skuIds=1&skuIds=2'), 'GET', '/api/s?skuIds=1&skuIds=2', undefined],
     ['body', () => post('/api/p', { id: 3 }), 'POST', '/api/p', '{"id":3}'],
+    ['body of an empty record', () => post('/api/p', {}), 'POST', '/api/p', '{}'],
+    ['body without argument', () => post('/api/p'), 'POST', '/api/p', '{}'],
   ])('sends the %s shape', async (_n, call, method, url, body) => {
     vi.stubGlobal('fetch', answer(200, { code: 0, message: 'ok', data: null }))
     await call()

@@ -6,6 +6,8 @@ import { noteServerDate } from './serverClock'
 import { requestToken, sessionRefused } from '../utils/session'
 
 export const REQUEST_TIMEOUT_MS = 60000
+/** What the client tells of a failure that says nothing of its own. */
+export const CLIENT_FAILURE_TEXT = '网络异常'
 
 /** A failed exchange: an HTTP status other than success, or no answer at all (status 0). */
 export interface HttpFailure {
@@ -72,7 +74,7 @@ function logSafe(url: string, body: unknown) {
 
 function networkFailure(failure: HttpFailure): HttpFailure {
   console.error('request failed', failure.url.replace(/\?.*$/, ''), failure.status, ' at config/request.ts')
-  showToast({ title: '网络异常', icon: 'none' })
+  showToast({ title: CLIENT_FAILURE_TEXT, icon: 'none' })
   return failure
 }
 
@@ -96,7 +98,8 @@ async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown, sta
     else {
       const headers: Record<string, string> = { 'Content-Type': 'application/json' }
       if (token) headers.Authorization = token
-      res = await fetch(baseUrl + path, { method, headers, body: method === 'POST' && body !== undefined ? JSON.stringify(body) : undefined, signal: ctrl.signal })
+      // a POST without a body carries an empty JSON object
+      res = await fetch(baseUrl + path, { method, headers, body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined, signal: ctrl.signal })
     }
   } catch (error) {
     clearTimeout(timer)
@@ -144,13 +147,9 @@ async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown, sta
   return reply
 }
 
-/** body shape: POST with the argument as JSON body */
+/** body shape: POST with the argument as JSON body, an empty object without one */
 export function post<T = unknown>(path: string, body?: object): Promise<ApiReply<T>> {
-  return send<T>('POST', path, body ?? {})
-}
-/** bare POST: the endpoints that take no body get none */
-export function postBare<T = unknown>(path: string): Promise<ApiReply<T>> {
-  return send<T>('POST', path)
+  return send<T>('POST', path, body)
 }
 /** query shape: GET with the argument's fields as query parameters */
 export function get<T = unknown>(path: string, query?: object): Promise<ApiReply<T>> {

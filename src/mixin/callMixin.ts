@@ -15,11 +15,15 @@ function login(kit: NonNullable<ReturnType<typeof getCallKit>>, userID: string, 
   return new Promise((resolve) => kit.login({ SDKAppID, userID, userSig }, resolve))
 }
 
+// the home tab signs in at every show: a missing plug-in is told once per run, not at each
+let missingKitTold = false
+
 /** Signs in to the call plug-in; nothing when there is none. */
 export async function handleCallLogin(): Promise<CallAnswer | undefined> {
   const kit = getCallKit()
   if (!kit) {
-    showToast({ title: '未获得TUICallKit', icon: 'none' })
+    if (!missingKitTold) showToast({ title: '未获得TUICallKit', icon: 'none' })
+    missingKitTold = true
     return undefined
   }
   const sig = await ensureUserSig()

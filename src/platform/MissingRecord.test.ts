@@ -30,8 +30,8 @@ describe('a pushed page without the record it needs', () => {
   it.each([
     ['no id', '#/pages/relate/groupChatPage/groupChatPage'],
     ['an empty id', '#/pages/relate/relateDetail/relateDetail?id='],
-    ['an address of blanks', '#/pages/common/video-play/video-play?url=%20'],
-    ['letters where digits are needed', '#/shop/order/goodsDetail/goodsDetail?skuId=abc'],
+    ['an id of blanks', '#/pages/relate/relateDetail/relateDetail?id=%20'],
+    ['an id left unset', '#/shop/order/goodsDetail/goodsDetail?skuId=undefined'],
   ])('with %s is never loaded: the shell says so and offers the way back', async (_label, hash) => {
     const w = host(hash)
     await flushPromises()
@@ -53,10 +53,15 @@ describe('a pushed page without the record it needs', () => {
     w.unmount()
   })
 
-  it('loads the page as usual when its record is there', async () => {
-    const w = host('#/pages/relate/groupChatPage/groupChatPage?id=g1')
+  it.each([
+    ['its record is there', '#/pages/relate/groupChatPage/groupChatPage?id=g1', 'pages/relate/groupChatPage/groupChatPage'],
+    // the video page shows a player without a source
+    ['it needs no record: a video without an address', '#/pages/common/video-play/video-play', 'pages/common/video-play/video-play'],
+    ['it needs no record: a video with an empty address', '#/pages/common/video-play/video-play?url=', 'pages/common/video-play/video-play'],
+  ])('loads the page as usual when %s', async (_label, hash, route) => {
+    const w = host(hash)
     await flushPromises()
-    expect(loaded).toEqual(['pages/relate/groupChatPage/groupChatPage'])
+    expect(loaded).toEqual([route])
     expect(w.find('.the-page').exists()).toBe(true)
     expect(w.find('[data-testid="missing-record"]').exists()).toBe(false)
     expect(feedback.toasts).toEqual([])

@@ -2,6 +2,7 @@ import { settings } from '@/config/settings'
 import { getAppVersion } from '@/platform/runtime'
 import { showToast } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
+import { SHARED_KEYS } from '@/platform/sharedKeys'
 import { getCurrentPages, navigateTo } from '@/platform/pageStack'
 import { buildUrl } from '@/platform/query'
 import type { UpdateCheckReply, UpdateCheckRequest, UpdateInfo } from '@/api/types/general'
@@ -41,10 +42,10 @@ export async function updateCheck(): Promise<void> {
   const info = reply.data as UpdateInfo | undefined
   if (!info || typeof info !== 'object') return
   if (!info.needUpdate) {
-    setStorageSync('need-update', 0)
+    setStorageSync(SHARED_KEYS.needUpdate, 0)
     return
   }
-  setStorageSync('need-update', 1)
+  setStorageSync(SHARED_KEYS.needUpdate, 1)
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
   if (!top || top.route === UPDATE_ROUTE) return

@@ -2,10 +2,11 @@ import type { HttpFailure } from '@/config/request'
 import { settings } from '@/config/settings'
 import { mallShopApi, GetUserInfoApi, CancelAftersaleApi, ListFaqApi } from '@/api/shop'
 import { homeShopApi } from '@/api/homeShop'
-import { fetchCart, productOffered, STORE_CART } from '@/composables/shop/shopCommon'
+import { fetchCart, productOffered } from '@/composables/shop/shopCommon'
+import { SHARED_KEYS } from '@/platform/sharedKeys'
 import { GetBannerApi, GetPolicyApi } from '@/api/general'
 import type { UserInfo, UserSig } from '@/api/types/auth'
-import type { JsonRecord } from '@/api/types/common'
+import type { JsonRecord, RecordId } from '@/api/types/common'
 import type { Banner, BannerType, FaqEntry, UploadTicket } from '@/api/types/general'
 import { showToast, withLoading } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
@@ -150,9 +151,9 @@ export async function GetUserInfo(): Promise<UserInfo> {
 }
 
 /** Stores the mall's cart under "cartItems" and resolves with the number of lines. */
-export const GetCartItems = (): Promise<number> => fetchCart({ api: mallShopApi, cartKey: STORE_CART })
+export const GetCartItems = (): Promise<number> => fetchCart({ api: mallShopApi, cartKey: SHARED_KEYS.cart })
 
-export async function CancelAftersale(id: number | string) {
+export async function CancelAftersale(id: RecordId) {
   return (await CancelAftersaleApi({ aftersaleId: id })).data
 }
 

@@ -13,6 +13,7 @@ import { eventBus } from './eventBus'
 import { stackState } from '@/platform/pageStack'
 import { showToast, showToastAfter } from '@/platform/feedback'
 import type { FakeImHandle } from '@/services/im/fake'
+import { usesRealIm } from '@/services/im'
 
 // The fake answers through chains of zero-delay timers: wait the time, then let every chained timer run,
 // so a loaded machine cannot make the chain outlast the wait.
@@ -21,6 +22,7 @@ const tick = async (ms = 10) => {
   for (let i = 0; i < 30; i++) await new Promise((r) => setTimeout(r, 0))
 }
 let fake: FakeImHandle
+const photo = (name: string, type: string) => ({ tempFilePaths: ['blob:p'], tempFiles: [{ path: 'blob:p', size: 4, name, file: new File([new Uint8Array(4)], name, { type }) }] })
 
 beforeAll(async () => {
   await im.chat.ready()
@@ -32,6 +34,10 @@ beforeAll(async () => {
 })
 
 describe('messaging wrapper', () => {
+  it('runs on the in-memory service whatever the environment sets', () => {
+    expect(usesRealIm).toBe(false)
+  })
+
   it('re-publishes service events on the bus under the service names', async () => {
     const seen = vi.fn()
     eventBus.on('onConversationListUpdated', seen)
@@ -91,9 +97,48 @@ describe('messaging wrapper', () => {
     await expect(im.getUserStatus(['kl_user_9'])).rejects.toBeUndefined()
   })
 
-  it('a failed wrapper of the empty form rejects with no value', async () => {
-    fake.failNext('revokeMessage')
-    await expect(im.revokeMessage({ ID: 'x', conversationID: 'C2Ca' } as never)).rejects.toBeUndefined()
+  it.each([
+    ['its own text when it gives one', 'group is full', 'group is full'],
+    ['the client\'s failure text when it gives none', '', '网络异常'],
+  ])('a failed wrapper of the empty form rejects with the service\'s code and %s', async (_label, message, shown) => {
+    fake.failNext('joinGroup', { code: 10013, message })
+    await expect(im.joinGroup({ groupID: 'g-x' })).rejects.toEqual({ code: 10013, message: shown })
+  })
+
+  it.each([
+    ['a HEIC photo', 2252, () => im.createImageMessage({ to: 'kl_rel_liu', type: 'C2C', payload: { file: photo('IMG_2.heic', 'image/heic') } })],
+    ['a WebM video', 2352, () => im.createVideoMessage({ to: 'kl_rel_liu', type: 'C2C', payload: { file: { tempFilePath: 'blob:v', duration: 3, file: new File([new Uint8Array(4)], 'v.webm', { type: 'video/webm' }) } } })],
+    ['a silent recording', 2108, () => im.createAudioMessage({ to: 'kl_rel_liu', type: 'C2C', payload: { file: { tempFilePath: 'blob:a', duration: 900, fileSize: 0, file: new File([], 'a.webm') } } })],
+  ])('%s the service would not take is refused before anything is made or sent', (_label, code, create) => {
+    const sentBefore = fake.sent().length
+    expect(create).toThrow(expect.objectContaining({ code, message: '网络异常' }))
+    expect(fake.sent()).toHaveLength(sentBefore)
+  })
+
+  it('a photo the service takes is made as usual', () => {
+    expect(im.createImageMessage({ to: 'kl_rel_liu', type: 'C2C', payload: { file: photo('p.jpg', 'image/jpeg') } }).type).toBe('TIMImageElem')
+  })
+
+  it('a sign-in while signed in as another user signs that one out and the wanted user in', async () => {
+    im.ImLogin('kl_user_8', 'sig')
+    await tick(60)
+    expect(fake.loginUser()).toBe('kl_user_8')
+    im.ImLogin('kl_user_9', 'sig')
+    await tick(60)
+    expect(fake.loginUser()).toBe('kl_user_9')
+  })
+
+  it('while the service is not ready the unread total is refused and the badge stays as it was', async () => {
+    fake.setUnread('C2Ckl_rel_liu', 2)
+    await tick()
+    const badge = stackState.tabBadges[1]
+    expect(badge).toBeTruthy()
+    await im.ImLogout()
+    expect(() => im.getTotalUnreadCount()).toThrow()
+    im.refreshMessagesBadge([{ conversationID: 'C2Ckl_rel_liu', unreadCount: 0 } as never])
+    expect(stackState.tabBadges[1]).toBe(badge)
+    im.ImLogin('kl_user_9', 'sig')
+    await tick(30)
   })
 
   it('one-to-one messages ask for a read receipt, group messages do not', () => {

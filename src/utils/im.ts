@@ -1,4 +1,6 @@
-import { imService, SUBSCRIBED_EVENTS, IM_EVENT, TYPES, type IMConversation, type IMMessage, type IMPayload, type ImEvent } from '@/services/im'
+import { imService, SUBSCRIBED_EVENTS, IM_EVENT, TYPES, type IMConversation, type IMMessage, type IMPayload, type ImError, type ImEvent } from '@/services/im'
+import { toSdkFile, uploadRefusal, type MediaKind } from '@/services/im/mediaFile'
+import { CLIENT_FAILURE_TEXT } from '@/config/request'
 import { getCallKit, CALL_EVENTS, type CallAnswer } from '@/services/call'
 import { getAndroidBridge } from '@/services/android'
 import { registerDemo } from '@/services/demoHandle'
@@ -37,9 +39,17 @@ export const MESSAGES_TAB_INDEX = 1
 
 /** Badge of the messages tab from a conversation list; also announces system-message changes. */
 export function refreshMessagesBadge(list: IMConversation[]) {
-  const text = badgeText(list, chat.getTotalUnreadMessageCount())
-  if (text) setTabBarBadge({ index: MESSAGES_TAB_INDEX, text })
-  else removeTabBarBadge({ index: MESSAGES_TAB_INDEX })
+  let total: number | null = null
+  try {
+    total = Number(chat.getTotalUnreadMessageCount()) || 0
+  } catch {
+    // the service is not ready: its total is unknown, and the badge stays as it is
+  }
+  if (total !== null) {
+    const text = badgeText(list, total)
+    if (text) setTabBarBadge({ index: MESSAGES_TAB_INDEX, text })
+    else removeTabBarBadge({ index: MESSAGES_TAB_INDEX })
+  }
   if (list.some((c) => c?.conversationID === SYSTEM_MSG_CONVERSATION)) eventBus.emit(BUS_EVENTS.systemMsgUpdate)
 }
 
@@ -140,7 +150,11 @@ globalEvents.on(CALL_EVENTS.error, logCallError)
 for (const name of SUBSCRIBED_EVENTS) chat.on(name, handleImEvent)
 
 setMessagingSessionOps({
-  getUserStatus: (userId) => getUserStatus([userId]),
+  getUserStatus: (userId) => {
+    // the session ends: the sign-in expected at start will not come
+    signInAbandoned()
+    return getUserStatus([userId])
+  },
   logout: signOutEverything,
   logoutAll: signOutEverything,
 })
@@ -150,15 +164,35 @@ setMessagingSessionOps({
 /** Signs in to the messaging service; no promise, the next show of the home tab tries again. */
 export function ImLogin(userID: string, userSig: string): void {
   console.log('imlogin', userID, AT)
-  chat.login({ userID, userSig }).then(
-    (res) => {
-      reportCommandRead()
-      if (res?.data?.repeatLogin) console.log(res.data.errorInfo, 'repeat login', AT)
-      else PushEvent(userID)
-      getFloatButton().show()
-    },
-    (e) => console.warn('login error:', e, AT),
-  )
+  void signIn(userID, userSig, true)
+}
+
+async function signIn(userID: string, userSig: string, mayRetry: boolean): Promise<void> {
+  let res
+  try {
+    res = await chat.login({ userID, userSig })
+  } catch (e) {
+    console.warn('login error:', e, AT)
+    return
+  }
+  if (res?.data?.repeatLogin) {
+    // the service answers any sign-in of a client already signed in as a repeated one, whoever it names
+    const current = getLoginUser()
+    if (current !== userID) {
+      console.warn('login error:', 'signed in as another user', AT)
+      if (!mayRetry) return
+      await ImLogout().catch(() => undefined)
+      return signIn(userID, userSig, false)
+    }
+    console.log(res.data.errorInfo, 'repeat login', AT)
+  } else PushEvent(userID)
+  reportCommandRead()
+  getFloatButton().show()
+}
+
+/** The sign-in expected at start will not come (its credentials could not be had): calls waiting for it go on. */
+export function signInAbandoned(): void {
+  chat.signInAbandoned()
 }
 
 export async function ImLogout(): Promise<void> {
@@ -308,11 +342,16 @@ function fail(label: string) {
     throw e
   }
 }
+/** The service's refusal with a text to show: its own, else the client's fixed one. */
+export function failureOf(e: unknown): ImError {
+  const err = (e ?? {}) as { code?: unknown; message?: unknown }
+  const message = typeof err.message === 'string' && err.message.trim() ? err.message : CLIENT_FAILURE_TEXT
+  return { code: typeof err.code === 'number' ? err.code : 0, message }
+}
 function failEmpty(label: string) {
   return (e: unknown): never => {
     console.error(label, e, AT)
-    // eslint-disable-next-line @typescript-eslint/only-throw-error
-    throw undefined
+    throw failureOf(e)
   }
 }
 
@@ -350,7 +389,7 @@ export const setMessageRead = (conversationID: string) =>
     .setMessageRead({ conversationID })
     .then(() => undefined)
     .catch(failEmpty('设置已读失败'))
-/** The total unread count, at once; a total of 0 removes the tab badge (it never sets it). */
+/** The total unread count, at once; a total of 0 removes the tab badge (it never sets it). Throws while the service is not ready. */
 export function getTotalUnreadCount(): number {
   const n = Number(chat.getTotalUnreadMessageCount()) || 0
   if (n === 0) removeTabBarBadge({ index: MESSAGES_TAB_INDEX })
@@ -367,13 +406,28 @@ export interface CreateRecord {
 // One-to-one messages ask for a read receipt: the service reports a message read to its sender
 // (sendMessageReadReceipt) only when it was sent with that flag.
 const receipt = (type: CreateRecord['type']) => ({ needReadReceipt: ConversitionType[type] === TYPES.CONV_C2C })
+/** A picked file the service would refuse to upload is refused here, before anything is made or sent. */
+function refuseUnsendable(kind: MediaKind, raw: unknown) {
+  const code = uploadRefusal(kind, toSdkFile(kind, raw))
+  if (code) {
+    console.warn('媒体文件无法发送', kind, code, AT)
+    throw { code, message: CLIENT_FAILURE_TEXT } satisfies ImError
+  }
+}
 export const createTextMessage = (r: CreateRecord & { text: string }) => chat.createTextMessage({ to: r.to, conversationType: ConversitionType[r.type], payload: { text: r.text }, ...receipt(r.type) })
-export const createImageMessage = (r: CreateRecord & { payload: { file: unknown } }) =>
-  chat.createImageMessage({ conversationType: ConversitionType[r.type], onProgress: (p: number) => console.log('图片上传进度: ', p, AT), ...receipt(r.type), ...r })
-export const createVideoMessage = (r: CreateRecord & { payload: { file: unknown } }) =>
-  chat.createVideoMessage({ to: r.to, conversationType: ConversitionType[r.type], onProgress: (p: number) => console.log('视频上传进度: ', p, AT), payload: r.payload, ...receipt(r.type) })
-export const createAudioMessage = (r: CreateRecord & { payload: { file: unknown } }) =>
-  chat.createAudioMessage({ to: r.to, conversationType: ConversitionType[r.type], onProgress: (p: number) => console.log('语音上传进度: ', p, AT), payload: r.payload, ...receipt(r.type) })
+type MediaRecord = CreateRecord & { payload: { file: unknown } }
+export function createImageMessage(r: MediaRecord) {
+  refuseUnsendable('image', r.payload?.file)
+  return chat.createImageMessage({ conversationType: ConversitionType[r.type], onProgress: (p: number) => console.log('图片上传进度: ', p, AT), ...receipt(r.type), ...r })
+}
+export function createVideoMessage(r: MediaRecord) {
+  refuseUnsendable('video', r.payload?.file)
+  return chat.createVideoMessage({ to: r.to, conversationType: ConversitionType[r.type], onProgress: (p: number) => console.log('视频上传进度: ', p, AT), payload: r.payload, ...receipt(r.type) })
+}
+export function createAudioMessage(r: MediaRecord) {
+  refuseUnsendable('audio', r.payload?.file)
+  return chat.createAudioMessage({ to: r.to, conversationType: ConversitionType[r.type], onProgress: (p: number) => console.log('语音上传进度: ', p, AT), payload: r.payload, ...receipt(r.type) })
+}
 // a chat left open in a tab whose session another tab has ended or replaced sends nothing
 export const sendMessage = (message: IMMessage) =>
   requestToken() === null ? Promise.reject({ code: 'session changed' }).catch(fail('发送消息失败')) : chat.sendMessage(message).catch(fail('发送消息失败'))

@@ -75,7 +75,7 @@ describe('map web services', () => {
   })
 
   it('asks for tips around the stored chosen place', async () => {
-    setStorageSync('cur_location', { longitude: 121.4, latitude: 31.2, adcode: '310101' })
+    setStorageSync('cur_location', { location: { lng: 121.4, lat: 31.2 }, longitude: 121.4, latitude: 31.2, address: '上海市', adcode: '310101', timestamp: 1 })
     answer({ status: 1, tips: [] })
     await getPoiAround('养老院 & 医院')
     const q = new URL(urls[0]).searchParams

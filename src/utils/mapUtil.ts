@@ -1,6 +1,7 @@
 import { isDemoBuild, settings } from '@/config/settings'
 import { showActionSheet, showToast } from '@/platform/feedback'
-import { getStorageSync } from '@/platform/storage'
+import { readCurLocation } from '@/platform/sharedKeys'
+import type { CurLocation } from '@/api/types/inst'
 import { isAppInstalled, openURL } from '@/platform/runtime'
 import { gcj02ToWgs84, wgs84ToGcj02 } from '@/platform/location'
 
@@ -66,16 +67,9 @@ export async function regeoAddress(longitudeGcj: number, latitudeGcj: number): P
   return { address: text(answer.regeocode?.formatted_address), adcode: text(answer.regeocode?.addressComponent?.adcode) }
 }
 
-interface StoredLocation {
-  longitude?: number
-  latitude?: number
-  adcode?: string
-}
-
 /** Place tips for a keyword around the stored chosen position ("cur_location", GCJ-02). */
 export async function getPoiAround(keyword: string): Promise<Record<string, any>> {
-  const stored = getStorageSync<StoredLocation>('cur_location')
-  const here: StoredLocation = stored && typeof stored === 'object' ? stored : {}
+  const here: Partial<CurLocation> = readCurLocation() ?? {}
   const answer = await amap('/v3/assistant/inputtips', {
     keywords: keyword,
     location: `${here.longitude ?? ''},${here.latitude ?? ''}`,

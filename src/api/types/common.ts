@@ -1,3 +1,6 @@
+/** An id as the back end gave it, a number or a text; the app passes it on unchanged. */
+export type RecordId = number | string
+
 /** The reply of every back-end call through the shared client; code 0 is success. */
 export interface ApiReply<T = unknown> {
   code: number

@@ -1,7 +1,8 @@
 // Records of the invoice calls. Headers live on the mall's back end for both shops; applications exist
 // per shop. Ids are passed on as the back end gives them (number or text).
+import type { RecordId } from './common'
 
-export type RecordId = number | string
+export type { RecordId }
 
 /** 0 no invoice (only in a hand-back or an order's draft), 1 electronic ordinary, 2 special VAT */
 export const INVOICE_TYPE = { none: 0, electronic: 1, special: 2 } as const

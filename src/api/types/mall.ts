@@ -1,15 +1,15 @@
 // Records of the mall's back end ("/api/shop/mp"); the device shop ("/api/home/mp") speaks the same records.
 // Prices travel in yuan as the back end sends them; where the app adds or multiplies, it works in fen.
-import type { PageQuery } from './common'
+import type { PageQuery, RecordId } from './common'
 
 export interface Category {
-  id: number
+  id: RecordId
   name: string
   icon: string
 }
 
 export interface Sku {
-  id: number
+  id: RecordId
   skuName: string
   price: number
   oriPrice: number
@@ -22,17 +22,17 @@ export interface Sku {
   stock: number
   /** 1 on sale; anything else is off the shelf */
   status: number
-  shopId: number
+  shopId: RecordId
   /** non-zero: delivery by courier; 0 or absent: pick-up only */
   deliveryMode?: number
   firstCategory?: { name: string }
-  goods?: { id: number }
+  goods?: { id: RecordId }
 }
 
 export interface Goods {
-  id: number
+  id: RecordId
   name: string
-  shopId: number
+  shopId: RecordId
 }
 
 export interface ProductListItem {
@@ -54,13 +54,13 @@ export interface ProductQuery {
   size: number
   orderType: ProductOrderType
   name: string
-  categoryId?: number
+  categoryId?: RecordId
   minPrice?: string | null
   maxPrice?: string | null
 }
 
 export interface CartItem {
-  id: number
+  id: RecordId
   buyNumber: number
   sku: Sku
   /** client field: the back end sent the line without its product (removed by the merchant) */
@@ -72,11 +72,11 @@ export interface CartGroup {
 }
 
 export interface CartChange {
-  skuId: number
-  shopId?: number
+  skuId: RecordId
+  shopId?: RecordId
   /** a signed change of units, never an absolute quantity */
   count: number
-  goodsId?: number
+  goodsId?: RecordId
 }
 
 export interface CartStatistics {
@@ -85,7 +85,7 @@ export interface CartStatistics {
 
 /** One entry of "cur_order_goods_list". Cart lines also carry their line id. */
 export interface OrderGoodsItem {
-  id?: number
+  id?: RecordId
   sku: Sku & { number?: number }
   buyNumber: number
 }
@@ -102,7 +102,7 @@ export interface AreaSelection {
 }
 
 export interface Address {
-  id?: number | null
+  id?: RecordId | null
   name: string
   phone: string
   provinceId: number
@@ -130,12 +130,12 @@ export interface AddressListQuery {
 }
 
 export interface SearchHistory {
-  id: number
+  id: RecordId
   searchContent: string
 }
 
 export interface SkuComment {
-  id: number
+  id: RecordId
   user: { nickname: string; avatar: string }
   rating: number
   content: string
@@ -152,7 +152,7 @@ export interface SkuComment {
 }
 
 export interface SkuCommentLabel {
-  id: number
+  id: RecordId
   name: string
   total: number
 }
@@ -178,7 +178,7 @@ export type CommentCondition = 1 | 2 | 3 | 4 | 5
 export interface SkuCommentQuery {
   page: number
   size: number
-  skuId: number | string
+  skuId: RecordId
   condition?: CommentCondition
   /** 0 until the user picks a sort, then 1 default, 2 by time */
   orderType?: 0 | 1 | 2
@@ -187,9 +187,9 @@ export interface SkuCommentQuery {
 // ---- orders ----
 
 export interface OrderItem {
-  id: number
-  orderId: number
-  skuId: number
+  id: RecordId
+  orderId: RecordId
+  skuId: RecordId
   skuName: string
   skuPic: string
   skuProperties: string
@@ -199,11 +199,11 @@ export interface OrderItem {
   payUnitPrice: number
   orgUnitPrice: number
   commentAble: number
-  shopId: number
+  shopId: RecordId
 }
 
 export interface Order {
-  id: number
+  id: RecordId
   tradeNo: string
   status: number
   aftersaleStatus: number
@@ -234,18 +234,18 @@ export interface Order {
 }
 
 export interface AftersaleItem {
-  skuId: number
+  skuId: RecordId
   skuName: string
   skuPic: string
   skuProperties: string
-  shopId: number
+  shopId: RecordId
   returnCount: number
   payUnitPrice?: number
   orgUnitPrice?: number
 }
 
 export interface Aftersale {
-  id: number
+  id: RecordId
   orderTradeNo: string
   type: number
   auditStatus: number
@@ -259,7 +259,7 @@ export interface Aftersale {
   receiverName?: string
   receiverPhone?: string
   receiverFullAddress?: string
-  expressId?: number
+  expressId?: RecordId
   expressName?: string
   expressNo?: string
   expressPhone?: string
@@ -274,8 +274,8 @@ export interface PriceDetail {
 }
 
 export interface PriceDetailRequest {
-  buy_list: { skuId: number; buyNumber: number }[]
-  user_address_id: number
+  buy_list: { skuId: RecordId; buyNumber: number }[]
+  user_address_id: RecordId
 }
 
 export interface WxPayParams {
@@ -295,7 +295,7 @@ export interface ReadyToPayResult {
 
 export interface ReadyPay {
   /** as the back end gave them */
-  orderIds: (number | string)[]
+  orderIds: RecordId[]
   payType: 1
   code?: string
   /** the device shop adds it */
@@ -304,8 +304,8 @@ export interface ReadyPay {
 
 /** The order confirmation's draft, sent whole to CreateOrder. */
 export interface OrderDraft {
-  goods: { skuId: number; buyNumber: number }[]
-  userAddressId: number
+  goods: { skuId: RecordId; buyNumber: number }[]
+  userAddressId: RecordId
   remark: string
   name: string
   headerType: number
@@ -348,7 +348,7 @@ export interface OrderListQuery {
 }
 
 export interface CancelOrderRequest {
-  id: number
+  id: RecordId
   cancelReason: string
   toCart?: boolean
 }
@@ -427,8 +427,8 @@ export const statusDicImg: Record<number, string> = {
 
 /** The body of an after-sale application. */
 export interface AftersaleRequest {
-  list: { orderItemId: number; returnCount: number }[]
-  orderId: number
+  list: { orderItemId: RecordId; returnCount: number }[]
+  orderId: RecordId
   /** 4 refund only (order awaiting shipment), 2 return and refund */
   type: 2 | 4
   pics: string[]
@@ -438,7 +438,7 @@ export interface AftersaleRequest {
 /** The body of the return-parcel form; also the form's state. */
 export interface ReturnDelivery {
   aftersaleId: string
-  expressId: number | string
+  expressId: RecordId
   expressName: string
   expressNo: string
   expressPhone: string
@@ -447,14 +447,14 @@ export interface ReturnDelivery {
 }
 
 export interface Express {
-  id: number
+  id: RecordId
   name: string
 }
 
 /** One order line as the rating popup sends it. */
 export interface CommentDraft {
-  orderItemId: number
-  skuId: number
+  orderItemId: RecordId
+  skuId: RecordId
   content: string
   images: string[]
   videos: string[]
@@ -468,7 +468,7 @@ export interface CommentDraft {
 }
 
 export interface AppendCommentDraft {
-  id: number
+  id: RecordId
   appendContent: string
   appendImages: string[]
   appendVideos: string[]
@@ -482,15 +482,15 @@ export interface CommentableOrder {
 }
 
 export interface AppendAbleComment {
-  id: number
-  orderId: number
+  id: RecordId
+  orderId: RecordId
   skuName: string
   skuPic: string
 }
 
 export interface MyComment {
-  id: number
-  skuId: number
+  id: RecordId
+  skuId: RecordId
   skuName: string
   skuPic: string
   skuBrief: string
@@ -512,16 +512,16 @@ export interface MyComment {
 // ---- the query and body records of the order, after-sale, parcel and rating calls ----
 
 export interface OrderIdQuery {
-  orderId: number
+  orderId: RecordId
 }
 
 export interface AftersaleIdQuery {
-  aftersaleId: number | string
+  aftersaleId: RecordId
 }
 
 /** the flow of one after-sale record: `id` is the record's */
 export interface AftersaleFlowQuery {
-  id: number | string
+  id: RecordId
 }
 
 export interface OrderTrailQuery {
@@ -535,7 +535,7 @@ export interface ExpressQuery extends PageQuery {
 }
 
 export interface AddSkuCommentRequest {
-  orderId: number
+  orderId: RecordId
   comments: CommentDraft[]
 }
 

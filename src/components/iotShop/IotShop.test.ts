@@ -18,7 +18,6 @@ vi.mock('@/api/homeShop', () => ({
 vi.mock('@/platform/feedback', () => import('@/test/feedbackFake'))
 vi.mock('@/platform/pageStack', () => ({ navigateTo: async ({ url }: { url: string }) => opened.push(url), navigateBack: async () => {} }))
 vi.mock('@/platform/storage', () => ({ setStorageSync: (k: string, v: unknown) => storage.set(k, v) }))
-vi.mock('@/composables/shop/links', () => ({ isRegisteredRoute: (l: string) => l.startsWith('/iot/') }))
 
 import IotShop from './IotShop.vue'
 
@@ -50,16 +49,34 @@ describe('packages tab banners', () => {
     expect(opened).toEqual(['/pages/common/video-play/video-play?url=%2Fintro.mp4'])
     expect(storage.has('isToShop')).toBe(false)
     await w.find('.van-swipe-item').trigger('click')
+    await flushPromises()
     expect(opened).toHaveLength(2)
     expect(storage.get('isToShop')).toBe(true)
   })
 
-  it('a picture banner opens its link only when it is a page of the app', async () => {
-    banners.push({ name: 'a', resourceType: 0, resourceUrl: '/a.png', linkUrl: 'https://evil.example/x' })
+  // the flag sends the next return of the device home to this tab: only a page that opened sets it
+  it.each([
+    ['an outside address', 'https://evil.example/x', []],
+    ['no link at all', '', []],
+    ['a route the app does not know', 'iot/goods/noSuchPage/noSuchPage', []],
+    ['a page of the app', 'iot/goods/goodsDetail/goodsDetail?skuId=5', ['/iot/goods/goodsDetail/goodsDetail?skuId=5']],
+  ])('a picture banner with %s', async (_label, linkUrl, pages) => {
+    banners.push({ name: 'a', resourceType: 0, resourceUrl: '/a.png', linkUrl })
     const w = await placed()
     expect(w.find('.play').exists()).toBe(false)
     await w.find('.van-swipe-item').trigger('click')
+    await flushPromises()
+    expect(opened).toEqual(pages)
+    expect(storage.get('isToShop')).toBe(pages.length ? true : undefined)
+  })
+
+  it('a video banner without its video opens nothing and sets no flag', async () => {
+    banners.push({ name: 'v', resourceType: 1, resourceUrl: '/cover.png', linkUrl: '' })
+    const w = await placed()
+    await w.find('.van-swipe-item').trigger('click')
+    await flushPromises()
     expect(opened).toEqual([])
+    expect(storage.has('isToShop')).toBe(false)
   })
 
   it('shows no strip without banners', async () => {

@@ -1,4 +1,5 @@
 import type { Address, AreaSelection } from '../../api/types/mall'
+import { sameId, type RecordId } from '../../api/recordId'
 
 export const FIXED_LABELS = ['家', '公司', '学校', '父母家', '自定义']
 export const CUSTOM_LABEL = '自定义'
@@ -71,12 +72,12 @@ export function addCustomLabel(chips: string[], text: string): CustomLabelResult
 
 /** After an edit: the record replaces the stored address when it is that one or is the default. */
 export function storeAfterEdit(stored: Address | null, edited: Address): boolean {
-  return (!!stored && stored.id === edited.id) || Number(edited.isDefault) === 1
+  return (!!stored && sameId(stored.id, edited.id)) || Number(edited.isDefault) === 1
 }
 
 /** After a delete: the stored address goes when it is the deleted one. */
-export function removeAfterDelete(stored: Address | null, deletedId: number | null | undefined): boolean {
-  return !!stored && stored.id === deletedId
+export function removeAfterDelete(stored: Address | null, deletedId: RecordId | null | undefined): boolean {
+  return !!stored && sameId(stored.id, deletedId)
 }
 
 /** The region line of an address row; null names show as nothing. */

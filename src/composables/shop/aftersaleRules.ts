@@ -1,5 +1,6 @@
 import type { Aftersale, AftersaleFlow, AftersaleRequest, Order, OrderItem, ReturnDelivery } from '../../api/types/mall'
 import { refundOnlyDic, returnDetailStepDic, returnDic } from '../../api/types/mall'
+import type { RecordId } from '../../api/recordId'
 
 // ---- application ----
 
@@ -42,13 +43,13 @@ export function stepUp(item: Pick<ReturnableItem, 'toReturnCount' | 'maxCount'>)
 }
 
 /** The ticked lines in list order, as step 2 takes them. */
-export function chosenLines(items: ReturnableItem[], selection: number[]): AftersaleRequest['list'] {
+export function chosenLines(items: ReturnableItem[], selection: RecordId[]): AftersaleRequest['list'] {
   return items.filter((i) => selection.includes(i.id)).map((i) => ({ orderItemId: i.id, returnCount: i.toReturnCount }))
 }
 
 export const OTHER_REASON = '其他'
 
-export function buildAftersaleRequest(s: { list: AftersaleRequest['list']; orderId: number; type: 2 | 4; reason: string | null; otherText: string; pics: string[] }): AftersaleRequest {
+export function buildAftersaleRequest(s: { list: AftersaleRequest['list']; orderId: RecordId; type: 2 | 4; reason: string | null; otherText: string; pics: string[] }): AftersaleRequest {
   const reason = s.reason === OTHER_REASON ? s.otherText : (s.reason ?? '')
   return { list: s.list.map((l) => ({ ...l })), orderId: s.orderId, type: s.type, pics: [...s.pics], reason }
 }

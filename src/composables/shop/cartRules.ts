@@ -1,4 +1,5 @@
 import type { CartChange, CartGroup, CartItem } from '../../api/types/mall'
+import { rowId, type RecordId } from '../../api/recordId'
 
 export interface CartLine extends CartItem {
   /** swipe offset in px: 0 closed, minus the delete button's width open */
@@ -42,18 +43,18 @@ export function canTick(line: Pick<CartItem, 'sku'>, editMode: boolean): boolean
   return editMode || isValidLine(line)
 }
 
-export function toggleSelection(selection: number[], id: number): number[] {
+export function toggleSelection(selection: RecordId[], id: RecordId): RecordId[] {
   return selection.includes(id) ? selection.filter((x) => x !== id) : [...selection, id]
 }
 
 /** Select-all is on exactly when as many ids are ticked as the cart holds lines, valid and invalid. */
-export function isAllSelected(selection: number[], list: { items: unknown[] }[]): boolean {
+export function isAllSelected(selection: RecordId[], list: { items: unknown[] }[]): boolean {
   const n = totalLines(list)
   return n > 0 && selection.length === n
 }
 
 /** Select-all takes the valid lines only, in display order, also in edit mode. */
-export function selectAllIds(list: { items: CartLine[] }[]): number[] {
+export function selectAllIds(list: { items: CartLine[] }[]): RecordId[] {
   return list.flatMap((g) => g.items.filter(isValidLine).map((l) => l.id))
 }
 
@@ -61,7 +62,7 @@ export function selectAllIds(list: { items: CartLine[] }[]): number[] {
  * The selection once a new cart arrives: select-all survives (the valid lines of the new cart, asked
  * anew); otherwise the lines that are gone leave it.
  */
-export function selectionAfterReload(selection: number[], allSelected: boolean, list: { items: CartLine[] }[]): { selection: number[]; askTotal: boolean } {
+export function selectionAfterReload(selection: RecordId[], allSelected: boolean, list: { items: CartLine[] }[]): { selection: RecordId[]; askTotal: boolean } {
   if (allSelected) return { selection: selectAllIds(list), askTotal: true }
   const ids = new Set(list.flatMap((g) => g.items.map((l) => l.id)))
   return { selection: selection.filter((id) => ids.has(id)), askTotal: false }
@@ -108,8 +109,8 @@ export type CheckoutResult =
   | { kind: 'go'; goods: CartItem[]; cartItemIds: string }
 
 /** Settle: the stored goods in display order, the query in the order ticked. */
-export function checkout(addressId: number | null | undefined, selection: number[], list: { items: CartLine[] }[]): CheckoutResult {
-  if (!addressId) return { kind: 'chooseAddress' }
+export function checkout(addressId: unknown, selection: RecordId[], list: { items: CartLine[] }[]): CheckoutResult {
+  if (rowId(addressId) === null) return { kind: 'chooseAddress' }
   if (!selection.length) return { kind: 'refuse', message: '请选择商品' }
   const goods = list
     .flatMap((g) => g.items)

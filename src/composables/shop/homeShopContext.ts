@@ -1,13 +1,14 @@
 import { homeShopApi } from '../../api/homeShop'
 import { wxappHomeShop } from '../../utils/payment'
 import type { ShopDescriptor } from './shopContext'
+import { SHARED_KEYS } from '../../platform/sharedKeys'
 
 /** The device shop: the mall's components on the device back end, without a cart. */
 export const homeShop: ShopDescriptor = {
   key: 'home',
   api: homeShopApi,
   // the device shop keeps no cart; nothing stores under this key
-  cartKey: 'homeCartItems',
+  cartKey: SHARED_KEYS.homeCart,
   cardCart: false,
   readyPayExtra: { phoneType: 'Android' },
   pay: (r) => wxappHomeShop(r),

@@ -190,13 +190,7 @@ export function buyAgainGoods(o: Partial<Order> | null | undefined): OrderGoodsI
   }))
 }
 
-/** An order read back from a hand-off: an object with an id and a list of lines, else null. */
-export function asOrder(v: unknown): Order | null {
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return null
-  const o = v as Partial<Order>
-  if (o.id === undefined || o.id === null || !Array.isArray(o.items)) return null
-  return o as Order
-}
+export { asOrder } from '../../platform/sharedKeys'
 
 export function deliveryTypeText(t: unknown): string {
   return Number(t) === 1 ? '快递运输' : '商家自配'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { refundOnlyDic, returnDic, statusDic } from '../../api/types/mall'
-import { aftersaleKindText, draftFrom, emptyDraft, getAfterSaleDesc, getExpressImage, getExpressStateText, invoiceLabel, mergeInvoice, orderStateText, validGoods } from './orderRules'
+import { aftersaleKindText, draftFrom, emptyDraft, getAfterSaleDesc, getExpressImage, getExpressStateText, invoiceLabel, mergeInvoice, orderStateText } from './orderRules'
 
 describe('order dictionaries', () => {
   it('names the order, return and refund states', () => {
@@ -42,10 +42,6 @@ describe('order dictionaries', () => {
 })
 
 describe('order confirmation draft', () => {
-  it.each([['null', null], ['an empty list', []], ['a text', 'x'], ['a line without a product id', [{ sku: {}, buyNumber: 1 }]], ['a line of no goods', [{ sku: { id: 1 }, buyNumber: 0 }]]])('refuses the hand-off: %s', (_label, v) => {
-    expect(validGoods(v)).toBeNull()
-  })
-
   it('builds the goods and splits the cart ids; buy now sends none', () => {
     const goods = [{ sku: { id: 7 } as never, buyNumber: 3 }]
     expect(draftFrom(goods, '9,4')).toMatchObject({ goods: [{ skuId: 7, buyNumber: 3 }], cartItemIds: ['9', '4'] })

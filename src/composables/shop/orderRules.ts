@@ -71,13 +71,6 @@ export function emptyDraft(): OrderDraft {
   }
 }
 
-/** Goods that the confirmation can use: entries with a SKU id and a positive count. */
-export function validGoods(list: unknown): OrderGoodsItem[] | null {
-  if (!Array.isArray(list) || !list.length) return null
-  const ok = list.every((g) => g && typeof g === 'object' && (g as OrderGoodsItem).sku && (g as OrderGoodsItem).sku.id !== undefined && Number((g as OrderGoodsItem).buyNumber) > 0)
-  return ok ? (list as OrderGoodsItem[]) : null
-}
-
 export function draftFrom(goods: OrderGoodsItem[], cartItemIds: string | undefined): OrderDraft {
   const d = emptyDraft()
   d.goods = goods.map((g) => ({ skuId: g.sku.id, buyNumber: g.buyNumber }))

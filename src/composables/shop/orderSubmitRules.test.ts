@@ -41,6 +41,7 @@ describe('the ids of a creation', () => {
   it.each([
     ['two orders', [{ id: 7 }, { id: 8 }], [7, 8]],
     ['ids as text, kept as text', [{ id: '7' }, { id: 'A8' }], ['7', 'A8']],
+    ['a long number in text and a word', [{ id: '9007199254740993' }, { id: 'ORD-7' }], ['9007199254740993', 'ORD-7']],
     ['no list', null, null],
     ['an empty list', [], null],
     ['an order without its id', [{ id: 7 }, {}], null],

@@ -1,4 +1,5 @@
 import type { Address, Order, OrderDraft } from '../../api/types/mall'
+import { idText, rowId, type RecordId } from '../../api/recordId'
 import { CLOCK_SLACK_MS, momentOf } from '../../utils/createOnce'
 
 // What the orders of one confirmation are made of, and how the orders a lost creation made are known
@@ -8,23 +9,23 @@ import { CLOCK_SLACK_MS, momentOf } from '../../utils/createOnce'
 /** Everything a created order takes from the page: its lines, address, remark and invoice. */
 export function orderBasis(draft: OrderDraft, address: Partial<Address>): string {
   return JSON.stringify({
-    goods: draft.goods.map((g) => [String(g.skuId), Number(g.buyNumber)]),
+    goods: draft.goods.map((g) => [idText(g.skuId), Number(g.buyNumber)]),
     address: [address.id, address.name, address.phone, address.provinceName, address.cityName, address.countyName, address.regionName, address.detailAddress].map((v) => (v === undefined || v === null ? '' : String(v))),
     remark: draft.remark,
     invoice: [draft.invoiceType, draft.headerType, draft.name, draft.taxerNumber, draft.bank, draft.bankNumber, draft.registerAddress, draft.registerPhone],
   })
 }
 
-/** An order id as the back end gave it. */
-export type OrderId = Order['id'] | string
-
-const validId = (id: unknown): id is OrderId => (typeof id === 'number' && Number.isFinite(id) && id > 0) || (typeof id === 'string' && id.trim() !== '')
-
-/** The ids of a creation's answer, as given; null when the answer holds none that can be read. */
-export function createdIdsOf(data: unknown): OrderId[] | null {
-  if (!Array.isArray(data)) return null
-  const ids = data.map((o) => (o as { id?: unknown })?.id).filter(validId)
-  return ids.length && ids.length === data.length ? ids : null
+/** The ids of a creation's answer as it gave them; null unless every order of it has one. */
+export function createdIdsOf(data: unknown): RecordId[] | null {
+  if (!Array.isArray(data) || !data.length) return null
+  const ids: RecordId[] = []
+  for (const o of data) {
+    const id = rowId((o as { id?: unknown } | null)?.id)
+    if (id === null) return null
+    ids.push(id)
+  }
+  return ids
 }
 
 const same = (a: unknown, b: unknown) => String(a ?? '').trim() === String(b ?? '').trim()
@@ -45,9 +46,9 @@ function sameExtras(o: Order, d: OrderDraft): boolean {
  * merchant, so one draft may have made several orders; the newest that fit are taken. Orders this page
  * made from an earlier state (`known`) are never taken. Null when they are not all there.
  */
-export function findLostOrders(unpaid: Order[], draft: OrderDraft, address: Partial<Address>, since: number, known: OrderId[] = []): OrderId[] | null {
+export function findLostOrders(unpaid: Order[], draft: OrderDraft, address: Partial<Address>, since: number, known: RecordId[] = []): RecordId[] | null {
   // ids are compared as the back end gave them, in their text form
-  const key = (id: unknown) => String(id ?? '').trim()
+  const key = idText
   const knownKeys = new Set(known.map(key))
   const want = new Map<string, number>()
   for (const g of draft.goods) want.set(key(g.skuId), (want.get(key(g.skuId)) ?? 0) + Number(g.buyNumber))
@@ -57,7 +58,7 @@ export function findLostOrders(unpaid: Order[], draft: OrderDraft, address: Part
     .filter((o) => Array.isArray(o.items) && o.items.length && o.items.every((l) => want.get(key(l.skuId)) === Number(l.buyCount)))
     .sort((x, y) => momentOf(y.createAt) - momentOf(x.createAt))
   const covered = new Set<string>()
-  const ids: OrderId[] = []
+  const ids: RecordId[] = []
   for (const o of candidates) {
     const skus = o.items.map((l) => key(l.skuId))
     if (skus.some((s) => covered.has(s))) continue

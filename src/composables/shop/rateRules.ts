@@ -1,5 +1,6 @@
 import type { AppendCommentDraft, CommentDraft, OrderItem, SkuCommentLabel } from '../../api/types/mall'
 import { videoCoverUrl } from '../../config'
+import type { RecordId } from '../../api/recordId'
 
 export const MAX_MEDIA = 9
 export const MAX_PICTURE_BYTES = 10_485_760
@@ -25,7 +26,7 @@ export function commentDraftOf(i: RateItem): CommentDraft {
   }
 }
 
-export function appendDraftOf(c: { id: number; skuName: string; skuPic: string }): AppendCommentDraft {
+export function appendDraftOf(c: { id: RecordId; skuName: string; skuPic: string }): AppendCommentDraft {
   return { id: c.id, appendContent: '', appendImages: [], appendVideos: [], skuName: c.skuName, skuPic: c.skuPic }
 }
 

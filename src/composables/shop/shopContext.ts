@@ -3,6 +3,7 @@ import { mallShopApi } from '../../api/shop'
 import type { ShopApi } from '../../api/shopFactory'
 import type { ReadyPay, ReadyToPayResult } from '../../api/types/mall'
 import { wxapp } from '../../utils/payment'
+import { SHARED_KEYS } from '../../platform/sharedKeys'
 
 /** Pages a shop's shared components open; each a route with a leading slash. */
 export interface ShopRoutes {
@@ -31,7 +32,7 @@ export interface ShopDescriptor {
   api: ShopApi
   routes: ShopRoutes
   /** the stored copy of this shop's cart */
-  cartKey: string
+  cartKey: typeof SHARED_KEYS.cart | typeof SHARED_KEYS.homeCart
   /** added to the ready-to-pay body (the device shop sends phoneType) */
   readyPayExtra?: Partial<ReadyPay>
   /** whether the product cards of this shop offer the add-to-cart icon */
@@ -43,7 +44,7 @@ export interface ShopDescriptor {
 export const mallShop: ShopDescriptor = {
   key: 'mall',
   api: mallShopApi,
-  cartKey: 'cartItems',
+  cartKey: SHARED_KEYS.cart,
   cardCart: true,
   pay: (r) => wxapp(r),
   routes: {

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { CartGroup, Sku } from '../../api/types/mall'
 import { assignToColumns, badgeText, cartLineCount, getStockStatusText, isOutOfStockOrInactive, listCountOf, productOffers, rowCountOf } from './stockRules'
 
-const sku = (id: number, stock = 5, status = 1) => ({ id, stock, status }) as Sku
-const cart = (...groups: [number, number][][]): CartGroup[] => groups.map((g) => ({ items: g.map(([id, n], i) => ({ id: id * 10 + i, buyNumber: n, sku: sku(id) })) }))
+const sku = (id: number | string, stock = 5, status = 1) => ({ id, stock, status }) as Sku
+const cart = (...groups: [number | string, number][][]): CartGroup[] => groups.map((g) => ({ items: g.map(([id, n], i) => ({ id: `${id}-${i}`, buyNumber: n, sku: sku(id) })) }))
 
 describe('stock rule of the cards', () => {
   it.each([
@@ -37,6 +37,13 @@ describe('cart counts', () => {
     expect(rowCountOf(c, 7)).toBe(5)
     expect(listCountOf(c, 8)).toBe(0)
     expect(listCountOf(null, 7)).toBe(0)
+  })
+
+  it('finds a SKU whose id the cart gives as text, and tells long ids one apart', () => {
+    expect(listCountOf(cart([['7', 3]]), 7)).toBe(3)
+    const c = cart([['9007199254740993', 1]])
+    expect(rowCountOf(c, '9007199254740993')).toBe(1)
+    expect(rowCountOf(c, '9007199254740992')).toBe(0)
   })
 
   it('checks the offer with ids equal in value and type', () => {

@@ -1,4 +1,5 @@
 import type { CartGroup, ProductListItem, Sku } from '../../api/types/mall'
+import { sameId, type RecordId } from '../../api/recordId'
 
 type StockLike = Pick<Sku, 'stock' | 'status'> | null | undefined
 
@@ -39,16 +40,16 @@ export function firstGroupLineCount(cart: unknown): number {
 }
 
 /** Units of a SKU as the product lists count them: the first matching line of the first group. */
-export function listCountOf(cart: unknown, skuId: number): number {
+export function listCountOf(cart: unknown, skuId: RecordId | undefined): number {
   const first = groupsOf(cart)[0]
-  const line = (first?.items ?? []).find((l) => l?.sku?.id === skuId)
+  const line = (first?.items ?? []).find((l) => sameId(l?.sku?.id, skuId))
   return line ? Number(line.buyNumber) || 0 : 0
 }
 
 /** Units of a SKU as a row card counts them: the last matching line over every group. */
-export function rowCountOf(cart: unknown, skuId: number): number {
+export function rowCountOf(cart: unknown, skuId: RecordId): number {
   let n = 0
-  for (const g of groupsOf(cart)) for (const l of g?.items ?? []) if (l?.sku?.id === skuId) n = Number(l.buyNumber) || 0
+  for (const g of groupsOf(cart)) for (const l of g?.items ?? []) if (sameId(l?.sku?.id, skuId)) n = Number(l.buyNumber) || 0
   return n
 }
 

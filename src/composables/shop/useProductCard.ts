@@ -3,12 +3,13 @@ import { buildUrl } from '../../platform/query'
 import { $alert } from '../../platform/alert'
 import { fetchCart, productOffered } from './shopCommon'
 import { useShop } from './shopContext'
+import type { RecordId } from '../../api/recordId'
 
 /** What every product card does: add one unit to the cart, open the product or the off-shelf page. */
 export function useProductCard() {
   const shop = useShop()
 
-  async function addOne(skuId: number, shopId: number | undefined): Promise<boolean> {
+  async function addOne(skuId: RecordId, shopId: RecordId | undefined): Promise<boolean> {
     try {
       await shop.api.ChangeCartApi({ list: [shopId === undefined ? { skuId, count: 1 } : { skuId, shopId, count: 1 }] })
     } catch {
@@ -23,7 +24,7 @@ export function useProductCard() {
     return true
   }
 
-  async function open(skuId: number) {
+  async function open(skuId: RecordId) {
     let offered: boolean
     try {
       offered = await productOffered(shop, skuId)

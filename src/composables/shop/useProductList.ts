@@ -2,7 +2,8 @@ import { computed, ref, watch } from 'vue'
 import type { ApiReply, PageResult } from '../../api/types/common'
 import type { ProductListItem } from '../../api/types/mall'
 import { usePagedList } from '../usePagedList'
-import { fetchCart, storedCart } from './shopCommon'
+import { fetchCart } from './shopCommon'
+import { readStoredCart } from '../../platform/sharedKeys'
 import { useShop } from './shopContext'
 import { assignToColumns, withCartCounts } from './stockRules'
 
@@ -22,7 +23,7 @@ export function useProductList(opts: ProductListOptions) {
   const goods = ref<ProductListItem[]>([])
 
   function applyCounts() {
-    goods.value = withCartCounts(list.items.value, storedCart(shop.cartKey))
+    goods.value = withCartCounts(list.items.value, readStoredCart(shop.cartKey))
   }
 
   /** Counts from the stored cart, or from a fresh cart for the lists that ask it first. */

@@ -43,9 +43,9 @@ describe('device home tab choice', () => {
 
   it.each([
     ['the shop flag wins over the health flag', { isToShop: true, isToHealth: true, hasChanged: true }, 1, 0, 'isToShop'],
-    ['the health flag opens the health tab', { isToShop: '', isToHealth: true, hasChanged: true }, 0, 1, 'isToHealth'],
-    ['a bare change opens the third tab', { isToShop: '', isToHealth: '', hasChanged: true }, 0, 2, null],
-    ['no flags keep the current tab', { isToShop: '', isToHealth: '', hasChanged: '' }, 1, 1, null],
+    ['the health flag opens the health tab', { isToShop: false, isToHealth: true, hasChanged: true }, 0, 1, 'isToHealth'],
+    ['a bare change opens the third tab', { isToShop: false, isToHealth: false, hasChanged: true }, 0, 2, null],
+    ['no flags keep the current tab', { isToShop: false, isToHealth: false, hasChanged: false }, 1, 1, null],
   ])('%s', (_label, flags, current, tab, consume) => {
     expect(chooseHomeTab(flags, current as 0 | 1 | 2)).toEqual({ tab, consume })
   })

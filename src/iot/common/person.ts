@@ -1,4 +1,5 @@
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { readPersonChanged, readPersonId, readToHealth, readToShop, SHARED_KEYS, type SharedKey } from '@/platform/sharedKeys'
 
 // Whose devices and health data are shown: "me_option_id" for the signed-in user, else an elder's registry id.
 export const ME_OPTION_ID = 'me_option_id'
@@ -7,11 +8,6 @@ export type PersonId = string | number
 export interface PersonEntry {
   elder: { id: PersonId; name: string; image?: string; userId?: string }
 }
-
-export const PERSON_KEY = 'currentPersonId'
-export const CHANGED_KEY = 'hasChangeCurrentPersonId'
-export const TO_SHOP_KEY = 'isToShop'
-export const TO_HEALTH_KEY = 'isToHealth'
 
 /** The user first, then the elders in the back end's order. */
 export function buildPersonList(pairs: readonly { elder?: { id: PersonId; name?: string; image?: string; userId?: string } | null }[] | null | undefined): PersonEntry[] {
@@ -52,29 +48,26 @@ export function wireIdOf(personId: PersonId, userSig: unknown): PersonId {
 
 /** The wire id of the stored current person, read at the moment of each request. */
 export function currentWireId(): PersonId {
-  const stored = getStorageSync<PersonId>(PERSON_KEY)
+  const stored = readPersonId()
   return wireIdOf(stored === '' ? ME_OPTION_ID : stored, getStorageSync('userSig'))
 }
 
 export function storePerson(id: PersonId) {
-  setStorageSync(PERSON_KEY, id)
+  setStorageSync(SHARED_KEYS.person, id)
 }
 
 export type HomeTab = 0 | 1 | 2
 
 /** Which tab the device home shows on a show step, and which flag that consumes. */
-export function chooseHomeTab(flags: { isToShop: unknown; isToHealth: unknown; hasChanged: unknown }, current: HomeTab): { tab: HomeTab; consume: string | null } {
-  if (flags.isToShop === true) return { tab: 0, consume: TO_SHOP_KEY }
-  if (flags.isToHealth === true) return { tab: 1, consume: TO_HEALTH_KEY }
-  if (flags.hasChanged === true) return { tab: 2, consume: null }
+export function chooseHomeTab(flags: { isToShop: boolean; isToHealth: boolean; hasChanged: boolean }, current: HomeTab): { tab: HomeTab; consume: SharedKey | null } {
+  if (flags.isToShop) return { tab: 0, consume: SHARED_KEYS.toShop }
+  if (flags.isToHealth) return { tab: 1, consume: SHARED_KEYS.toHealth }
+  if (flags.hasChanged) return { tab: 2, consume: null }
   return { tab: current, consume: null }
 }
 
 export function takeHomeTab(current: HomeTab): HomeTab {
-  const { tab, consume } = chooseHomeTab(
-    { isToShop: getStorageSync(TO_SHOP_KEY), isToHealth: getStorageSync(TO_HEALTH_KEY), hasChanged: getStorageSync(CHANGED_KEY) },
-    current,
-  )
+  const { tab, consume } = chooseHomeTab({ isToShop: readToShop(), isToHealth: readToHealth(), hasChanged: readPersonChanged() }, current)
   if (consume) removeStorageSync(consume)
   return tab
 }

@@ -1,8 +1,8 @@
 import { DEMO_PEOPLE } from '@demo/seed/people'
 import { DEMO_GROUP } from '@demo/seed/chatGroup'
 import { DEMO_APPLICANTS, DEMO_FRIEND_REMARKS, DEMO_UNREAD_APPLICATIONS, seedApplications } from '@demo/seed/relate'
-import { IM_EVENT, TYPES, type IMConversation, type IMGroupApplication, type IMGroupMember, type IMGroupProfile, type IMMessage, type IMPayload, type ImEventHandler, type ImReply, type ImService, type MediaCreateOptions, type IMFriendApplication } from './types'
-import { soundElemOf, toSdkImageFile, toSdkSoundFile, toSdkVideoFile, videoElemOf } from './mediaFile'
+import { IM_ERROR, IM_EVENT, TYPES, type IMConversation, type IMGroupApplication, type IMGroupMember, type IMGroupProfile, type IMMessage, type IMPayload, type ImEventHandler, type ImReply, type ImService, type MediaCreateOptions, type IMFriendApplication } from './types'
+import { soundElemOf, toSdkFile, toSdkImageFile, toSdkSoundFile, toSdkVideoFile, uploadRefusal, videoElemOf, type MediaKind } from './mediaFile'
 
 // In-memory stand-in for the hosted messaging service: one world per signed-in user, the same
 // answers and events as the vendor's SDK, and a handle for tests to act as the other side.
@@ -35,16 +35,7 @@ export interface FakeImError {
   message: string
 }
 
-// The service's own codes for the refusals the app can meet.
-export const IM_ERROR = {
-  NOT_LOGGED_IN: 2024,
-  LOGGING_IN: 3000,
-  READ_RECEIPT_MSG_LIST_EMPTY: 2114,
-  NOT_MY_FRIEND: 2700,
-  ALREADY_MY_FRIEND: 2701,
-  NO_SUCH_APPLICATION: 30614,
-  ADD_FRIEND_PENDING: 30539,
-} as const
+export { IM_ERROR }
 
 interface World {
   me: string
@@ -90,13 +81,27 @@ export function createFakeIm() {
   let world: World | null = null
   /** from the ready event after a sign-in to the sign-out: before it every operation is refused */
   let ready = false
+  /** what the refusals say while not ready, as the SDK's reason */
+  let notReadyReason: number = IM_ERROR.NOT_LOGGED_IN
+  /** a sign-in request on its way: another one is refused */
+  let loggingIn = false
+  /** messages created here and not sent yet, with the file their upload takes */
+  const created = new Map<string, { kind: MediaKind | null; file: unknown }>()
   let failures: { method: string; error: FakeImError; times: number }[] = []
   const sent: IMMessage[] = []
 
+  function emitNow(name: string, data?: unknown) {
+    for (const fn of [...(handlers.get(name) ?? [])]) fn({ name, data })
+  }
   function emit(name: string, data?: unknown) {
-    setTimeout(() => {
-      for (const fn of [...(handlers.get(name) ?? [])]) fn({ name, data })
-    }, 0)
+    setTimeout(() => emitNow(name, data), 0)
+  }
+
+  /** The state every sign-out leaves: the SDK says not-ready before its sign-out resolves. */
+  function signedOut(reason: number) {
+    world = null
+    ready = false
+    notReadyReason = reason
   }
 
   function w(): World {
@@ -264,7 +269,8 @@ export function createFakeIm() {
   /** Runs an operation as the SDK would: rejects when signed out, before the ready event, or when a failure is armed. */
   function op<T>(method: string, fn: () => T, anyTime = false): Promise<ImReply<T>> {
     // like the SDK, readiness is judged when the call is made
-    const notReady = !anyTime && !!world && !ready
+    const notReady = !anyTime && !ready
+    const reason = notReadyReason
     return new Promise((resolve, reject) => {
       setTimeout(() => {
         const f = failures.find((x) => x.method === method || x.method === '*')
@@ -272,7 +278,7 @@ export function createFakeIm() {
           if (--f.times <= 0) failures = failures.filter((x) => x !== f)
           return reject({ ...f.error })
         }
-        if (notReady) return reject({ code: IM_ERROR.LOGGING_IN, message: 'sdk not ready' } satisfies FakeImError)
+        if (notReady) return reject({ code: reason, message: 'sdk not ready' } satisfies FakeImError)
         try {
           resolve({ code: 0, data: fn() })
         } catch (e) {
@@ -298,9 +304,27 @@ export function createFakeIm() {
     return { url: elem.url, uuid: newId(), second: elem.second }
   }
 
-  function create(type: string, o: { to: string; conversationType: string; needReadReceipt?: boolean }, payload: IMPayload): IMMessage {
-    const c = conv((o.conversationType === TYPES.CONV_GROUP ? 'GROUP' : 'C2C') + o.to)
-    return message(c, w().me, type, payload, nowSec(), { status: 'unSend', needReadReceipt: o.needReadReceipt === true })
+  /** Operations that answer at once are refused before ready by a throw (the SDK's rejected promise, as the adapter hands it on). */
+  function whenReady<T>(fn: () => T): T {
+    if (!ready) throw { code: IM_ERROR.SDK_NOT_READY, message: 'sdk not ready' } satisfies FakeImError
+    return fn()
+  }
+
+  function create(type: string, o: { to: string; conversationType: string; needReadReceipt?: boolean }, payload: () => IMPayload, kind: MediaKind | null = null, file: unknown = null): IMMessage {
+    return whenReady(() => {
+      const c = conv((o.conversationType === TYPES.CONV_GROUP ? 'GROUP' : 'C2C') + o.to)
+      const m = message(c, w().me, type, payload(), nowSec(), { status: 'unSend', needReadReceipt: o.needReadReceipt === true })
+      created.set(m.ID, { kind, file })
+      return m
+    })
+  }
+
+  function createMedia(type: string, kind: MediaKind, o: MediaCreateOptions): IMMessage {
+    // the SDK reads the file's fields as it creates the message: no file, no message
+    if (!o.payload || typeof o.payload !== 'object') throw new Error('Params validate failed.')
+    const file = toSdkFile(kind, o.payload.file)
+    if (kind === 'audio' ? file == null : !(file instanceof File)) throw new Error('Params validate failed.')
+    return create(type, o, () => mediaPayload(type, o.payload.file), kind, file)
   }
 
   function findMsg(m: IMMessage): { c: Conv; i: number } {
@@ -327,38 +351,39 @@ export function createFakeIm() {
     on(name, fn) {
       handlers.set(name, [...(handlers.get(name) ?? []), fn])
     },
+    // as the SDK: a client signed in answers any sign-in as a repeated one (whoever it names); one on its way refuses another
     login({ userID, userSig }) {
+      if (world) return Promise.resolve({ code: 0, data: { repeatLogin: true, errorInfo: 'repeat login' } })
+      if (loggingIn) return Promise.reject({ code: IM_ERROR.REPEAT_LOGIN, message: 'logging in' } satisfies FakeImError)
+      if (!userID || !userSig) return Promise.reject({ code: userID ? 2003 : 2002, message: 'userSig or userID invalid' } satisfies FakeImError)
+      loggingIn = true
+      notReadyReason = IM_ERROR.LOGGING_IN
       return new Promise((resolve, reject) => {
         setTimeout(() => {
+          loggingIn = false
           const f = failures.find((x) => x.method === 'login')
           if (f) {
             if (--f.times <= 0) failures = failures.filter((x) => x !== f)
+            notReadyReason = IM_ERROR.LOGIN_FAILED
             return reject({ ...f.error })
           }
-          if (!userID || !userSig) return reject({ code: 70001, message: 'userSig or userID invalid' })
-          const repeat = world?.me === userID
-          if (!repeat) {
-            let next = worlds.get(userID)
-            if (!next) {
-              next = seed(userID)
-              worlds.set(userID, next)
-              world = next
-              fill(next)
-            }
+          let next = worlds.get(userID)
+          if (!next) {
+            next = seed(userID)
+            worlds.set(userID, next)
             world = next
-            ready = false
+            fill(next)
           }
-          resolve({ code: 0, data: { repeatLogin: repeat, errorInfo: repeat ? 'repeat login' : '' } })
+          const signedIn = (world = next)
+          ready = false
+          resolve({ code: 0, data: { repeatLogin: false, errorInfo: '' } })
           // as the service: the sign-in resolves first, the ready event (and the first lists) come after it
-          if (!repeat) {
-            const signedIn = world
-            setTimeout(() => {
-              if (world !== signedIn) return
-              ready = true
-              emit(IM_EVENT.SDK_READY)
-              changed()
-            }, READY_DELAY_MS)
-          }
+          setTimeout(() => {
+            if (world !== signedIn) return
+            ready = true
+            emit(IM_EVENT.SDK_READY)
+            changed()
+          }, READY_DELAY_MS)
         }, 0)
       })
     },
@@ -367,17 +392,16 @@ export function createFakeIm() {
         'logout',
         () => {
           w()
-          world = null
-          ready = false
-          emit(IM_EVENT.SDK_NOT_READY)
+          signedOut(IM_ERROR.LOGGED_OUT)
+          emitNow(IM_EVENT.SDK_NOT_READY)
           return {}
         },
         true,
       )
     },
-    destroy: () => op('destroy', () => ((world = null), (ready = false), {}), true),
+    destroy: () => op('destroy', () => (signedOut(IM_ERROR.NOT_LOGGED_IN), {}), true),
     getLoginUser: () => world?.me ?? '',
-    getTotalUnreadMessageCount: () => total(),
+    getTotalUnreadMessageCount: () => whenReady(total),
     getUserStatus: ({ userIDList }) =>
       op('getUserStatus', () => ({
         successUserList: userIDList.map((userID) => ({ userID, statusType: world && userID === world.me ? TYPES.USER_STATUS_ONLINE : DEMO_PEOPLE.some((p) => p.userId === userID) ? TYPES.USER_STATUS_OFFLINE : TYPES.USER_STATUS_UNLOGINED })),
@@ -435,12 +459,21 @@ export function createFakeIm() {
         // the cursor is the oldest message returned; the next page ends just before it
         return { messageList, nextReqMessageID: messageList[0]?.ID ?? '', isCompleted: start === 0 }
       }),
-    createTextMessage: (o) => create(TYPES.MSG_TEXT, o, { text: o.payload.text }),
-    createImageMessage: (o: MediaCreateOptions) => create(TYPES.MSG_IMAGE, o, mediaPayload(TYPES.MSG_IMAGE, o.payload?.file)),
-    createVideoMessage: (o: MediaCreateOptions) => create(TYPES.MSG_VIDEO, o, mediaPayload(TYPES.MSG_VIDEO, o.payload?.file)),
-    createAudioMessage: (o: MediaCreateOptions) => create(TYPES.MSG_AUDIO, o, mediaPayload(TYPES.MSG_AUDIO, o.payload?.file)),
+    createTextMessage: (o) => {
+      if (typeof o.payload?.text !== 'string' || !o.payload.text.length) throw new Error('Params validate failed.')
+      return create(TYPES.MSG_TEXT, o, () => ({ text: o.payload.text }))
+    },
+    createImageMessage: (o: MediaCreateOptions) => createMedia(TYPES.MSG_IMAGE, 'image', o),
+    createVideoMessage: (o: MediaCreateOptions) => createMedia(TYPES.MSG_VIDEO, 'video', o),
+    createAudioMessage: (o: MediaCreateOptions) => createMedia(TYPES.MSG_AUDIO, 'audio', o),
     sendMessage: (m) =>
       op('sendMessage', () => {
+        // as the SDK: only a message it created is sent, and a media file is checked as it is uploaded
+        const made = m ? created.get(m.ID) : undefined
+        if (!made) throw { code: IM_ERROR.MESSAGE_REQUIRED, message: 'message instance required' } satisfies FakeImError
+        const refusal = made.kind ? uploadRefusal(made.kind, made.file) : 0
+        if (refusal) throw { code: refusal, message: 'upload refused' } satisfies FakeImError
+        created.delete(m.ID)
         const c = conv(m.conversationID)
         const done: IMMessage = { ...m, status: 'success', time: nowSec() }
         keep(c, done)
@@ -689,9 +722,11 @@ export function createFakeIm() {
     /** Re-announces the list unchanged (a second update before the read report lands). */
     touch: () => changed(),
     kickOut(type: string = TYPES.KICKED_OUT_MULT_ACCOUNT) {
-      world = null
-      ready = false
+      const reason = { [TYPES.KICKED_OUT_MULT_DEVICE]: IM_ERROR.KICKED_OUT_MULT_DEVICE, [TYPES.KICKED_OUT_USERSIG_EXPIRED]: IM_ERROR.KICKED_OUT_USERSIG_EXPIRED }[type]
+      signedOut(reason ?? IM_ERROR.KICKED_OUT_MULT_ACCOUNT)
+      // as the SDK: the kick-out is told, then the client resets
       emit(IM_EVENT.KICKED_OUT, { type })
+      emit(IM_EVENT.SDK_NOT_READY)
     },
     setUnread(conversationID: string, count: number) {
       conv(conversationID).unreadCount = count

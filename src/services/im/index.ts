@@ -1,13 +1,15 @@
 import { settings } from '../../config/settings'
-import type { IMMessage, ImEventHandler, ImService } from './types'
+import { getToken } from '../../utils/session'
+import { IM_ERROR, type IMMessage, type ImEventHandler, type ImService } from './types'
 import { gateUntilReady } from './readyGate'
 
 export * from './types'
 
 // The app's one messaging client. The implementation (the vendor's SDK, the in-memory fake of the
 // demo build, or, in a configured build without an app id, a service that is off) loads on first use;
-// calls made meanwhile wait for it, subscriptions are carried over, and the few synchronous calls
-// answer "nothing yet" until it is there.
+// calls made meanwhile wait for it, subscriptions are carried over, and the synchronous calls answer
+// "nothing yet" (no user) or are refused as the service refuses them before it is ready (the ready
+// gate in front defers messages asked for while a sign-in is expected).
 
 type Loader = () => Promise<ImService>
 
@@ -31,10 +33,9 @@ export function createLazyIm(load: Loader): ImService & { ready(): Promise<ImSer
         return (...args: unknown[]) => {
           if (impl) return (impl[prop as keyof ImService] as (...a: unknown[]) => unknown)(...args)
           if (prop === 'on') pendingOn.push(args as [string, ImEventHandler])
-          else if (prop === 'getLoginUser') return ''
-          else if (prop === 'getTotalUnreadMessageCount') return 0
-          else if (prop.startsWith('create')) throw { code: 2024, message: 'messaging client not ready' }
           void ready()
+          if (prop === 'getLoginUser') return ''
+          if (prop.startsWith('create') || prop === 'getTotalUnreadMessageCount') refuseNotReady()
           return undefined
         }
       }
@@ -46,6 +47,10 @@ export function createLazyIm(load: Loader): ImService & { ready(): Promise<ImSer
   })
 }
 
+function refuseNotReady(): never {
+  throw { code: IM_ERROR.SDK_NOT_READY, message: 'messaging client not ready' }
+}
+
 /** true when this build talks to the real messaging service */
 export const usesRealIm = !__KELMORA_DEMO__ && !!import.meta.env.VITE_IM_SDK_APP_ID
 
@@ -54,7 +59,7 @@ async function loadImpl(): Promise<ImService> {
   if (__KELMORA_DEMO__) return loadDemoIm()
   if (import.meta.env.VITE_IM_SDK_APP_ID) {
     const { createTencentIm } = await import('./tencent')
-    return gateUntilReady(createTencentIm({ SDKAppID: settings.imSdkAppId, appKey: settings.imPushAppKey }))
+    return createTencentIm({ SDKAppID: settings.imSdkAppId, appKey: settings.imPushAppKey })
   }
   const { createOffIm } = await import('./off')
   return createOffIm()
@@ -66,9 +71,10 @@ async function loadDemoIm(): Promise<ImService> {
   registerDemo('im', fake.handle)
   const { applyDemoImEffects } = await import('./demoEffects')
   applyDemoImEffects(fake.service, fake.handle)
-  return gateUntilReady(withDemoFriendCallbacks(fake.service, fake.handle))
+  return withDemoFriendCallbacks(fake.service, fake.handle)
 }
 
-export const imService = createLazyIm(loadImpl)
+// A stored session at start signs in to messaging soon (the home tab does): calls wait for it from the first.
+export const imService = gateUntilReady(createLazyIm(loadImpl), { signInExpected: !!getToken() })
 
 export type { IMMessage }

@@ -1,3 +1,5 @@
+import { IM_ERROR } from './types'
+
 // The file of a media message as the vendor's web SDK reads it (@tencentcloud/chat 3.6, read from its
 // shipped code), made from what the shell's picker or recorder gives the chat pages:
 // - sound: a record; the SDK takes the length from `duration` (ms), the local address from `tempFilePath`,
@@ -84,4 +86,40 @@ export function videoElemOf(file: unknown): { videoSecond: number; snapshotWidth
   if (!isFile(file)) return null
   const f = file as Partial<SdkVideoFile>
   return { videoSecond: Math.round(Number(f.duration) || 0), snapshotWidth: f.width || 200, snapshotHeight: f.height || 200 }
+}
+
+// What the SDK refuses when it uploads a file (image names by extension, video by MIME subtype); the
+// refusal comes only at sending, so the client asks first and the in-memory service refuses alike.
+const IMAGE_EXTENSIONS = ['jpg', 'jpeg', 'gif', 'png', 'bmp', 'image', 'webp']
+const VIDEO_SUBTYPES = ['mp4', 'quicktime', 'mov', 'video']
+const MB = 1024 * 1024
+const LIMIT = { image: 20 * MB, audio: 20 * MB, video: 100 * MB }
+
+export type MediaKind = 'image' | 'video' | 'audio'
+
+/** The file of a media message of the kind, in the form the adapter hands the SDK. */
+export function toSdkFile(kind: MediaKind, raw: unknown): unknown {
+  return kind === 'image' ? toSdkImageFile(raw) : kind === 'video' ? toSdkVideoFile(raw) : toSdkSoundFile(raw)
+}
+
+/** The SDK's code for a file (in the form the adapter hands it) that it would refuse to upload; 0 when it takes it. */
+export function uploadRefusal(kind: MediaKind, file: unknown): number {
+  if (kind === 'image') {
+    if (!isFile(file)) return IM_ERROR.IMAGE_FILE_MISSING
+    const ext = file.name.slice(file.name.lastIndexOf('.') + 1).toLowerCase()
+    if (!IMAGE_EXTENSIONS.includes(ext)) return IM_ERROR.IMAGE_TYPE
+    if (file.size === 0) return IM_ERROR.FILE_EMPTY
+    return file.size < LIMIT.image ? 0 : IM_ERROR.IMAGE_SIZE
+  }
+  if (kind === 'video') {
+    if (!isFile(file)) return IM_ERROR.UPLOAD_FAILED
+    if (file.size > LIMIT.video) return IM_ERROR.VIDEO_SIZE
+    return VIDEO_SUBTYPES.includes(file.type.split('/')[1] ?? '') ? 0 : IM_ERROR.VIDEO_TYPE
+  }
+  const clip = file as Partial<SdkSoundFile> | null
+  if (!clip || typeof clip !== 'object') return IM_ERROR.AUDIO_FILE_MISSING
+  if (clip.size === 0) return IM_ERROR.FILE_EMPTY
+  if (Number(clip.size) > LIMIT.audio) return IM_ERROR.AUDIO_SIZE
+  const body = Array.isArray(clip.files) ? clip.files[0] : clip
+  return isFile(body) && body.size > 0 ? 0 : IM_ERROR.UPLOAD_FAILED
 }

@@ -1,71 +1,154 @@
-import { IM_EVENT, type ImService } from './types'
+import { IM_ERROR, IM_EVENT, TYPES, type ImError, type ImEvent, type ImService, type IMMessage } from './types'
+import { deferMessage, deferredMaker } from './deferredMessage'
 
-// The service refuses every operation from the start of a sign-in until its ready event, although
-// the sign-in itself resolves before that. Calls made in that stretch wait for the event here, so a
-// caller that goes on as soon as the sign-in resolves (or a page opened meanwhile) is not refused.
-// Outside a sign-in calls go straight through and the service answers them itself.
+// The service refuses every operation from the start of a sign-in until its ready event, although the
+// sign-in itself resolves before that; and a page opened by a link at start asks before the home tab
+// has even begun the sign-in. So while a sign-in is expected or runs, calls wait here for its end:
+// the ready event lets them through; a kick-out or the service going unready fails them; a failed
+// sign-in, a sign-out, a sign-in that will not come and the cap let them through to the service,
+// which answers them itself. Outside such a window calls go straight through.
 
-/** Operations the service takes at any time (the rest need it ready). */
-const ANY_TIME = new Set(['login', 'logout', 'destroy', 'on', 'registerPlugin', 'getLoginUser', 'getTotalUnreadMessageCount', 'createTextMessage', 'createImageMessage', 'createVideoMessage', 'createAudioMessage'])
+/** Operations the service takes at any time, or that answer at once and so cannot wait. */
+const ANY_TIME = new Set(['login', 'logout', 'destroy', 'on', 'registerPlugin', 'getLoginUser', 'getTotalUnreadMessageCount', 'ready'])
+const CREATE = new Set(['createTextMessage', 'createImageMessage', 'createVideoMessage', 'createAudioMessage'])
 
-/** How long a call waits for the ready event before the service is asked anyway. */
+/** How long a window stays open at most: after it the waiting calls are answered and later ones do not wait. */
 export const READY_WAIT_MS = 15_000
 
-export function gateUntilReady(service: ImService, waitMs = READY_WAIT_MS): ImService {
-  let ready = false
-  // set from the start of a sign-in until ready or failure: calls wait on it
-  let pending: Promise<void> | null = null
-  let release: (() => void) | null = null
+export interface GateOptions {
+  waitMs?: number
+  /** a sign-in will follow (a stored session at start): calls wait for it before it has begun */
+  signInExpected?: boolean
+}
 
-  const open = () => {
-    release?.()
-    release = null
-    pending = null
+export interface GateControl {
+  /** The expected sign-in will not come (its credentials were refused): waiting calls go on. */
+  signInAbandoned(): void
+}
+
+const KICKED_OUT_CODE: Record<string, number> = {
+  [TYPES.KICKED_OUT_MULT_ACCOUNT]: IM_ERROR.KICKED_OUT_MULT_ACCOUNT,
+  [TYPES.KICKED_OUT_MULT_DEVICE]: IM_ERROR.KICKED_OUT_MULT_DEVICE,
+  [TYPES.KICKED_OUT_USERSIG_EXPIRED]: IM_ERROR.KICKED_OUT_USERSIG_EXPIRED,
+}
+
+/** null: the service answers the waiting calls itself */
+type Outcome = ImError | null
+
+interface Window {
+  done: Promise<Outcome>
+  settle(outcome: Outcome): void
+  timer?: ReturnType<typeof setTimeout>
+}
+
+export function gateUntilReady<S extends ImService>(service: S, opts: GateOptions = {}): S & GateControl {
+  const waitMs = opts.waitMs ?? READY_WAIT_MS
+  let ready = false
+  let window: Window | null = null
+  let signingIn = 0
+
+  /** Opens the window, or gives the open one its full time again (a sign-in has begun). */
+  function open() {
+    if (ready) return
+    if (!window) {
+      let settle!: (o: Outcome) => void
+      const done = new Promise<Outcome>((resolve) => (settle = resolve))
+      window = { done, settle }
+    }
+    const w = window
+    clearTimeout(w.timer)
+    w.timer = setTimeout(() => close(null), waitMs)
   }
+
+  function close(outcome: Outcome) {
+    const w = window
+    if (!w) return
+    window = null
+    clearTimeout(w.timer)
+    w.settle(outcome)
+  }
+
   service.on(IM_EVENT.SDK_READY, () => {
     ready = true
-    open()
+    close(null)
   })
-  for (const name of [IM_EVENT.SDK_NOT_READY, IM_EVENT.KICKED_OUT]) service.on(name, () => (ready = false))
+  service.on(IM_EVENT.SDK_NOT_READY, () => {
+    ready = false
+    close({ code: IM_ERROR.SDK_NOT_READY, message: 'messaging service not ready' })
+  })
+  service.on(IM_EVENT.KICKED_OUT, (e: ImEvent) => {
+    ready = false
+    const type = String((e?.data as { type?: unknown } | undefined)?.type ?? '')
+    close({ code: KICKED_OUT_CODE[type] ?? IM_ERROR.KICKED_OUT_MULT_ACCOUNT, message: 'kicked out' })
+  })
+  if (opts.signInExpected) open()
 
-  function startSignIn() {
-    if (ready || pending) return
-    pending = new Promise<void>((resolve) => (release = resolve))
+  /** Waits while a window is open; a failed end rejects. */
+  async function untilReady() {
+    while (!ready && window) {
+      const refusal = await window.done
+      if (refusal) throw { ...refusal }
+    }
   }
 
-  const gated = (fn: (...a: unknown[]) => unknown) =>
+  const gated =
+    (fn: (...a: unknown[]) => unknown) =>
     async (...args: unknown[]) => {
-      const waiting = pending
-      if (waiting) {
-        let timer: ReturnType<typeof setTimeout> | undefined
-        await Promise.race([waiting, new Promise<void>((r) => (timer = setTimeout(r, waitMs)))])
-        clearTimeout(timer)
-      }
+      await untilReady()
       return fn.apply(service, args)
     }
 
-  return new Proxy(service, {
+  const gate = new Proxy(service, {
     get(target, prop, receiver) {
+      if (prop === 'signInAbandoned') {
+        return () => {
+          if (!signingIn) close(null)
+        }
+      }
       const value = Reflect.get(target, prop, receiver) as unknown
       if (typeof prop !== 'string' || typeof value !== 'function') return value
+      const fn = value as (...a: unknown[]) => unknown
       if (prop === 'login') {
-        return (o: Parameters<ImService['login']>[0]) => {
-          startSignIn()
-          return target.login(o).catch((e: unknown) => {
-            open()
+        return async (o: Parameters<ImService['login']>[0]) => {
+          // the sign-in under way owns the window and its cap: another one, refused as a repeat, neither
+          // reopens nor prolongs it
+          if (!signingIn) open()
+          signingIn++
+          try {
+            return await target.login(o)
+          } catch (e) {
+            // refused because another sign-in is under way: that one's end closes the window
+            if ((e as { code?: unknown } | null)?.code !== IM_ERROR.REPEAT_LOGIN) close(null)
             throw e
-          })
+          } finally {
+            signingIn--
+          }
         }
       }
       if (prop === 'logout') {
         return () => {
           ready = false
-          open()
+          close(null)
           return target.logout()
         }
       }
-      if (ANY_TIME.has(prop)) return (value as (...a: unknown[]) => unknown).bind(target)
-      return gated(value as (...a: unknown[]) => unknown)
+      if (CREATE.has(prop)) {
+        return (o: unknown) => (!ready && window ? deferMessage(() => (gate[prop as 'createTextMessage'] as (x: unknown) => IMMessage)(o)) : fn.call(target, o))
+      }
+      if (prop === 'sendMessage') {
+        return async (m: IMMessage) => {
+          let message = m
+          for (let make = deferredMaker(message); make; make = deferredMaker(message)) {
+            await untilReady()
+            message = make()
+          }
+          await untilReady()
+          return target.sendMessage(message)
+        }
+      }
+      if (ANY_TIME.has(prop)) return fn.bind(target)
+      return gated(fn)
     },
-  })
+  }) as S & GateControl
+  return gate
 }

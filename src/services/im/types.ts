@@ -101,6 +101,40 @@ export const TYPES = {
   KICKED_OUT_USERSIG_EXPIRED: 'userSigExpired',
 } as const
 
+// The service's own codes for the refusals the app can meet.
+export const IM_ERROR = {
+  SDK_NOT_READY: 2999,
+  NOT_LOGGED_IN: 2024,
+  REPEAT_LOGIN: 2025,
+  LOGGING_IN: 3000,
+  LOGIN_FAILED: 3001,
+  KICKED_OUT_MULT_DEVICE: 3002,
+  KICKED_OUT_MULT_ACCOUNT: 3003,
+  KICKED_OUT_USERSIG_EXPIRED: 3004,
+  LOGGED_OUT: 3005,
+  MESSAGE_REQUIRED: 2105,
+  FILE_EMPTY: 2108,
+  READ_RECEIPT_MSG_LIST_EMPTY: 2114,
+  IMAGE_FILE_MISSING: 2251,
+  IMAGE_TYPE: 2252,
+  IMAGE_SIZE: 2253,
+  AUDIO_FILE_MISSING: 2300,
+  AUDIO_SIZE: 2301,
+  VIDEO_SIZE: 2351,
+  VIDEO_TYPE: 2352,
+  UPLOAD_FAILED: 2400,
+  NOT_MY_FRIEND: 2700,
+  ALREADY_MY_FRIEND: 2701,
+  NO_SUCH_APPLICATION: 30614,
+  ADD_FRIEND_PENDING: 30539,
+} as const
+
+/** A refusal of the service: its code and, where it gives one, its text. */
+export interface ImError {
+  code: number
+  message: string
+}
+
 export type ConvType = 'C2C' | 'GROUP' | '@TIM#SYSTEM'
 
 // Payload fields by element type. Everything is optional: payloads come from other users and the
@@ -256,7 +290,11 @@ export interface MediaCreateOptions {
   [k: string]: unknown
 }
 
-/** The client as the app uses it (a subset of the vendor's SDK, same names, same answers). */
+/**
+ * The client as the app uses it (a subset of the vendor's SDK, same names, same answers). Before the
+ * ready event every operation but the sign-in, the sign-out and the subscriptions is refused: the
+ * promised ones reject, the ones that answer at once (message creation, the unread total) throw.
+ */
 export interface ImService {
   registerPlugin(plugins: Record<string, unknown>): void
   on(eventName: string, handler: ImEventHandler): void

@@ -1,6 +1,7 @@
 import { nextTick, reactive, ref } from 'vue'
 import { mallShopApi } from '@/api/shop'
 import type { Category, ProductOrderType } from '@/api/types/mall'
+import type { RecordId } from '@/api/recordId'
 import { useProductList } from '@/composables/shop/useProductList'
 import { useProductSorts } from '@/composables/shop/useProductSorts'
 import { validatePriceRange } from '@/composables/shop/priceRange'
@@ -16,7 +17,7 @@ export function useShopClassify(onCartChange: () => void) {
   const showCategoryBannerIndex = ref(0)
   const categoryList = ref<Category[]>([])
   const showCategoryIndex = ref(0)
-  const query = reactive<{ orderType: ProductOrderType; categoryId?: number; minPrice: string | null; maxPrice: string | null }>({
+  const query = reactive<{ orderType: ProductOrderType; categoryId?: RecordId; minPrice: string | null; maxPrice: string | null }>({
     orderType: 0,
     minPrice: null,
     maxPrice: null,
@@ -59,7 +60,7 @@ export function useShopClassify(onCartChange: () => void) {
     el?.scrollIntoView?.({ behavior: 'smooth', inline: 'center', block: 'nearest' })
   }
 
-  async function getCategory(id: number) {
+  async function getCategory(id: RecordId) {
     const isLatest = subLatest.next()
     let subs: Category[]
     try {

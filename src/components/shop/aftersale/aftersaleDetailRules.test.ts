@@ -1,22 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { AftersaleItem } from '../../../api/types/mall'
-import { aftersaleTime, readStoredAftersale, rebuyGoods } from './aftersaleDetailRules'
-
-describe('after-sale detail record', () => {
-  it.each([
-    ['nothing stored', null],
-    ['a text', 'cur'],
-    ['a list', [{ id: 1 }]],
-    ['a record without an id', { orderTradeNo: 'T1' }],
-  ])('%s is no record', (_label, stored) => {
-    expect(readStoredAftersale(stored)).toBeNull()
-  })
-
-  it('takes a stored record with an id as it is', () => {
-    const rec = { id: 7, orderTradeNo: 'T1', items: [] }
-    expect(readStoredAftersale(rec)).toBe(rec)
-  })
-})
+import { aftersaleTime, rebuyGoods } from './aftersaleDetailRules'
 
 describe('after-sale times', () => {
   it.each([

@@ -1,12 +1,6 @@
 import dayjs from 'dayjs'
 import type { Aftersale, OrderGoodsItem } from '../../../api/types/mall'
 
-/** The record the list left in storage; anything without an id is no record. */
-export function readStoredAftersale(stored: unknown): Aftersale | null {
-  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return null
-  return (stored as Partial<Aftersale>).id === undefined ? null : (stored as Aftersale)
-}
-
 /** A time of the detail or its flow; a millisecond count may come as digits. Nothing readable shows nothing. */
 export function aftersaleTime(at: number | string | null | undefined): string {
   if (at === null || at === undefined || at === '') return ''

@@ -1,9 +1,9 @@
 import { computed, nextTick, ref, type Ref } from 'vue'
 import type { Aftersale, AftersaleFlow } from '@/api/types/mall'
+import type { RecordId } from '@/api/recordId'
 import { copiedAddress, refundPaid, splitRefundRemark, stateLines, stepBar } from '@/composables/shop/aftersaleRules'
 import { aftersaleShopOf, ASK_ROUTE } from '@/composables/shop/aftersaleShop'
 import { confirmAction } from '@/composables/shop/confirmAction'
-import { STORE_ORDER_GOODS } from '@/composables/shop/shopCommon'
 import { useShop } from '@/composables/shop/shopContext'
 import { useDebounced } from '@/composables/shop/useDebounce'
 import { $alert } from '@/platform/alert'
@@ -12,10 +12,10 @@ import { showToast } from '@/platform/feedback'
 import { onLoad, onShow } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageStack'
 import { buildUrl } from '@/platform/query'
-import { getStorageSync } from '@/platform/storage'
 import { storeForNextStep } from '@/platform/handOff'
+import { readStoredAftersale, SHARED_KEYS } from '@/platform/sharedKeys'
 import { CancelAftersale } from '@/utils/common'
-import { readStoredAftersale, rebuyGoods } from './aftersaleDetailRules'
+import { rebuyGoods } from './aftersaleDetailRules'
 
 export interface BuyAgainPop {
   load?: (r: unknown) => void
@@ -58,7 +58,7 @@ export function useAftersaleDetail(buyAgain: { pop: Ref<BuyAgainPop | null>; pre
   }
 
   onLoad(() => {
-    record.value = readStoredAftersale(getStorageSync<Aftersale>('cur_order'))
+    record.value = readStoredAftersale()
     if (!record.value) showToast({ title: '售后单不存在', icon: 'none' })
   })
 
@@ -80,12 +80,12 @@ export function useAftersaleDetail(buyAgain: { pop: Ref<BuyAgainPop | null>; pre
     void navigateTo({ url: buildUrl(kind.returnDelivery, { from: 'aftersale', data: JSON.stringify(record.value), id: record.value.id }) })
   }
 
-  const toGoods = (skuId: number) => void navigateTo({ url: buildUrl(shop.routes.goodsDetail, { skuId }) })
+  const toGoods = (skuId: RecordId) => void navigateTo({ url: buildUrl(shop.routes.goodsDetail, { skuId }) })
   const contact = useDebounced(() => void navigateTo({ url: ASK_ROUTE }), 300)
 
   function buyDirect() {
     if (!record.value) return
-    if (!storeForNextStep(STORE_ORDER_GOODS, rebuyGoods(record.value))) return
+    if (!storeForNextStep(SHARED_KEYS.orderGoods, rebuyGoods(record.value))) return
     void navigateTo({ url: shop.routes.orderPay })
   }
 

@@ -1,7 +1,8 @@
 import { computed, ref, watch } from 'vue'
 import type { CartChange } from '@/api/types/mall'
+import type { RecordId } from '@/api/recordId'
 import { canTick, checkout, isAllSelected, selectAllIds, selectionAfterReload, toggleSelection, type CartLine } from '@/composables/shop/cartRules'
-import { STORE_ORDER_GOODS } from '@/composables/shop/shopCommon'
+import { SHARED_KEYS } from '@/platform/sharedKeys'
 import type { ShopDescriptor } from '@/composables/shop/shopContext'
 import { $alert } from '@/platform/alert'
 import { showModal, withLoading } from '@/platform/feedback'
@@ -15,7 +16,7 @@ import { useShopCartSwipe } from './useShopCartSwipe'
 interface ShopCartInput {
   shop: ShopDescriptor
   cartList: () => { items: CartLine[] }[]
-  addressId: () => number | null | undefined
+  addressId: () => RecordId | null | undefined
   /** the wrapper loads the cart again */
   refresh: () => void
   /** the cart changed: the mall page refreshes its cart dot */
@@ -26,7 +27,7 @@ interface ShopCartInput {
 /** The cart view's state and steps: selection, edit mode, the total, quantities, deletions and checkout. */
 export function useShopCart({ shop, cartList, addressId, refresh, refreshcart, openChooser }: ShopCartInput) {
   const lines = ref<{ items: CartLine[] }[]>([])
-  const selection = ref<number[]>([])
+  const selection = ref<RecordId[]>([])
   const allSelected = ref(false)
   const editMode = ref(false)
   const total = ref(0)
@@ -98,7 +99,7 @@ export function useShopCart({ shop, cartList, addressId, refresh, refreshcart, o
   const quantity = useShopCartQuantity((c) => void sendChange(c))
 
   let deleting = false
-  async function deleteIds(ids: number[]): Promise<boolean> {
+  async function deleteIds(ids: RecordId[]): Promise<boolean> {
     if (deleting) return false
     deleting = true
     try {
@@ -131,7 +132,7 @@ export function useShopCart({ shop, cartList, addressId, refresh, refreshcart, o
     const m = await showModal({ title: '提示', content: '是否确认删除商品' })
     if (m.confirm) await runEditDelete(selection.value)
   }
-  async function runEditDelete(ids: number[]): Promise<boolean> {
+  async function runEditDelete(ids: RecordId[]): Promise<boolean> {
     if (!(await deleteIds([...ids]))) return false
     selection.value = []
     allSelected.value = false
@@ -161,10 +162,10 @@ export function useShopCart({ shop, cartList, addressId, refresh, refreshcart, o
   }
 
   function settle() {
-    const r = checkout(addressId() ?? 0, selection.value, lines.value)
+    const r = checkout(addressId(), selection.value, lines.value)
     if (r.kind === 'chooseAddress') return openChooser()
     if (r.kind === 'refuse') return $alert.toast(r.message)
-    if (!storeForNextStep(STORE_ORDER_GOODS, r.goods)) return
+    if (!storeForNextStep(SHARED_KEYS.orderGoods, r.goods)) return
     void navigateTo({ url: buildUrl(shop.routes.orderPay, { cartItemIds: r.cartItemIds }) })
     clearSelection()
   }

@@ -1,6 +1,6 @@
 import { computed, ref } from 'vue'
 import type { ProductListItem } from '@/api/types/mall'
-import { storedCart } from '@/composables/shop/shopCommon'
+import { readStoredCart } from '@/platform/sharedKeys'
 import type { ShopDescriptor } from '@/composables/shop/shopContext'
 import { assignToColumns, withCartCounts } from '@/composables/shop/stockRules'
 import { withLoading } from '@/platform/feedback'
@@ -13,13 +13,13 @@ export function useShopCartRecommend(shop: ShopDescriptor) {
   async function QueryProduct() {
     try {
       const r = await withLoading({ title: '加载中', mask: false }, () => shop.api.QueryProductBuyCountApi({ page: 1, size: 20, orderType: 0, name: '' }))
-      recommend.value = withCartCounts((r.data?.pageData ?? []).map((e) => ({ ...e.product })), storedCart(shop.cartKey))
+      recommend.value = withCartCounts((r.data?.pageData ?? []).map((e) => ({ ...e.product })), readStoredCart(shop.cartKey))
     } catch {
       /* keeps the old list */
     }
   }
   function refreshCartCount() {
-    recommend.value = withCartCounts(recommend.value, storedCart(shop.cartKey))
+    recommend.value = withCartCounts(recommend.value, readStoredCart(shop.cartKey))
   }
 
   return { recommend, recommendCols, QueryProduct, refreshCartCount }

@@ -3,7 +3,8 @@ import type { Product, ProductListItem, SkuComment, SkuCommentLabel } from '@/ap
 import type { PickedSku } from '../ComProductPop.vue'
 import { naturalSize } from '@/composables/shop/imageSize'
 import { useShop } from '@/composables/shop/shopContext'
-import { fetchCart, STORE_ORDER_GOODS, storedCart } from '@/composables/shop/shopCommon'
+import { fetchCart } from '@/composables/shop/shopCommon'
+import { readStoredCart, SHARED_KEYS } from '@/platform/sharedKeys'
 import { assignToColumns, firstGroupLineCount, withCartCounts } from '@/composables/shop/stockRules'
 import { detailBar, fittedHeight, matchSkuIndex } from '@/composables/shop/skuRules'
 import { shareGoods } from '@/composables/shop/share'
@@ -13,6 +14,7 @@ import { navigateTo } from '@/platform/pageStack'
 import { buildUrl } from '@/platform/query'
 import { storeForNextStep } from '@/platform/handOff'
 import { commentImageWidth, detailEntries } from './goodsDetailRules'
+import type { RecordId } from '@/api/recordId'
 
 export interface GoodsDetailOptions {
   /** the mall's detail offers the cart; the device shop buys only */
@@ -94,7 +96,7 @@ export function useGoodsDetail(opts: GoodsDetailOptions) {
       .catch(() => {})
   }
 
-  async function loadSimilar(id: number) {
+  async function loadSimilar(id: RecordId) {
     try {
       const r = await shop.api.QuerySimilarProductApi({ page: 1, size: 6, skuId: id })
       similarGoods.value = r.data?.pageData ?? []
@@ -112,7 +114,7 @@ export function useGoodsDetail(opts: GoodsDetailOptions) {
       } catch {
         /* count from what is stored */
       }
-      const cart = storedCart(shop.cartKey)
+      const cart = readStoredCart(shop.cartKey)
       cartCount.value = firstGroupLineCount(cart)
       similarGoods.value = withCartCounts(similarGoods.value, cart)
     }
@@ -158,7 +160,7 @@ export function useGoodsDetail(opts: GoodsDetailOptions) {
   }
 
   function onBuy(picked: PickedSku) {
-    if (!storeForNextStep(STORE_ORDER_GOODS, [{ sku: { ...picked, number: picked.number }, buyNumber: picked.number }])) return
+    if (!storeForNextStep(SHARED_KEYS.orderGoods, [{ sku: { ...picked, number: picked.number }, buyNumber: picked.number }])) return
     void navigateTo({ url: shop.routes.orderPay })
     show.value = false
   }

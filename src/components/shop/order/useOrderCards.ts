@@ -9,6 +9,7 @@ import { $alert } from '@/platform/alert'
 import { navigateTo } from '@/platform/pageStack'
 import { buildUrl } from '@/platform/query'
 import { storeForNextStep } from '@/platform/handOff'
+import { SHARED_KEYS } from '@/platform/sharedKeys'
 import { CancelAftersale } from '@/utils/common'
 import { formatTimeByTimeStamp } from '@/utils/time'
 import { expressImages } from '../shopAssets'
@@ -23,7 +24,6 @@ export interface OrderCardsOptions {
 }
 
 const ASK = '/pages/chat/ask/ask'
-const STORE_ORDER = 'cur_order'
 
 /** State and actions of the order cards; `onReload` asks the host to load its records again. */
 export function useOrderCards(opts: OrderCardsOptions, onReload: () => void) {
@@ -69,7 +69,7 @@ export function useOrderCards(opts: OrderCardsOptions, onReload: () => void) {
 
   function toDetail(r: OrderRecord) {
     const inAftersale = opts.isAfterSale && !opts.search
-    if (!storeForNextStep(STORE_ORDER, r)) return
+    if (!storeForNextStep(SHARED_KEYS.order, r)) return
     const route = detailRoute(r, inAftersale, orders.routes)
     if (route) void navigateTo({ url: route })
   }
@@ -79,7 +79,7 @@ export function useOrderCards(opts: OrderCardsOptions, onReload: () => void) {
   async function act(a: CardAction, r: OrderRecord) {
     switch (a) {
       case '去支付':
-        if (storeForNextStep(STORE_ORDER, r)) void navigateTo({ url: orders.routes.payPage })
+        if (storeForNextStep(SHARED_KEYS.order, r)) void navigateTo({ url: orders.routes.payPage })
         return
       case '取消订单':
         current.value = copy(r)
@@ -146,7 +146,7 @@ export function useOrderCards(opts: OrderCardsOptions, onReload: () => void) {
         let withdrawn = false
         await confirmAction({ content: '确认撤销申请？' }, async () => {
           try {
-            await CancelAftersale(r.id as number)
+            await CancelAftersale(r.id!)
             withdrawn = true
           } catch {
             $alert.toast('撤销失败')

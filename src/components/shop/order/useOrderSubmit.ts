@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import type { Address, OrderDraft } from '@/api/types/mall'
-import { createdIdsOf, findLostOrders, orderBasis, type OrderId } from '@/composables/shop/orderSubmitRules'
+import { rowId, type RecordId } from '@/api/recordId'
+import { createdIdsOf, findLostOrders, orderBasis } from '@/composables/shop/orderSubmitRules'
 import type { ShopDescriptor } from '@/composables/shop/shopContext'
 import { useDebounced } from '@/composables/shop/useDebounce'
 import { createOnce, UNREADABLE_ANSWER, type LostCreation } from '@/utils/createOnce'
@@ -29,22 +30,22 @@ export function useOrderSubmit({ shop, draft, address, priceError }: SubmitInput
   const paying = ref(false)
   const done = ref(false)
   // the orders made from what the page showed when they were made
-  let created: { ids: OrderId[]; basis: string } | null = null
+  let created: { ids: RecordId[]; basis: string } | null = null
   // every order this page is known to have made, whatever it was made from
-  const made: OrderId[] = []
+  const made: RecordId[] = []
   const creating = createOnce()
   const leaveLater = useLeaveLater()
 
   async function submit() {
     if (priceError.value || paying.value || done.value) return
-    if (!Number(address.value.id)) return $alert.toast('未选择收货地址')
+    if (rowId(address.value.id) === null) return $alert.toast('未选择收货地址')
     const m = await showModal({ content: '确认提交订单?' })
     if (m.confirm) confirmed()
   }
   const confirmed = useDebounced(() => void pay())
 
-  async function createOrders(): Promise<OrderId[]> {
-    const r = await shop.api.CreateOrderApi({ ...draft.value, userAddressId: Number(address.value.id) })
+  async function createOrders(): Promise<RecordId[]> {
+    const r = await shop.api.CreateOrderApi({ ...draft.value, userAddressId: address.value.id as RecordId })
     const ids = createdIdsOf(r.data)
     if (ids) return ids
     // made, but which orders is unknown
@@ -53,12 +54,12 @@ export function useOrderSubmit({ shop, draft, address, priceError }: SubmitInput
   }
 
   /** The unpaid orders a lost creation made and this page does not know of yet. */
-  async function lostOrders(lost: LostCreation): Promise<OrderId[] | null> {
+  async function lostOrders(lost: LostCreation): Promise<RecordId[] | null> {
     const r = await shop.api.GetOrderListApi({ page: 1, size: 20, status: 1, name: '' })
     return findLostOrders(r.data?.pageData ?? [], draft.value, address.value, lost.since, made)
   }
 
-  async function ordersToPay(): Promise<{ ids: OrderId[]; afterLost: LostCreation | null } | null> {
+  async function ordersToPay(): Promise<{ ids: RecordId[]; afterLost: LostCreation | null } | null> {
     const basis = orderBasis(draft.value, address.value)
     if (created?.basis === basis) return { ids: created.ids, afterLost: null }
     try {

@@ -76,6 +76,13 @@ export function summaryHeaderValue(m: MeasureConfig, s: SummaryState): string {
   }
 }
 
+/**
+ * Height over width of the gauges' canvas. The outer gauge's radius is 150 % of half the smaller side,
+ * centred at half the width: it stays inside only while the height is at most two thirds of the width
+ * (a square-ish canvas cuts off its left end, where every share starts). 0.6 leaves a margin at the sides.
+ */
+export const GAUGE_ASPECT = 0.6
+
 /** Respiration's three half-ring gauges, one inside the other. */
 export function gaugeOption(rows: readonly SummaryRow[]) {
   const arc = ['#fe7891', '#fb9b57', '#58d9cd']

@@ -2,12 +2,12 @@ import { getLocation, wgs84ToGcj02 } from '@/platform/location'
 import { permissionBanner, queryPermission } from '@/platform/permissions'
 import { showModal } from '@/platform/feedback'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { SHARED_KEYS } from '@/platform/sharedKeys'
 import type { CurLocation } from '@/api/types/inst'
 
 // The app's location flow: the stored permission answer, the chosen place (GCJ-02) and when it is stale.
 
 export const PERMISSION_KEY = 'hasPermissioned'
-export const CUR_LOCATION_KEY = 'cur_location'
 export const RELOCATE_AFTER_MS = 600_000
 export const LOCATION_PERMISSION_TITLE = '获取位置权限申请说明'
 export const LOCATION_PERMISSION_TEXT = '为了根据您的位置展示信息, 我们需要申请您设备的位置权限'
@@ -22,18 +22,7 @@ export function readPermissionAnswer(): PermissionAnswerStored {
   return v === 1 || v === 0 || v === -1 ? v : ''
 }
 
-function isNum(v: unknown): v is number {
-  return typeof v === 'number' && Number.isFinite(v)
-}
-
-/** The stored place, or null when none (or a stored value that is not a place). */
-export function readCurLocation(): CurLocation | null {
-  const v = getStorageSync<CurLocation>(CUR_LOCATION_KEY)
-  if (!v || typeof v !== 'object') return null
-  const loc = (v as CurLocation).location
-  if (!loc || !isNum(loc.lng) || !isNum(loc.lat)) return null
-  return { ...v, address: typeof v.address === 'string' ? v.address : '', timestamp: isNum(v.timestamp) ? v.timestamp : 0 }
-}
+export { readCurLocation } from '@/platform/sharedKeys'
 
 /** Builds the stored record from a GCJ-02 point. */
 export function makeCurLocation(gcj: { longitude: number; latitude: number }, address: string, adcode: string, now = Date.now()): CurLocation {
@@ -48,11 +37,11 @@ export function makeCurLocation(gcj: { longitude: number; latitude: number }, ad
 }
 
 export function storeCurLocation(place: CurLocation) {
-  setStorageSync(CUR_LOCATION_KEY, place)
+  setStorageSync(SHARED_KEYS.location, place)
 }
 
 export function removeCurLocation() {
-  removeStorageSync(CUR_LOCATION_KEY)
+  removeStorageSync(SHARED_KEYS.location)
 }
 
 /** A place is stale when it has no address or was stored more than ten minutes ago. */

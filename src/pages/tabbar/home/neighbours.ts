@@ -12,6 +12,12 @@ export async function signInMessaging(sig: { userId: string; userSig: string }) 
   void handleCallLogin().catch(() => undefined)
 }
 
+/** The messaging signature was refused: the messaging calls waiting for this start's sign-in go on. */
+export async function abandonMessagingSignIn() {
+  const { signInAbandoned } = await import('@/utils/im')
+  signInAbandoned()
+}
+
 /** Reports the stored place to the assistant; nobody waits for it. */
 export async function reportPlaceToAssistant(pos: { lng: number; lat: number }) {
   const [{ useAiStore }, { pinia }] = await Promise.all([import('@/store/modules/ai'), import('@/store')])

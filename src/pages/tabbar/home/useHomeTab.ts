@@ -26,7 +26,7 @@ import {
   storeCurLocation,
 } from './location'
 import { BANNER_DEFAULT_HEIGHT, bannerEntries, bannerHeight, bannerTarget, changedBannerHeight, cityTapStep, homeListQuery, loadStep, placeholdersOf, type SwiperEntry } from './homeRules'
-import { reportPlaceToAssistant, signInMessaging } from './neighbours'
+import { abandonMessagingSignIn, reportPlaceToAssistant, signInMessaging } from './neighbours'
 import { takeHomeBanners } from './startBanners'
 
 /** The home tab's state and steps: the place and its permission flow, the list, the banners and the header. */
@@ -233,7 +233,7 @@ export function useHomeTab(root: Ref<HTMLElement | null>) {
         void import('@/utils/chatGroupCommon').then(({ GetUserSig }) =>
           GetUserSig().then(
             (sig) => signInMessaging(sig),
-            () => undefined,
+            () => abandonMessagingSignIn(),
           ),
         ),
     )

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { badgeText } from '@/composables/shop/stockRules'
-import { displayName, needsUpdate, orderEntryRoute, sumCounts, versionLabel } from './meRules'
+import { displayName, orderEntryRoute, sumCounts, versionLabel } from './meRules'
 
 describe('me tab header name', () => {
   it.each([
@@ -16,17 +16,6 @@ describe('me tab header name', () => {
 })
 
 describe('update mark and version line', () => {
-  it.each([
-    ['1 gives a badge', 1, true],
-    ['"1" gives a badge', '1', true],
-    ['0 gives none', 0, false],
-    ['true gives none', true, false],
-    ['empty gives none', '', false],
-    ['2 gives none', 2, false],
-  ])('\"need-update\" %s', (_label, stored, expected) => {
-    expect(needsUpdate(stored)).toBe(expected)
-  })
-
   it.each([
     ['prod', '当前版本1.10.0'],
     ['test', '当前版本1.10.0(测试版)'],

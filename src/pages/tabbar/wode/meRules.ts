@@ -9,11 +9,6 @@ export function displayName(user: Partial<UserInfoLike> | null | undefined): str
   return '未登录'
 }
 
-/** An update waits only when "need-update" holds the number 1 or the text "1". */
-export function needsUpdate(stored: unknown): boolean {
-  return stored === 1 || stored === '1'
-}
-
 /** "当前版本" and the version, with "(测试版)" outside production. */
 export function versionLabel(appVersion: string, env: string): string {
   return '当前版本' + appVersion + (env !== 'prod' ? '(测试版)' : '')

@@ -4,7 +4,8 @@ import { areaLabel, canConfirmNickname, genderLabel, nicknameBroken, nicknameCan
 describe('nickname', () => {
   it.each([
     [' 张 三 ', '张三', false, true],
-    ['Tom!', 'Tom!', true, false],
+    ['Tom!', 'Tom!', true, true],
+    ['王 小明。', '王小明。', true, true],
     ['', '', true, false],
     ['a'.repeat(30), 'a'.repeat(30), false, true],
     ['a'.repeat(31), 'a'.repeat(31), true, false],

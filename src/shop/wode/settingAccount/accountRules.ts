@@ -12,10 +12,10 @@ export function nicknameBroken(text: string): boolean {
   return !NICKNAME_PATTERN.test(nicknameCandidate(text))
 }
 
-/** "确认修改" takes a candidate of 1 to 30 characters that also passes the format check. */
+/** "确认修改" takes a candidate of 1 to 30 characters; the format error only warns. */
 export function canConfirmNickname(text: string): boolean {
   const n = nicknameCandidate(text).length
-  return n >= 1 && n <= 30 && !nicknameBroken(text)
+  return n >= 1 && n <= 30
 }
 
 export function genderLabel(gender: unknown): string {
