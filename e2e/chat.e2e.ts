@@ -118,8 +118,8 @@ test.describe('one-to-one chat', () => {
     const bubble = chat.locator('.msg.out .bubble.text').last()
     await expect(bubble).toContainText('说错了')
     await bubble.dispatchEvent('contextmenu')
-    await expect(chat.getByRole('menu').getByRole('menuitem')).toHaveText(['复制', '撤回', '删除'])
-    await chat.getByRole('menuitem', { name: '撤回' }).click()
+    await expect(page.getByRole('menu').getByRole('menuitem')).toHaveText(['复制', '撤回', '删除'])
+    await page.getByRole('menuitem', { name: '撤回' }).click()
     await expect(chat.getByText('你撤回了一条消息')).toBeVisible()
   })
 
@@ -130,7 +130,7 @@ test.describe('one-to-one chat', () => {
     await input.press('Enter')
     const bubble = chat.locator('.msg.out .bubble.text').last()
     await expect(bubble).toContainText('留着')
-    const menu = chat.getByRole('menu')
+    const menu = page.getByRole('menu')
     const taps: [string, () => Promise<void>][] = [
       ['the text field', () => input.click()],
       ['"+"', () => chat.getByRole('button', { name: '更多功能' }).click()],

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, injectFault, signIn, stored, topPage } from './support'
+import { test, expect, injectFault, signIn, stored, topLayer, topPage } from './support'
 import { buyNow, confirmPay } from './checkout'
 
 type WechatHandle = { failNextAuthCode(code: number): void; shares(): { miniProgram?: { path: string; type: number } }[] }
@@ -147,7 +147,7 @@ test.describe('the road of one device-shop purchase', () => {
     expect(await homeOrders(page, token)).toMatchObject([{ status: 1, remark: '' }])
 
     await pay.getByTestId('order-address').click()
-    await pay.getByTestId('address-item').filter({ hasText: '张江路88号' }).locator('.left').click()
+    await topLayer(page).getByTestId('address-item').filter({ hasText: '张江路88号' }).locator('.left').click()
     await expect(pay.getByTestId('order-address')).toContainText('张江路88号')
     await pay.getByText('去填写').click()
     await topPage(page).getByPlaceholder('订单备注(100字以内)').fill('上午安装')

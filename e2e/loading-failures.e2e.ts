@@ -360,11 +360,14 @@ test.describe('leaving a page before its slow list answers', () => {
   ]) {
     test(`${name} leaves no indicator over the home tab`, async ({ page }) => {
       await signIn(page)
-      await injectFault(page, { path, delayMs: 1500 })
+      // twice: the home tab under the page may ask the same list first
+      await injectFault(page, { path, delayMs: 1500, times: 2 })
       const answered = page.waitForResponse((r) => r.url().includes(path))
       await page.goto('/#/' + route)
       await expect(topPage(page)).toHaveAttribute('data-route', route)
-      await expect(indicators(page)).toHaveCount(1)
+      // the list tells its loading in place, under its rows, not over the page
+      await expect(topPage(page).getByTestId('list-loading')).toBeVisible()
+      await expect(indicators(page)).toHaveCount(0)
       await page.goBack()
       await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home/home')
       await expect(indicators(page)).toHaveCount(0)

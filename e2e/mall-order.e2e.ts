@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, injectFault, signIn, stored, topPage } from './support'
+import { test, expect, injectFault, signIn, stored, topLayer, topPage } from './support'
 import { buyNow, confirmPay } from './checkout'
 
 type WechatHandle = { holdPayments(on?: boolean): void; settlePayment(paid?: boolean): boolean; pendingPayments(): number; failNextAuthCode(code: number): void }
@@ -289,7 +289,7 @@ test.describe('the road of one purchase', () => {
     expect(await orders(page, token)).toMatchObject([{ status: 1, remark: '', invoiceOn: 0 }])
 
     await pay.getByTestId('order-address').click()
-    await pay.getByTestId('address-item').filter({ hasText: '张江路88号' }).locator('.left').click()
+    await topLayer(page).getByTestId('address-item').filter({ hasText: '张江路88号' }).locator('.left').click()
     await expect(pay.getByTestId('order-address')).toContainText('张江路88号')
     await pay.getByText('去填写').click()
     await topPage(page).getByPlaceholder('订单备注(100字以内)').fill('放门口')

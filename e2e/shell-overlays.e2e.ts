@@ -187,7 +187,8 @@ async function followToast(page: Page, text: string) {
         life.first ||= now
         life.last = now
       }
-      if (life.first && toasts.some((el) => el.classList.contains('van-toast--loading'))) life.loadingSeen = true
+      // the reload's loading shows: an indicator, or the list's own loading line
+      if (life.first && (toasts.some((el) => el.classList.contains('van-toast--loading')) || document.querySelector('[data-testid="list-loading"]'))) life.loadingSeen = true
       requestAnimationFrame(tick)
     }
     tick()
@@ -202,7 +203,7 @@ async function followToast(page: Page, text: string) {
 }
 
 test.describe('a toast stays readable while the page reloads', () => {
-  // each list reload is slowed so that its loading indicator is up while the message shows
+  // each list reload is slowed so that its loading is shown while the message shows
   const slowList = (page: Page, path: string) =>
     page.route('**' + path, async (route) => {
       await new Promise((r) => setTimeout(r, 300))

@@ -64,6 +64,11 @@ export function topPage(page: Page) {
   return page.locator('section.shell-page[aria-hidden="false"]')
 }
 
+/** The overlay layer of the page on top: its popups, sheets, dialogs and the menus its list rows open. */
+export function topLayer(page: Page) {
+  return page.locator('[data-page-layer][aria-hidden="false"]')
+}
+
 /**
  * Waits for the top page's entry animation to end. Clicks inside an iframe land by position, and a
  * page still sliding in under load moves the frame away from where the click was aimed.

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import type { DemoContext, DemoRoute } from '../core'
 import { benchSeedRoutes } from './benchSeed'
+import { homeShopRoutes } from './homeShop'
 import { instRoutes } from './inst'
 import { mallRoutes } from './mall'
 import { orderRoutesOfShops } from './orders'
 
-const ROUTES: DemoRoute[] = [...benchSeedRoutes, ...instRoutes, ...mallRoutes, ...orderRoutesOfShops]
+const ROUTES: DemoRoute[] = [...benchSeedRoutes, ...instRoutes, ...mallRoutes, ...homeShopRoutes, ...orderRoutesOfShops]
 const call = async (method: string, path: string, user: string, body: unknown = {}) => {
   const r = ROUTES.find((x) => x.method === method && x.path === path)
   if (!r) throw new Error('no route ' + path)
@@ -23,6 +24,11 @@ describe('seeding long lists for the bench', () => {
     expect(last.data.pageData).toHaveLength(5)
     // another user's orders are untouched
     expect((await call('POST', '/api/shop/mp/Order/QueryOrder', 'u-other', { page: 1, size: 20, name: '' })).data.total).toBeLessThan(45)
+
+    // the device shop's orders are a list of their own
+    await call('POST', '/__demo/seed', 'u-seed', { list: 'homeOrders', count: 30 })
+    expect((await call('POST', '/api/home/mp/Order/QueryOrder', 'u-seed', { page: 1, size: 20, name: '' })).data.total).toBe(30)
+    expect((await call('POST', '/api/shop/mp/Order/QueryOrder', 'u-seed', { page: 1, size: 20, name: '' })).data.total).toBe(45)
 
     await call('POST', '/__demo/seed', 'u-seed', { list: 'myRatings', count: 30 })
     expect((await call('POST', '/api/inst/mp/Comment/QueryMyComment', 'u-seed', { page: 1, size: 20 })).data.total).toBe(30)

@@ -3,8 +3,10 @@ import type { ReserveCheckin } from '../../src/api/types/inst'
 import type { WarningMessage } from '../../src/api/types/iot'
 import type { Order, Sku } from '../../src/api/types/mall'
 import { DEMO_ROOMS, seedDetails, type SeedComment } from '../seed/inst'
+import { HOME_SKUS } from '../seed/homeShop'
 import { orderItemOf, receiverOf, SKUS, type MallWorld } from '../seed/mall'
 import { DEMO_PEOPLE } from '../seed/people'
+import { homeWorldOf } from './homeShop'
 import { instWorldOf, nicknameOf } from './inst'
 import { warningsOf } from './iotDevicePages'
 import { mallWorldOf } from './mall'
@@ -23,7 +25,9 @@ const INSTITUTIONS = seedDetails()
 
 // ---- mall orders ----
 
-const ON_SALE = SKUS.filter((s) => s.status === 1 && s.stock > 0)
+const onSale = (skus: Sku[]) => skus.filter((s) => s.status === 1 && s.stock > 0)
+const ON_SALE = onSale(SKUS)
+const HOME_ON_SALE = onSale(HOME_SKUS)
 /** mostly finished orders, some on their way, a few cancelled or waiting for payment */
 const ORDER_STATES = [5, 5, 3, 5, 2, 5, 4, 5, 5, 1, 5, 3]
 const EXPRESS = [
@@ -31,11 +35,11 @@ const EXPRESS = [
   { state: 5, desc: '快件交给王师傅，正在派送途中（联系电话：13900000000），请保持电话畅通，签收前请检查包装是否完好' },
 ]
 
-function benchOrder(w: MallWorld, i: number, now: number): Order {
+function benchOrder(w: MallWorld, i: number, now: number, catalogue = ON_SALE): Order {
   const id = ++w.seq
   const status = pick(ORDER_STATES, i)
   const lineCount = 1 + Number(i % 3 === 0) + Number(i % 7 === 0)
-  const lines: [Sku, number][] = Array.from({ length: lineCount }, (_, k) => [pick(ON_SALE, i * 5 + k * 3), 1 + ((i + k) % 3)])
+  const lines: [Sku, number][] = Array.from({ length: lineCount }, (_, k) => [pick(catalogue, i * 5 + k * 3), 1 + ((i + k) % 3)])
   const goods = lines.reduce((n, [s, units]) => n + fen(s.price) * units, 0)
   const delivery = goods >= 9900 ? 0 : 1000
   const at = now - i * 7 * HOUR - (i % 5) * 600_000
@@ -156,6 +160,12 @@ const FILLERS = {
     const w = mallWorldOf(userId)
     const now = Date.now()
     w.orders = Array.from({ length: count }, (_, i) => benchOrder(w, i, now))
+    return w.orders.length
+  },
+  homeOrders: (userId: string, count: number) => {
+    const w = homeWorldOf(userId)
+    const now = Date.now()
+    w.orders = Array.from({ length: count }, (_, i) => benchOrder(w, i, now, HOME_ON_SALE))
     return w.orders.length
   },
   reservations: (userId: string, count: number) => {

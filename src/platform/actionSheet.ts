@@ -1,15 +1,34 @@
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
+import { trackOverlay, type PageInstance } from './pageStack'
 
 // The action sheet of the feedback layer, loaded on first use: no page needs it to draw.
 
-/** Resolves with the tapped index; rejects when the sheet is dismissed. */
-export function openActionSheet(opts: { itemList: string[]; title?: string }, layer: HTMLElement): Promise<{ tapIndex: number }> {
+const CANCELLED = { errMsg: 'showActionSheet:fail cancel' }
+
+/** Resolves with the tapped index; rejects when the sheet is dismissed, by the back key or its page's end too. */
+export function openActionSheet(opts: { itemList: string[]; title?: string }, layer: HTMLElement, page?: PageInstance): Promise<{ tapIndex: number }> {
+  // its page went while the sheet's code loaded
+  if (!layer.isConnected) return Promise.reject(CANCELLED)
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     layer.appendChild(host)
     const show = ref(true)
     let picked = -1
+    let gone = false
+    const remove = () => {
+      if (gone) return
+      gone = true
+      release()
+      app.unmount()
+      host.remove()
+      if (picked >= 0) resolve({ tapIndex: picked })
+      else reject(CANCELLED)
+    }
+    const release = trackOverlay(page, (pageClosing) => {
+      if (pageClosing) remove()
+      else show.value = false
+    })
     const app = createApp({
       render: () =>
         h(ActionSheet, {
@@ -18,14 +37,11 @@ export function openActionSheet(opts: { itemList: string[]; title?: string }, la
           actions: opts.itemList.map((name) => ({ name })),
           cancelText: '取消',
           closeOnClickAction: true,
+          // the back key is the shell's: the page stack closes the sheet before it touches the page
+          closeOnPopstate: false,
           'onUpdate:show': (v: boolean) => (show.value = v),
           onSelect: (_: unknown, index: number) => (picked = index),
-          onClosed: () => {
-            app.unmount()
-            host.remove()
-            if (picked >= 0) resolve({ tapIndex: picked })
-            else reject({ errMsg: 'showActionSheet:fail cancel' })
-          },
+          onClosed: remove,
         }),
     })
     app.mount(host)

@@ -10,12 +10,10 @@ vi.mock('vant', async () => {
       setup: (p) => () => (p.show ? h('div', { 'data-toast': p.type, 'data-mask': p.forbidClick || undefined, style: { zIndex: p.zIndex } }, p.message) : null),
     }),
     ActionSheet: defineComponent({ setup: () => () => h('div', { 'data-sheet': '' }) }),
-    showConfirmDialog: vi.fn(async () => undefined),
-    showDialog: vi.fn(async () => undefined),
+    Dialog: defineComponent({ props: { show: Boolean, message: String }, setup: (p) => () => (p.show ? h('div', { 'data-dialog': '' }, p.message) : null) }),
   }
 })
 
-import { showConfirmDialog } from 'vant'
 import { hideToast, showActionSheet, showModal, showToast, showToastAfter, startLoading, withLoading } from './feedback'
 import { navigateBack, navigateTo, pageMounted, stackState, startShell, topPage } from './pageStack'
 import { pageLayerId } from './lifecycle'
@@ -244,8 +242,8 @@ describe('dialogs and sheets opened by a call', () => {
     layer.id = pageLayerId(topPage()!)
     document.body.appendChild(layer)
     try {
-      await showModal({ content: '确定删除？' })
-      expect(vi.mocked(showConfirmDialog).mock.calls[0][0]).toMatchObject({ message: '确定删除？', teleport: layer })
+      void showModal({ content: '确定删除？' })
+      expect(layer.querySelector('[data-dialog]')?.textContent).toBe('确定删除？')
       void showActionSheet({ itemList: ['拍照', '相册'] }).catch(() => undefined)
       // the sheet's code loads on first use
       await vi.waitFor(() => expect(layer.querySelector('[data-sheet]')).not.toBeNull())

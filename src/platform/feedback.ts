@@ -1,7 +1,8 @@
 import { createApp, h, reactive, watch } from 'vue'
-import { showConfirmDialog, showDialog, Toast } from 'vant'
-import { topPageLayer } from './overlayLayer'
+import { Toast } from 'vant'
+import { layerOf } from './overlayLayer'
 import { registerHook, stackState, topPage, unregisterHook, type PageInstance } from './pageStack'
+import { openShellDialog } from './shellDialog'
 
 export interface ToastOptions {
   title: string
@@ -180,30 +181,25 @@ export interface ModalOptions {
   confirmColor?: string
 }
 
+/** The shell's modal, in the layer of the page on top; the back key and the page's end answer it as a cancel. */
 export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const base = {
-    title: opts.title || undefined,
+  const confirm = await openShellDialog({
+    title: opts.title,
     message: opts.content ?? '',
-    confirmButtonText: opts.confirmText ?? '确定',
-    cancelButtonText: opts.cancelText ?? '取消',
-    confirmButtonColor: opts.confirmColor ?? '#059DFF',
-  }
-  try {
-    // the dialog belongs to the page that opened it
-    const withLayer = { ...base, teleport: topPageLayer() }
-    if (opts.showCancel === false) await showDialog(withLayer)
-    else await showConfirmDialog(withLayer)
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+    showCancel: opts.showCancel !== false,
+    confirmText: opts.confirmText ?? '确定',
+    cancelText: opts.cancelText ?? '取消',
+    confirmColor: opts.confirmColor ?? '#059DFF',
+  })
+  return { confirm, cancel: !confirm }
 }
 
-/** Resolves with the tapped index; rejects when the sheet is dismissed. */
+/** Resolves with the tapped index; rejects when the sheet is dismissed (the back key and the page's end too). */
 export function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
   // the sheet belongs to the page that opened it, even if another is pushed while its code loads
-  const layer = topPageLayer()
-  return import('./actionSheet').then(({ openActionSheet }) => openActionSheet(opts, layer))
+  const page = topPage()
+  const layer = layerOf(page)
+  return import('./actionSheet').then(({ openActionSheet }) => openActionSheet(opts, layer, page))
 }
 
 let wakeLock: { release(): Promise<void> } | null = null

@@ -1,8 +1,12 @@
 import { pageLayerId } from './lifecycle'
-import { topPage } from './pageStack'
+import { topPage, type PageInstance } from './pageStack'
+
+/** The overlay layer of a page; outside any page (or before its host has drawn), the document body. */
+export function layerOf(inst: PageInstance | undefined): HTMLElement {
+  return (inst && document.getElementById(pageLayerId(inst))) || document.body
+}
 
 /** The layer of the page on top, for overlays opened by a function call. */
 export function topPageLayer(): HTMLElement {
-  const top = topPage()
-  return (top && document.getElementById(pageLayerId(top))) || document.body
+  return layerOf(topPage())
 }

@@ -80,6 +80,7 @@ function hide(inst: PageInstance) {
 
 function unload(inst: PageInstance) {
   if (holder === inst) holder = null
+  settleOverlays(inst)
   hide(inst)
   if (inst.loaded) runHook(inst, 'unload')
   inst.loaded = false
@@ -275,10 +276,49 @@ export function removeTabBarBadge(opts: { index: number }) {
   delete stackState.tabBadges[opts.index]
 }
 
-/** Hardware/browser back key: the page's own handler first, then quit or close. */
+// The shell's dialogs and sheets of each page, oldest first. The back key cancels the newest of the top
+// page's before anything else, as the phone's own dialogs do; a page that closes cancels all of its own,
+// so whatever waits on them settles and its follow-ups run.
+type OverlayCancel = (pageClosing: boolean) => void
+const overlays = new WeakMap<PageInstance, OverlayCancel[]>()
+
+/**
+ * Ties an open overlay to its page. `cancel` closes it as a cancel; the overlay calls the returned
+ * release once it has closed by any road. Under the back key an overlay that cannot close yet (its
+ * request in flight) may stay; when its page closes it must go.
+ */
+export function trackOverlay(inst: PageInstance | undefined, cancel: OverlayCancel): () => void {
+  if (!inst) return () => {}
+  const list = overlays.get(inst) ?? []
+  overlays.set(inst, list)
+  list.push(cancel)
+  return () => {
+    const i = list.indexOf(cancel)
+    if (i >= 0) list.splice(i, 1)
+  }
+}
+
+function settleOverlays(inst: PageInstance) {
+  const list = overlays.get(inst)
+  if (!list) return
+  for (const cancel of list.splice(0).reverse()) {
+    try {
+      cancel(true)
+    } catch (e) {
+      console.error('an overlay failed to close', e, ' at platform/pageStack.ts')
+    }
+  }
+}
+
+/** Hardware/browser back key: the top page's shell dialog or sheet first, then the page's own handler, then quit or close. */
 export function pressBack(): 'consumed' | 'quit' | 'closed' {
   const top = topPage()
   if (!top) return 'quit'
+  const open = overlays.get(top)
+  if (open?.length) {
+    open[open.length - 1](false)
+    return 'consumed'
+  }
   const answers = runHook(top, 'backPress', { from: 'backbutton' })
   if (answers.some((a) => a === true) || holder === top) return 'consumed'
   if (findRoute(top.route)?.meta?.isQuit || stackState.pages.length <= 1) return 'quit'

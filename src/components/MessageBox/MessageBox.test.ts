@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { PAGE_KEY, pageLayerId } from '@/platform/lifecycle'
+import { getCurrentPages, navigateBack, navigateTo, pageMounted, pressBack, startShell, topPage } from '@/platform/pageStack'
 import MessageBox from './MessageBox.vue'
 import { message, messageState } from './message'
 
@@ -91,5 +93,39 @@ describe('message box', () => {
     await Promise.resolve()
     expect(messageState.show).toBe(false)
     expect(settled).toBe(false)
+  })
+})
+
+describe('a box placed on a page', () => {
+  async function openOnPage() {
+    startShell('')
+    pageMounted(topPage()!)
+    await navigateTo({ url: '/iot/main/index/index' })
+    const page = topPage()!
+    pageMounted(page)
+    const layer = document.createElement('div')
+    layer.id = pageLayerId(page)
+    document.body.appendChild(layer)
+    placed = mount(MessageBox, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page } } })
+    const answer = message.confirm({ title: '确认解绑该设备吗', confirmText: '解绑' }).then(
+      () => 'confirm',
+      (e: { action: string }) => e.action,
+    )
+    await nextTick()
+    return { answer }
+  }
+
+  it('is cancelled by the back key, which leaves the page', async () => {
+    const { answer } = await openOnPage()
+    expect(pressBack()).toBe('consumed')
+    expect(await answer).toBe('cancel')
+    expect(messageState.show).toBe(false)
+    expect(getCurrentPages()).toHaveLength(2)
+  })
+
+  it('settles as cancelled when its page closes', async () => {
+    const { answer } = await openOnPage()
+    await navigateBack()
+    expect(await answer).toBe('cancel')
   })
 })

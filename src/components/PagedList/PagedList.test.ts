@@ -77,3 +77,84 @@ describe('the shared paged list', () => {
     expect(wrapper.find('i').exists()).toBe(false)
   })
 })
+
+describe('its own loading and error lines', () => {
+  /** A list whose every page request waits for the test to answer it, or to fail it. */
+  function mountControlled(props: Record<string, unknown> = {}) {
+    const asked: number[] = []
+    const waiting: { ok: (rows: string[], total: number) => void; fail: () => void }[] = []
+    const Host = defineComponent({
+      setup() {
+        const list = usePagedList<string>({
+          size: 2,
+          fetch: (p) =>
+            new Promise<ApiReply<PageResult<string>>>((resolve, reject) => {
+              asked.push(p)
+              waiting.push({ ok: (pageData, total) => resolve({ code: 0, message: '', data: { pageData, total } }), fail: () => reject(new Error('网络异常')) })
+            }),
+        })
+        void list.refresh()
+        return () => h('div', h(PagedList<string>, { list, loadingText: '数据加载中', ...props }, { default: ({ item }: { item: string }) => h('i', item) }))
+      },
+    })
+    const page = pageOf()
+    const wrapper = mount(Host, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+    const reachBottom = async () => {
+      page.hooks.reachBottom.forEach((fn) => fn())
+      await flushPromises()
+    }
+    const answer = async (how: 'fail' | string[], total = 4) => {
+      const next = waiting.shift()!
+      if (how === 'fail') next.fail()
+      else next.ok(how, total)
+      await flushPromises()
+    }
+    return { wrapper, asked, answer, reachBottom }
+  }
+  const loading = (w: ReturnType<typeof mount>) => w.find('[data-testid="list-loading"]')
+  const retry = (w: ReturnType<typeof mount>) => w.find('[data-testid="list-retry"]')
+
+  it('shows the list\'s loading line in place while a page is on its way, under the rows it has', async () => {
+    const { wrapper, answer, reachBottom } = mountControlled()
+    await flushPromises()
+    expect(loading(wrapper).text()).toBe('数据加载中')
+    await answer(['a', 'b'])
+    expect(loading(wrapper).exists()).toBe(false)
+    await reachBottom()
+    expect(wrapper.findAll('i').map((i) => i.text())).toEqual(['a', 'b'])
+    expect(loading(wrapper).exists()).toBe(true)
+  })
+
+  it('never leaves a failed first page blank: its error line asks page 1 again on a tap', async () => {
+    const { wrapper, asked, answer } = mountControlled()
+    await answer('fail')
+    expect(retry(wrapper).text()).toBe('加载失败，点击重试')
+    await retry(wrapper).trigger('click')
+    expect(asked).toEqual([1, 1])
+    await answer(['a', 'b'])
+    expect(wrapper.findAll('i').map((i) => i.text())).toEqual(['a', 'b'])
+    expect(retry(wrapper).exists()).toBe(false)
+  })
+
+  it('keeps the rows over a failed later page and asks that same page again', async () => {
+    const { wrapper, asked, answer, reachBottom } = mountControlled()
+    await answer(['a', 'b'])
+    await reachBottom()
+    await answer('fail')
+    expect(wrapper.findAll('i').map((i) => i.text())).toEqual(['a', 'b'])
+    await retry(wrapper).trigger('click')
+    await answer(['c', 'd'])
+    expect(asked).toEqual([1, 2, 2])
+    expect(wrapper.findAll('i').map((i) => i.text())).toEqual(['a', 'b', 'c', 'd'])
+  })
+
+  it('with the empty block before the first reply, shows it beside the loading line and after a failure', async () => {
+    const { wrapper, answer } = mountControlled({ emptyBeforeReply: true, emptyText: '暂无评论' })
+    await flushPromises()
+    expect(wrapper.get('[data-testid="list-empty"]').text()).toBe('暂无评论')
+    expect(loading(wrapper).exists()).toBe(true)
+    await answer('fail')
+    expect(wrapper.get('[data-testid="list-empty"]').text()).toBe('暂无评论')
+    expect(retry(wrapper).exists()).toBe(true)
+  })
+})

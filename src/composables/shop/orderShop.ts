@@ -35,7 +35,7 @@ export interface OrderShop {
   payLoading: boolean
   /** a second tap on "更多" of the search closes its bubble */
   searchSecondTapCloses: boolean
-  /** the search shows "加载中" while it loads */
+  /** the search shows its "加载中" line while a page loads */
   searchLoading: boolean
 }
 

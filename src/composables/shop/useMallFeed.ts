@@ -1,5 +1,4 @@
 import { mallShopApi } from '../../api/shop'
-import { withLoading } from '../../platform/feedback'
 import { useProductList } from './useProductList'
 
 /** How near the end of a scroll area counts as its bottom, in px. */
@@ -12,7 +11,8 @@ const BOTTOM_DISTANCE = 60
 export function useMallFeed(onCartChanged: () => void) {
   const products = useProductList({
     columns: 2,
-    fetch: (page, size) => withLoading({ title: '加载中', mask: false }, () => mallShopApi.QueryProductApi({ page, size, orderType: 0, name: '' })),
+    // "加载中" stands under the columns while a page is on its way
+    fetch: (page, size) => mallShopApi.QueryProductApi({ page, size, orderType: 0, name: '' }),
   })
 
   function onreachbottom() {

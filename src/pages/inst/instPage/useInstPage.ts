@@ -2,12 +2,11 @@ import { ref } from 'vue'
 import { onHide, onLoad, onReachBottom, onShow } from '@/platform/lifecycle'
 import { navigateTo } from '@/platform/pageStack'
 import { buildUrl } from '@/platform/query'
-import { withLoading } from '@/platform/feedback'
 import { GetElderInstitution, QueryInstitutionCom } from '@/api/inst'
 import type { Institution } from '@/api/types/inst'
 import type { ElderInstitution } from '@/api/types/relate'
 import { GetElder } from '@/utils/common'
-import { useLatest } from '@/composables/usePagedList'
+import { useLatest, usePagedList } from '@/composables/usePagedList'
 import { placeholderCarouselMixin } from '@/mixin/placeholderCarouselMixin'
 import { readCurLocation } from '@/pages/tabbar/home/location'
 import { homeListQuery } from '@/pages/tabbar/home/homeRules'
@@ -20,38 +19,25 @@ export function useInstPage() {
   const elders = ref<ElderInstitution[]>([])
   const currentPerson = ref('')
   const elderInst = ref<ElderInstitution | null>(null)
-  const list = ref<Institution[]>([])
-  const total = ref(0)
-  const page = ref(1)
-  const loaded = ref(false)
-  const loading = ref(false)
   const placeholderList = ref<{ id: string; name: string }[]>([])
   let hints: { id: string; name: string }[] = []
   const { scrollIntoViewId, startPlaceholderCarousel, stopPlaceholderCarousel, placeholderTimer } = placeholderCarouselMixin(placeholderList)
   const latestElder = useLatest()
 
-  async function loadList(p: number) {
-    if (loading.value) return
-    loading.value = true
-    try {
+  // the list's states are drawn in place under its columns: no indicator over the page
+  const list = usePagedList<Institution>({
+    size: PAGE_SIZE,
+    fetch: async (page, size) => {
       // without a stored place the query carries neither lng nor lat
-      const reply = await withLoading({ title: '加载中...', mask: true }, () => QueryInstitutionCom({ ...homeListQuery(p, PAGE_SIZE, readCurLocation()), subTypes: [102, 104] }))
-      const rows = Array.isArray(reply.pageData) ? reply.pageData : []
-      list.value = p === 1 ? rows : [...list.value, ...rows]
-      total.value = Number(reply.total) || 0
-      page.value = p
-      if (p === 1 && list.value.length) {
-        hints = hintsOf(list.value)
+      const data = await QueryInstitutionCom({ ...homeListQuery(page, size, readCurLocation()), subTypes: [102, 104] })
+      if (page === 1 && data.pageData?.length) {
+        hints = hintsOf(data.pageData)
         placeholderList.value = hints.slice()
         startPlaceholderCarousel()
       }
-    } catch {
-      /* the client has shown why; the page number stays for another try */
-    } finally {
-      loaded.value = true
-      loading.value = false
-    }
-  }
+      return { code: 0, message: '', data }
+    },
+  })
 
   async function askInstitution() {
     const id = currentPerson.value
@@ -89,7 +75,7 @@ export function useInstPage() {
     void navigateTo({ url: buildUrl('/pages/inst/elderInstDetail/elderInstDetail', { elderInstId: pair.institution.id, elderId: pair.elder.id, elderName: pair.elder.name }) })
   }
 
-  onLoad(() => void loadList(1))
+  onLoad(() => void list.refresh())
   onShow(() => {
     void askElders()
     // the hints come back with the page (stopping empties them)
@@ -100,8 +86,8 @@ export function useInstPage() {
   })
   onHide(() => stopPlaceholderCarousel())
   onReachBottom(() => {
-    if (loaded.value && list.value.length < total.value) void loadList(page.value + 1)
+    if (list.page.value > 0) void list.loadMore()
   })
 
-  return { elders, currentPerson, elderInst, list, total, loaded, loading, placeholderList, scrollIntoViewId, chooseElder, openElderInst }
+  return { elders, currentPerson, elderInst, list, placeholderList, scrollIntoViewId, chooseElder, openElderInst }
 }

@@ -113,7 +113,8 @@ describe('a refusal for good', () => {
     await new Promise((r) => setTimeout(r, 0))
     expect(permissionBanner.text).toBe(`${LOCATION_PERMISSION_TITLE}：${LOCATION_PERMISSION_TEXT}`)
     expect(document.body.textContent).toContain(DENIED_FOR_GOOD_TEXT)
-    document.querySelector<HTMLElement>(button)!.click()
+    // the newest modal: an earlier one may still be fading out
+    ;[...document.querySelectorAll<HTMLElement>(button)].pop()!.click()
     expect(await answer).toBe(confirmed)
     expect(permissionBanner.text).toBe('')
   })

@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { confirmAction } from '@/composables/shop/confirmAction'
+import { showActionSheet, showModal } from './feedback'
+import { pageLayerId } from './lifecycle'
+import { getCurrentPages, navigateBack, navigateTo, pageMounted, pressBack, reLaunch, startShell, topPage } from './pageStack'
+
+// The shell's dialogs and sheets under the back key and at their page's end, drawn by Vant in happy-dom.
+
+const FRIENDS = 'pages/relate/friends/friends'
+const SEARCH = 'pages/relate/relateSearch/relateSearch'
+const routes = () => getCurrentPages().map((p) => p.route)
+
+/** Pushes a page and stands up its overlay layer, as its host would. */
+async function open(route: string) {
+  await navigateTo({ url: '/' + route })
+  const inst = topPage()!
+  const layer = document.createElement('div')
+  layer.id = pageLayerId(inst)
+  document.body.appendChild(layer)
+  pageMounted(inst)
+  return layer
+}
+
+const dialogIn = (layer: HTMLElement) => layer.querySelector('[role="dialog"]')
+/** Settles a promise's state without waiting on it: 'pending' while it runs. */
+function watchSettle<T>(p: Promise<T>) {
+  const seen: { state: 'pending' | 'resolved' | 'rejected'; value?: unknown } = { state: 'pending' }
+  p.then(
+    (v) => Object.assign(seen, { state: 'resolved', value: v }),
+    (e) => Object.assign(seen, { state: 'rejected', value: e }),
+  )
+  return seen
+}
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  startShell('')
+  pageMounted(topPage()!)
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+describe('the back key over a shell dialog', () => {
+  it('cancels the modal of the page on top and leaves the page', async () => {
+    const layer = await open(FRIENDS)
+    const answer = watchSettle(showModal({ title: '删除该聊天', content: '删除后所有聊天记录将被清空' }))
+    await flushPromises()
+    expect(dialogIn(layer)?.textContent).toContain('删除后所有聊天记录将被清空')
+
+    expect(pressBack()).toBe('consumed')
+    await flushPromises()
+    expect(answer).toEqual({ state: 'resolved', value: { confirm: false, cancel: true } })
+    expect(routes()).toEqual(['pages/tabbar/home/home', FRIENDS])
+    // nothing is left open: the next back leaves the page
+    expect(pressBack()).toBe('closed')
+    expect(routes()).toEqual(['pages/tabbar/home/home'])
+  })
+
+  it('dismisses an action sheet, whose caller hears a cancel', async () => {
+    await open(FRIENDS)
+    const answer = watchSettle(showActionSheet({ itemList: ['语音通话', '视频通话'] }))
+    await vi.waitFor(() => expect(document.querySelector('.van-action-sheet')).not.toBeNull())
+    expect(pressBack()).toBe('consumed')
+    await vi.waitFor(() => expect(answer.state).toBe('rejected'))
+    expect(answer.value).toEqual({ errMsg: 'showActionSheet:fail cancel' })
+    expect(routes()).toEqual(['pages/tabbar/home/home', FRIENDS])
+  })
+
+  it('leaves a confirmation open while its request runs, and it answers once the request has', async () => {
+    await open(FRIENDS)
+    let finish: () => void = () => {}
+    const request = new Promise<void>((r) => (finish = r))
+    const answer = watchSettle(confirmAction({ content: '确认删除订单?' }, () => request))
+    await flushPromises()
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await flushPromises()
+    expect(pressBack()).toBe('consumed')
+    await flushPromises()
+    expect(answer.state).toBe('pending')
+    finish()
+    await flushPromises()
+    expect(answer).toEqual({ state: 'resolved', value: true })
+  })
+})
+
+describe('a page that closes with its dialog open', () => {
+  it.each([
+    ['goes back', () => navigateBack()],
+    ['is relaunched away', () => reLaunch({ url: '/pages/tabbar/home/home' })],
+  ])('answers the modal as a cancel when it %s, so the follow-up runs', async (_, leave) => {
+    const layer = await open(FRIENDS)
+    const followUp = vi.fn()
+    void showModal({ content: '您已永久拒绝位置权限，请到设置中手动开启' }).finally(followUp)
+    await flushPromises()
+    await leave()
+    await flushPromises()
+    expect(followUp).toHaveBeenCalledOnce()
+    expect(dialogIn(layer)).toBeNull()
+  })
+
+  it('settles a confirmation whose request still runs as not done', async () => {
+    await open(FRIENDS)
+    const answer = watchSettle(confirmAction({ content: '确认收货?' }, () => new Promise(() => {})))
+    await flushPromises()
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await navigateBack()
+    await flushPromises()
+    expect(answer).toEqual({ state: 'resolved', value: false })
+  })
+
+  it("keeps the dialog of the page underneath: the back key closes only the top page's", async () => {
+    const below = await open(FRIENDS)
+    const answer = watchSettle(showModal({ content: '下层的对话框' }))
+    await flushPromises()
+    await open(SEARCH)
+    expect(pressBack()).toBe('closed')
+    await flushPromises()
+    expect(answer.state).toBe('pending')
+    expect(dialogIn(below)).not.toBeNull()
+  })
+})

@@ -1,0 +1,79 @@
+import { createApp, h, reactive } from 'vue'
+import { Dialog } from 'vant'
+import { layerOf } from './overlayLayer'
+import { topPage, trackOverlay, type PageInstance } from './pageStack'
+
+export interface ShellDialogOptions {
+  title?: string
+  message: string
+  showCancel: boolean
+  confirmText: string
+  cancelText: string
+  confirmColor: string
+  /** runs on confirm while the button spins; the dialog closes when it answers true and stays open on false */
+  onConfirm?: () => Promise<boolean>
+}
+
+/**
+ * The shell's dialog, drawn in the layer of the page that opens it (the page on top). It answers true on
+ * confirm and false on every other end: its cancel button, the back key, or its page closing. While its
+ * confirm runs, the back key leaves it open; a closing page takes it away all the same.
+ */
+export function openShellDialog(opts: ShellDialogOptions, page: PageInstance | undefined = topPage()): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    const host = document.createElement('div')
+    layerOf(page).appendChild(host)
+    const state = reactive({ show: true })
+    let busy = false
+    let answered = false
+    let gone = false
+    const answer = (confirmed: boolean) => {
+      if (answered) return
+      answered = true
+      release()
+      resolve(confirmed)
+    }
+    const remove = () => {
+      if (gone) return
+      gone = true
+      app.unmount()
+      host.remove()
+    }
+    const release = trackOverlay(page, (pageClosing) => {
+      if (pageClosing) {
+        answer(false)
+        remove()
+      } else if (!busy) {
+        state.show = false
+        answer(false)
+      }
+    })
+    const app = createApp({
+      render: () =>
+        h(Dialog, {
+          show: state.show,
+          title: opts.title || undefined,
+          message: opts.message,
+          showCancelButton: opts.showCancel,
+          confirmButtonText: opts.confirmText,
+          cancelButtonText: opts.cancelText,
+          confirmButtonColor: opts.confirmColor,
+          // the back key is the shell's: the page stack cancels the dialog before it touches the page
+          closeOnPopstate: false,
+          beforeClose: async (action: string) => {
+            if (action !== 'confirm' || !opts.onConfirm) return true
+            busy = true
+            try {
+              return await opts.onConfirm()
+            } finally {
+              busy = false
+            }
+          },
+          callback: (action?: string) => answer(action === 'confirm'),
+          'onUpdate:show': (v: boolean) => (state.show = v),
+          onClosed: remove,
+        }),
+    })
+    app.mount(host)
+  })
+}
