@@ -136,6 +136,35 @@ test.describe('update page', () => {
     expect(await stored(page, 'need-update')).toBe(1)
   })
 
+  test('a signed-out start refused under the box keeps the box, its mark and the sign-in page', async ({ page }) => {
+    // the home tab below the linked sign-in page asks the back end without a session: its refusals are held
+    // until the box of the sign-in page's own check stands
+    let release!: () => void
+    const refusals = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/api\/inst\/mp\/(Banner\/GetBanner|ChatGroup\/GetUserSig)/, async (route) => {
+      await refusals
+      await route.fallback()
+    })
+    let checks = 0
+    page.on('request', (r) => void (r.url().includes('/AppVersion/CheckAppUpdate') && checks++))
+    await page.addInitScript(() => localStorage.setItem('kelmora:e2e-left-over', '1'))
+    await offerUpdate(page, 'optional')
+    await page.goto(LOGIN)
+    const box = topPage(page)
+    await expect(box.getByText('发现新版本')).toBeVisible()
+    expect(await stored(page, 'need-update')).toBe(1)
+    release()
+    await expect(page.getByText('请先登录')).toBeVisible()
+    // the reset has cleared what was stored
+    await expect.poll(() => stored(page, 'e2e-left-over')).toBeNull()
+    await expect(box).toHaveAttribute('data-route', 'pages/appUpdate/appUpdate')
+    expect(await stored(page, 'need-update')).toBe(1)
+    await expect(page.locator('section.shell-page[data-route="shop/wode/login/login"]')).toHaveCount(1)
+    expect(checks).toBe(1)
+    await box.getByRole('button', { name: '暂不' }).tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'shop/wode/login/login')
+  })
+
   test('a forced update cannot be left, downloads with progress and restarts the app', async ({ page }) => {
     await offerUpdate(page, 'forced')
     await page.goto(LOGIN)

@@ -2,8 +2,10 @@ import { getFloatButton } from '../platform/floatButton'
 import { showToast } from '../platform/feedback'
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync, storageKeyOf, watchOwnWrites } from '../platform/storage'
 import { getCurrentPages, reLaunch, releaseStack, topHoldsStack } from '../platform/pageStack'
+import { SHARED_KEYS } from '../platform/sharedKeys'
 
 export const LOGIN_ROUTE = 'shop/wode/login/login'
+export const UPDATE_ROUTE = 'pages/appUpdate/appUpdate'
 const HOME_ROUTE = 'pages/tabbar/home/home'
 
 // The messaging client plugs its operations in here, so the session reset needs no import of it.
@@ -93,12 +95,12 @@ export function removeToken() {
   removeStorageSync('token')
 }
 
-/** Clears every stored value but the location permission answer. */
-export function clearSessionStorage() {
+/** Clears every stored value but the location permission answer and the keys given. */
+export function clearSessionStorage(keep: string[] = []) {
   removeToken()
-  const permission = getStorageSync('hasPermissioned')
+  const kept = ['hasPermissioned', ...keep].map((key) => [key, getStorageSync(key)] as const)
   clearStorageSync()
-  if (permission !== '') setStorageSync('hasPermissioned', permission)
+  for (const [key, value] of kept) if (value !== '') setStorageSync(key, value)
 }
 
 /** How long the reset waits for the messaging service (and the assistant) before it clears the session anyway. */
@@ -161,14 +163,19 @@ async function endAssistant(reason: ResetReason) {
   }
 }
 
-function openLogin() {
+/** The see-through update box that the sign-in page's own check opened over it. */
+function updateOverSignIn(): boolean {
   const pages = getCurrentPages()
-  const top = pages[pages.length - 1]
-  // a forced update holds the stack against the user, not against the end of the session: over the sign-in
-  // page it stays; over any other, the sign-in page opens and the update comes back at its next check
-  const held = topHoldsStack()
-  if ((held ? pages[pages.length - 2] : top)?.route === LOGIN_ROUTE) return
-  if (held) releaseStack()
+  return pages.at(-1)?.route === UPDATE_ROUTE && pages.at(-2)?.route === LOGIN_ROUTE
+}
+
+function openLogin() {
+  // the sign-in page in use stays as it is, also under its update box: a signed-out start that the back end
+  // refuses lands here while the user types
+  if (getCurrentPages().at(-1)?.route === LOGIN_ROUTE || updateOverSignIn()) return
+  // a forced update holds the stack against the user, not against the end of the session: over any other
+  // page, the sign-in page opens and the update comes back at its next check
+  if (topHoldsStack()) releaseStack()
   // relaunch, not replace: the pages below belong to the old session
   void reLaunch({ url: '/' + LOGIN_ROUTE })
 }
@@ -209,6 +216,7 @@ export async function resetSession(reason: ResetReason) {
     void reLaunch({ url: '/' + HOME_ROUTE })
     return
   }
-  clearSessionStorage()
+  // the update box that stays keeps its mark: the sign-in page's check may have stored it just before
+  clearSessionStorage(updateOverSignIn() ? [SHARED_KEYS.needUpdate] : [])
   openLogin()
 }

@@ -2,22 +2,24 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 vi.mock('@/platform/feedback', () => import('@/test/feedbackFake'))
 import { getCurrentPages, holdStack, navigateTo, pageMounted, pressBack, startShell, switchTab, topPage } from '@/platform/pageStack'
-import { setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { resetSession, setMessagingSessionOps, type ResetReason } from './session'
 
 const routes = () => getCurrentPages().map((p) => p.route)
 
-// a forced update on top of a page, holding the stack as its page does
-async function forcedUpdateOver(url: string) {
+// the update box on top of a page, as the check leaves it; a forced one holds the stack as its page does
+async function updateOver(url: string, forced = true) {
   startShell('')
   pageMounted(topPage()!)
   await navigateTo({ url })
   pageMounted(topPage()!)
+  setStorageSync('need-update', 1)
   await navigateTo({ url: '/pages/appUpdate/appUpdate?updateInfo=%7B%7D' })
   const update = topPage()!
   pageMounted(update)
-  holdStack(update)
+  if (forced) holdStack(update)
 }
+const forcedUpdateOver = (url: string) => updateOver(url)
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
@@ -44,5 +46,25 @@ describe('a session that ends under a forced update', () => {
     await expect(switchTab({ url: '/pages/tabbar/xiaoxi/xiaoxi' })).rejects.toHaveProperty('errMsg')
     expect(pressBack()).toBe('consumed')
     expect(routes()).toEqual(['pages/tabbar/home/home', 'pages/relate/friends/friends', 'pages/appUpdate/appUpdate'])
+  })
+})
+
+describe('a refused start under the optional update box of the sign-in page', () => {
+  // a link to the sign-in page starts the home tab below it, whose requests without a session are refused
+  // while the box of the sign-in page's own check stands
+  it('leaves the sign-in page and its box as they are, with the update mark', async () => {
+    await updateOver('/shop/wode/login/login', false)
+    const before = getCurrentPages().map((p) => p.id)
+    await resetSession('unauthorized')
+    expect(getCurrentPages().map((p) => p.id)).toEqual(before)
+    expect(getStorageSync('need-update')).toBe(1)
+    expect(getStorageSync('token')).toBe('')
+  })
+
+  it('over any other page opens the sign-in page alone and clears the mark with the rest', async () => {
+    await updateOver('/pages/relate/friends/friends', false)
+    await resetSession('unauthorized')
+    expect(routes()).toEqual(['shop/wode/login/login'])
+    expect(getStorageSync('need-update')).toBe('')
   })
 })
