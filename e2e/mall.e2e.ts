@@ -115,8 +115,9 @@ test.describe('product detail', () => {
     const rows = picker.locator('.sku-row')
     await expect(rows).toHaveText(['电动护理床 白色 单摇', '电动护理床 白色 双摇', '电动护理床 灰色 单摇', '电动护理床 灰色 双摇'])
     await expect(picker.getByRole('button', { name: '电动护理床 白色 单摇' })).toHaveAttribute('aria-pressed', 'true')
-    const pic = await rows.first().locator('.van-image').boundingBox()
-    expect([pic?.width, pic?.height]).toEqual([40, 40])
+    // measured once the sheet rests: while it slides up, its moving frame puts a pixel's fraction in the size
+    const pic = rows.first().locator('.van-image')
+    await expect.poll(async () => pic.boundingBox().then((b) => [b?.width, b?.height])).toEqual([40, 40])
     await picker.getByRole('button', { name: '电动护理床 灰色 双摇' }).click()
     await expect(picker.getByRole('button', { name: '商品缺货' })).toBeDisabled()
     await picker.getByRole('button', { name: '电动护理床 灰色 单摇' }).click()
