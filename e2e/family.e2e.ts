@@ -22,6 +22,26 @@ test.describe('contacts tab', () => {
     await expect(tab.getByTestId('new-friend-badge')).toHaveText('3')
   })
 
+  test('counts the applications also when the messaging sign-in ends after the tab has asked', async ({ page }) => {
+    await signIn(page)
+    // the home tab's sign-in is held until the contacts tab has shown its lists
+    let release!: () => void
+    const signature = new Promise<void>((resolve) => (release = resolve))
+    await page.route('**/api/inst/mp/ChatGroup/GetUserSig', async (route) => {
+      await signature
+      await route.fallback()
+    })
+    await page.goto('/')
+    await page.getByRole('tab', { name: '通讯录' }).click()
+    const tab = topPage(page)
+    await expect(tab.locator('.person-name')).toHaveText(['母亲', '父亲', '外祖母'])
+    await expect(tab.getByTestId('new-friend-badge')).toHaveCount(0)
+    release()
+    await expect(tab.getByTestId('new-friend-badge')).toHaveText('2')
+    await tab.getByRole('tab', { name: '群聊' }).click()
+    await expect(tab.locator('.person-name')).toHaveText(['相亲相爱一家人'])
+  })
+
   test('the add popup opens the add-elder form and hides on a tap elsewhere', async ({ page }) => {
     await signIn(page)
     await page.goto('/#/pages/tabbar/contact/contact')
