@@ -33,6 +33,8 @@ test.describe('mall home', () => {
     await signIn(page)
     await page.goto('/#/shop/index/index')
     const home = page.getByTestId('shop-home')
+    // the old SKU is on the second page: scrolled to the end of the first one once it is there
+    await expect(home.getByTestId('goods-card')).toHaveCount(20)
     await home.evaluate((el) => (el.scrollTop = el.scrollHeight))
     await page.getByTestId('goods-card').filter({ hasText: '家用血糖仪 旧款套装' }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'shop/common/lostGoodPage/lostGoodPage')
