@@ -187,7 +187,8 @@ test.describe('update page', () => {
     await offerUpdate(page, 'forced')
     await page.goto('/')
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/appUpdate/appUpdate')
-    await page.waitForFunction(() => !!(window as any).__kelmoraDemo?.im)
+    // a kick-out comes to a user signed in to messaging
+    await page.waitForFunction(() => !!(window as any).__kelmoraDemo?.im?.loginUser())
     await page.evaluate(() => (window as any).__kelmoraDemo.im.kickOut())
     // the sign-in page replaces the old pages and its own check offers the update again
     const login = page.locator('section.shell-page[data-route="shop/wode/login/login"]')

@@ -234,9 +234,7 @@ test.describe('the road of one purchase', () => {
 
   test('a refused payment shows 支付失败 and leaves for the order list', async ({ page }) => {
     const { token } = await signIn(page)
-    await page.goto('/#/shop/order/goodsDetail/goodsDetail?skuId=701')
-    await topPage(page).getByRole('button', { name: '立即购买' }).click()
-    await page.getByTestId('sku-picker').getByRole('button', { name: '立即购买' }).click()
+    await buyMallNow(page, 701)
     await wechat(page, (w) => w.holdPayments(true))
     await topPage(page).getByRole('button', { name: '去支付' }).click()
     await page.getByRole('button', { name: '确定' }).click()
@@ -251,9 +249,7 @@ test.describe('the road of one purchase', () => {
 
   test('a sign-in failure keeps the page; the retry pays the same order and creates no second one', async ({ page }) => {
     const { token } = await signIn(page)
-    await page.goto('/#/shop/order/goodsDetail/goodsDetail?skuId=801')
-    await topPage(page).getByRole('button', { name: '立即购买' }).click()
-    await page.getByTestId('sku-picker').getByRole('button', { name: '立即购买' }).click()
+    await buyMallNow(page, 801)
     await wechat(page, (w) => w.failNextAuthCode(-8))
     const pay = topPage(page)
     await pay.getByRole('button', { name: '去支付' }).click()
