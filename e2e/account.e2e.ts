@@ -67,9 +67,11 @@ test.describe('settings and the account page', () => {
   })
 
   test('the gender picker saves and returns to the account page', async ({ page }) => {
-    await signIn(page)
+    const { phone } = await signIn(page)
     await page.goto('/#/pages/tabbar/wode/wode')
     await topPage(page).getByTestId('me-name').click()
+    // the gender is picked for the profile on show
+    await expect(topPage(page).getByText(phone)).toBeVisible()
     await topPage(page).getByTestId('account-gender').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/common/selectGender/selectGender')
     await topPage(page).getByText('女', { exact: true }).click()

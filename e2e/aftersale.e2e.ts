@@ -81,6 +81,24 @@ test.describe('mall mine tab', () => {
     await wode.getByText('待评价').click()
     await expect(topPage(page).getByRole('tab', { name: '待评价' })).toHaveAttribute('aria-selected', 'true')
   })
+
+  test('tapped before its code has come, it shows the user and the counts once it is there', async ({ page }) => {
+    const { token, phone } = await signIn(page)
+    await paidOrder(page, token)
+    let release!: () => void
+    const code = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/assets\/ShopWode-[^/]*\.js$/, async (route) => {
+      await code
+      await route.fallback()
+    })
+    await page.goto('/#/shop/index/index')
+    await page.getByRole('tab', { name: '我的' }).click()
+    await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
+    release()
+    const wode = page.getByTestId('shop-wode')
+    await expect(wode.getByTestId('wode-orders').locator('.badge')).toHaveText(['1'])
+    await expect(wode.getByTestId('wode-user')).toHaveText('用户' + phone.slice(-4))
+  })
 })
 
 test.describe('after-sale', () => {
