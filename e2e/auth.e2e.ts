@@ -1,6 +1,29 @@
+import type { Page } from '@playwright/test'
 import { test, expect, offerUpdate, signIn, stored, topPage, uniquePhone } from './support'
 
 const LOGIN = '/#/shop/wode/login/login'
+
+/**
+ * Holds the refusals of the requests that the home tab below a linked sign-in page sends without a
+ * session; `release` lets them through and resolves once the session reset they cause has cleared the
+ * storage (a value stored before the start is gone).
+ */
+async function holdStartRefusals(page: Page) {
+  let open!: () => void
+  const held = new Promise<void>((resolve) => (open = resolve))
+  await page.route(/\/api\/inst\/mp\/(Banner\/GetBanner|ChatGroup\/GetUserSig)/, async (route) => {
+    await held
+    await route.fallback()
+  })
+  await page.addInitScript(() => localStorage.setItem('kelmora:e2e-left-over', '1'))
+  return {
+    async release() {
+      open()
+      await expect(page.getByText('请先登录')).toBeVisible()
+      await expect.poll(() => stored(page, 'e2e-left-over')).toBeNull()
+    },
+  }
+}
 
 // the first-run consent dialog has its own tests (account.e2e.ts); here it was accepted earlier
 test.beforeEach(async ({ page }) => {
@@ -76,6 +99,17 @@ test.describe('sign-in', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/common/privacy-policy/privacy-policy')
   })
 
+  test('a signed-out start refused while the agreement is read leaves it open over the sign-in page', async ({ page }) => {
+    const refusals = await holdStartRefusals(page)
+    await page.goto(LOGIN)
+    await topPage(page).getByText('《用户协议》').tap()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/common/user-agreement/user-agreement')
+    await refusals.release()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/common/user-agreement/user-agreement')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'shop/wode/login/login')
+  })
+
   test('an accepted sign-in answer without a token is a failed sign-in that keeps the page as typed', async ({ page }) => {
     const phone = uniquePhone()
     await page.request.post('/__demo/fault', { data: { path: '/api/auth/mp/Auth/PhoneLogin', code: 0, phone } })
@@ -137,26 +171,15 @@ test.describe('update page', () => {
   })
 
   test('a signed-out start refused under the box keeps the box, its mark and the sign-in page', async ({ page }) => {
-    // the home tab below the linked sign-in page asks the back end without a session: its refusals are held
-    // until the box of the sign-in page's own check stands
-    let release!: () => void
-    const refusals = new Promise<void>((resolve) => (release = resolve))
-    await page.route(/\/api\/inst\/mp\/(Banner\/GetBanner|ChatGroup\/GetUserSig)/, async (route) => {
-      await refusals
-      await route.fallback()
-    })
+    const refusals = await holdStartRefusals(page)
     let checks = 0
     page.on('request', (r) => void (r.url().includes('/AppVersion/CheckAppUpdate') && checks++))
-    await page.addInitScript(() => localStorage.setItem('kelmora:e2e-left-over', '1'))
     await offerUpdate(page, 'optional')
     await page.goto(LOGIN)
     const box = topPage(page)
     await expect(box.getByText('发现新版本')).toBeVisible()
     expect(await stored(page, 'need-update')).toBe(1)
-    release()
-    await expect(page.getByText('请先登录')).toBeVisible()
-    // the reset has cleared what was stored
-    await expect.poll(() => stored(page, 'e2e-left-over')).toBeNull()
+    await refusals.release()
     await expect(box).toHaveAttribute('data-route', 'pages/appUpdate/appUpdate')
     expect(await stored(page, 'need-update')).toBe(1)
     await expect(page.locator('section.shell-page[data-route="shop/wode/login/login"]')).toHaveCount(1)

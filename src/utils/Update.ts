@@ -5,9 +5,9 @@ import { setStorageSync } from '@/platform/storage'
 import { SHARED_KEYS } from '@/platform/sharedKeys'
 import { getCurrentPages, navigateTo } from '@/platform/pageStack'
 import { buildUrl } from '@/platform/query'
-import { UPDATE_ROUTE } from './session'
 import type { UpdateCheckReply, UpdateCheckRequest, UpdateInfo } from '@/api/types/general'
 
+export const UPDATE_ROUTE = 'pages/appUpdate/appUpdate'
 const CHECK_PATH = '/api/inst/mp/AppVersion/CheckAppUpdate'
 const CHECK_TIMEOUT_MS = 60000
 

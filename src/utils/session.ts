@@ -5,7 +5,6 @@ import { getCurrentPages, reLaunch, releaseStack, topHoldsStack } from '../platf
 import { SHARED_KEYS } from '../platform/sharedKeys'
 
 export const LOGIN_ROUTE = 'shop/wode/login/login'
-export const UPDATE_ROUTE = 'pages/appUpdate/appUpdate'
 const HOME_ROUTE = 'pages/tabbar/home/home'
 
 // The messaging client plugs its operations in here, so the session reset needs no import of it.
@@ -163,16 +162,18 @@ async function endAssistant(reason: ResetReason) {
   }
 }
 
-/** The see-through update box that the sign-in page's own check opened over it. */
-function updateOverSignIn(): boolean {
-  const pages = getCurrentPages()
-  return pages.at(-1)?.route === UPDATE_ROUTE && pages.at(-2)?.route === LOGIN_ROUTE
+/**
+ * Whether the sign-in page is open. A sign-in leaves it for the tabs, so what stands over it (its
+ * documents, its update box) was opened from it, signed out.
+ */
+function signInPageOpen(): boolean {
+  return getCurrentPages().some((p) => p.route === LOGIN_ROUTE)
 }
 
 function openLogin() {
-  // the sign-in page in use stays as it is, also under its update box: a signed-out start that the back end
-  // refuses lands here while the user types
-  if (getCurrentPages().at(-1)?.route === LOGIN_ROUTE || updateOverSignIn()) return
+  // the sign-in page in use stays as it is: a signed-out start that the back end refuses lands here
+  // while the user types or reads
+  if (signInPageOpen()) return
   // a forced update holds the stack against the user, not against the end of the session: over any other
   // page, the sign-in page opens and the update comes back at its next check
   if (topHoldsStack()) releaseStack()
@@ -216,7 +217,7 @@ export async function resetSession(reason: ResetReason) {
     void reLaunch({ url: '/' + HOME_ROUTE })
     return
   }
-  // the update box that stays keeps its mark: the sign-in page's check may have stored it just before
-  clearSessionStorage(updateOverSignIn() ? [SHARED_KEYS.needUpdate] : [])
+  // the sign-in page that stays keeps what its update check stored, maybe just before this reset
+  clearSessionStorage(signInPageOpen() ? [SHARED_KEYS.needUpdate] : [])
   openLogin()
 }

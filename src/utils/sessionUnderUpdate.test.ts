@@ -49,11 +49,24 @@ describe('a session that ends under a forced update', () => {
   })
 })
 
-describe('a refused start under the optional update box of the sign-in page', () => {
+describe('a signed-out start refused while the sign-in page is in use', () => {
   // a link to the sign-in page starts the home tab below it, whose requests without a session are refused
-  // while the box of the sign-in page's own check stands
-  it('leaves the sign-in page and its box as they are, with the update mark', async () => {
-    await updateOver('/shop/wode/login/login', false)
+  // while the user has opened a page from the sign-in page
+  async function overSignIn(url: string) {
+    startShell('')
+    pageMounted(topPage()!)
+    await navigateTo({ url: '/shop/wode/login/login' })
+    pageMounted(topPage()!)
+    setStorageSync('need-update', 1)
+    await navigateTo({ url })
+    pageMounted(topPage()!)
+  }
+
+  it.each([
+    ['its update box', '/pages/appUpdate/appUpdate?updateInfo=%7B%7D'],
+    ['its user agreement', '/pages/common/user-agreement/user-agreement'],
+  ])('leaves the sign-in page and %s as they are, with the update mark', async (_, url) => {
+    await overSignIn(url)
     const before = getCurrentPages().map((p) => p.id)
     await resetSession('unauthorized')
     expect(getCurrentPages().map((p) => p.id)).toEqual(before)
@@ -61,7 +74,7 @@ describe('a refused start under the optional update box of the sign-in page', ()
     expect(getStorageSync('token')).toBe('')
   })
 
-  it('over any other page opens the sign-in page alone and clears the mark with the rest', async () => {
+  it('an optional update box over any other page gives way to the sign-in page alone, and the mark goes', async () => {
     await updateOver('/pages/relate/friends/friends', false)
     await resetSession('unauthorized')
     expect(routes()).toEqual(['shop/wode/login/login'])
