@@ -104,7 +104,13 @@ test.describe('avatar', () => {
     const crop = topPage(page)
     await expect(crop).toHaveAttribute('data-route', 'pages/common/crop/crop')
     const saved = page.waitForRequest('**/UserInfo/UpdateUserInfo')
-    await crop.getByRole('button', { name: '确定' }).click()
+    let sent = false
+    void saved.then(() => (sent = true))
+    // a tap before the profile or the picture is there is answered with 加载中 or nothing: tapped again
+    await expect(async () => {
+      if (!sent) await crop.getByRole('button', { name: '确定' }).click({ timeout: 1000 })
+      await expect.poll(() => sent, { timeout: 2000 }).toBe(true)
+    }).toPass({ timeout: 10_000 })
     const body = (await saved).postDataJSON() as { avatar: string; phone: string }
     expect(body.avatar).toMatch(/\.jpg$/)
     await expect(topPage(page)).toHaveAttribute('data-route', 'shop/wode/settingAccount/settingAccount')
@@ -266,6 +272,8 @@ test.describe('share cards', () => {
     await openFromMe(page, '分享小程序')
     await expect.poll(async () => (await shares(page)).length).toBe(1)
     await page.goto('/#/shop/order/goodsDetail/goodsDetail?skuId=101')
+    // the card is the product on screen
+    await expect(topPage(page).getByText('已选择电动护理床 白色 单摇')).toBeVisible()
     await topPage(page).getByRole('button', { name: '分享' }).click()
     await expect.poll(async () => (await shares(page)).length).toBe(2)
     const [app, goods] = await shares(page)

@@ -6,6 +6,7 @@ async function openSignedIn(page: Page, route: string) {
   await page.goto('/')
   await page.waitForFunction(() => !!(window as any).__kelmoraDemo?.imSession)
   await page.evaluate(() => (window as any).__kelmoraDemo.imSession.signIn())
+  await page.waitForFunction(() => !!(window as any).__kelmoraDemo.im?.loginUser())
   await page.goto('/#/' + route)
   await expect(topPage(page)).toHaveAttribute('data-route', route.split('?')[0])
 }

@@ -177,6 +177,8 @@ test.describe('cart', () => {
     await signIn(page)
     await page.goto('/#/shop/index/index?target=2')
     const cart = page.getByTestId('shop-cart')
+    // settling asks for an address first: the default one is there once the header shows it
+    await expect(cart.getByTestId('cart-address')).toContainText('望京街道')
     await cart.getByRole('button', { name: '结算(0)' }).click()
     await expect(page.getByText('请选择商品')).toBeVisible()
   })

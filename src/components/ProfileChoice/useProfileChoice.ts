@@ -5,27 +5,35 @@ import { fetchProfile, saveProfile } from '@/utils/profile'
 
 /**
  * A profile field picked from a list: the tap saves it into the user's record and goes back. The record
- * saved is the one fetched here (`load`), never what a link handed over; a tap before it has arrived would
- * blank the rest of the profile, so it does nothing then.
+ * saved is the one fetched here (`load`), never what a link handed over, so a tap before it has arrived
+ * waits for it; when it could not be had, the tap asks for it again.
  */
 export function useProfileChoice() {
   const record = ref<UserInfo | null>(null)
   const saving = ref(false)
+  let loading: Promise<UserInfo | null> | null = null
 
   function load(): Promise<UserInfo | null> {
-    return fetchProfile().then(
+    loading ??= fetchProfile().then(
       (p) => (record.value = p),
       () => null,
     )
+    const mine = loading
+    void mine.then(() => {
+      if (loading === mine) loading = null
+    })
+    return mine
   }
 
   /** `mark`: ticks the row once the tap is taken */
   async function choose(patch: Partial<UserInfo>, mark: () => void) {
-    if (!record.value || saving.value) return
-    mark()
+    if (saving.value) return
     saving.value = true
     try {
-      await saveProfile(record.value, patch)
+      const r = record.value ?? (await load())
+      if (!r) return
+      mark()
+      await saveProfile(r, patch)
       await navigateBack({ delta: 1 })
     } catch {
       // the client has toasted; the list stays for another tap
