@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, offerUpdate, signIn, stored, topPage, uniquePhone } from './support'
+import { agreeToTerms, test, expect, offerUpdate, signIn, stored, topPage, uniquePhone } from './support'
 
 const LOGIN = '/#/shop/wode/login/login'
 
@@ -51,7 +51,7 @@ test.describe('sign-in', () => {
     await expect(page.getByText('请阅读《用户协议》和 《隐私政策》')).toBeVisible()
     expect(await stored(page, 'token')).toBeNull()
 
-    await login.getByText('我已阅读同意').tap()
+    await agreeToTerms(login)
     await login.getByRole('button', { name: '登录' }).tap()
     await expect(page.getByText('验证码错误')).toBeVisible()
     await expect(login.getByPlaceholder('请输入手机号')).toHaveValue(phone)
@@ -81,7 +81,7 @@ test.describe('sign-in', () => {
     await codeLink.tap({ force: true })
     await expect(login.getByText('60s')).toBeVisible()
     await login.getByPlaceholder('请输入验证码').fill('1234')
-    await login.getByText('我已阅读同意').tap()
+    await agreeToTerms(login)
     const button = login.getByRole('button', { name: '登录' })
     await button.tap()
     await button.tap({ force: true })
@@ -117,7 +117,7 @@ test.describe('sign-in', () => {
     const login = topPage(page)
     await login.getByPlaceholder('请输入手机号').fill(phone)
     await login.getByPlaceholder('请输入验证码').fill('1234')
-    await login.getByText('我已阅读同意').tap()
+    await agreeToTerms(login)
     await login.getByRole('button', { name: '登录' }).tap()
     await expect(page.getByText('登录失败，请重试')).toBeVisible()
     await expect(page.getByText('登录成功')).toHaveCount(0)

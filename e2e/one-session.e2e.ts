@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, signIn, topPage, uniquePhone } from './support'
+import { agreeToTerms, test, expect, signIn, topPage, uniquePhone } from './support'
 import { buyNow, confirmPay } from './checkout'
 
 // Tabs of one browser share the stored session. A tab whose session another tab ends or replaces
@@ -68,7 +68,7 @@ test.describe('one session per browser', () => {
     const login = topPage(page)
     await login.getByPlaceholder('请输入手机号').fill(phone)
     await login.getByPlaceholder('请输入验证码').fill('1234')
-    await login.getByText('我已阅读同意').tap()
+    await agreeToTerms(login)
     await login.getByRole('button', { name: '登录' }).tap()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home/home')
     for (const p of others) await expect(topPage(p)).toHaveAttribute('data-route', 'pages/tabbar/home/home')

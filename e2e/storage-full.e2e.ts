@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, stored, topPage, uniquePhone } from './support'
+import { agreeToTerms, test, expect, signIn, stored, topPage, uniquePhone } from './support'
 
 // A storage that refuses writes (full): the user is told, the step stops, and nothing else breaks.
 
@@ -22,7 +22,7 @@ test('a sign-in whose token cannot be stored says 网络异常 and can be tried 
   const login = topPage(page)
   await login.getByPlaceholder('请输入手机号').fill(uniquePhone())
   await login.getByPlaceholder('请输入验证码').fill('1234')
-  await login.getByText('我已阅读同意').tap()
+  await agreeToTerms(login)
   await refuseWrites(page, ['kelmora:token'])
   const button = login.getByRole('button', { name: '登录' })
   await button.tap()

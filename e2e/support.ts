@@ -95,6 +95,18 @@ export async function expectLastRowDrawn(page: Page, count: number) {
     .toBe(true)
 }
 
+/**
+ * Ticks the sign-in page's agreement. While a signed-out start settles (its refused requests reset the
+ * session) the page can move under the tap: the tap is made again until the tick shows.
+ */
+export async function agreeToTerms(login: Locator) {
+  const tick = login.getByRole('checkbox')
+  await expect(async () => {
+    if ((await tick.getAttribute('aria-checked')) !== 'true') await login.getByText('我已阅读同意').tap()
+    await expect(tick).toHaveAttribute('aria-checked', 'true', { timeout: 1000 })
+  }).toPass({ timeout: 7000 })
+}
+
 /** Picks a province, city and county in the address form's area picker. */
 export async function chooseArea(page: Page, form: Locator, names: [string, string, string]) {
   await form.getByText('点击选择').click()
