@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { openPage, watchSettle } from '@/test/pageFixture'
+import { openPage, startAtHome, watchSettle } from '@/test/pageFixture'
 import LocationPicker from './LocationPicker.vue'
 import { chooseLocation } from './location'
-import { getCurrentPages, navigateBack, pageMounted, pressBack, startShell, topPage } from './pageStack'
+import { getCurrentPages, navigateBack, pressBack } from './pageStack'
 
 const at = { latitude: 31.2304, longitude: 121.4737 }
 
@@ -53,9 +53,7 @@ describe('the position picker of a page', () => {
   const CANCELLED = { state: 'rejected', value: { errMsg: 'chooseLocation:fail cancel' } }
 
   async function picking() {
-    vi.spyOn(console, 'warn').mockImplementation(() => {})
-    startShell('')
-    pageMounted(topPage()!)
+    startAtHome()
     const layer = await openPage(FORM)
     const answer = watchSettle(chooseLocation({ keyword: '家', latitude: 30, longitude: 120 }))
     await vi.waitFor(() => expect(layer.querySelector('.location-picker')).not.toBeNull())

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { openPage, watchSettle } from '@/test/pageFixture'
+import { openPage, startAtHome, watchSettle } from '@/test/pageFixture'
 import { scanCode } from './device'
 import { _resetExplanations, permissionBanner } from './permissions'
-import { getCurrentPages, navigateBack, pageMounted, pressBack, startShell, topPage } from './pageStack'
+import { getCurrentPages, navigateBack, pressBack } from './pageStack'
 
 // The scan panel under the back key and at its page's end, with a camera and a code reader stood in.
 
@@ -29,7 +29,6 @@ beforeEach(() => {
   tracks = []
   grant = null
   frames = []
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
   _resetExplanations()
   Object.defineProperty(navigator, 'mediaDevices', {
     configurable: true,
@@ -44,8 +43,7 @@ beforeEach(() => {
       detect = () => new Promise((r) => frames.push((code) => r(code ? [{ rawValue: code, format: 'qr_code' }] : [])))
     },
   )
-  startShell('')
-  pageMounted(topPage()!)
+  startAtHome()
 })
 afterEach(() => {
   vi.unstubAllGlobals()

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h, onBeforeUnmount, Transition, type Component } from 'vue'
-import { openPage, watchSettle } from '@/test/pageFixture'
+import { openPage, startAtHome, watchSettle } from '@/test/pageFixture'
 import { openCallOverlay } from './callOverlay'
-import { getCurrentPages, navigateBack, pageMounted, pressBack, startShell, topPage } from './pageStack'
+import { getCurrentPages, navigateBack, pressBack } from './pageStack'
 
 const FRIENDS = 'pages/relate/friends/friends'
 const SEARCH = 'pages/relate/relateSearch/relateSearch'
@@ -31,9 +31,7 @@ const load = () => Promise.resolve({ default: Panel as Component })
 
 beforeEach(() => {
   released = 0
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  startShell('')
-  pageMounted(topPage()!)
+  startAtHome()
 })
 afterEach(() => {
   document.body.innerHTML = ''

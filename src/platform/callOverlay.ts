@@ -1,5 +1,6 @@
 import { createApp, h, ref, type App, type Component } from 'vue'
 import { layerOf } from './overlayLayer'
+import { endExplanation, type GuardedFunction } from './permissions'
 import { topPage, trackOverlay } from './pageStack'
 
 /**
@@ -61,4 +62,22 @@ export function openCallOverlay<R>(load: CallOverlayLoader, props: Record<string
       },
     )
   })
+}
+
+/**
+ * A shell function over a panel: resolves with the user's choice, rejects with "<op>:fail cancel" for a
+ * cancel and "<op>:fail" when the panel cannot open. The explanation of the permission it guards goes
+ * with the panel.
+ */
+export async function choosePanel<R>(op: string, explains: GuardedFunction, load: CallOverlayLoader, props?: Record<string, unknown>): Promise<R> {
+  let chosen: R | null
+  try {
+    chosen = await openCallOverlay<R>(load, props)
+  } catch {
+    throw { errMsg: `${op}:fail` }
+  } finally {
+    endExplanation(explains)
+  }
+  if (chosen === null) throw { errMsg: `${op}:fail cancel` }
+  return chosen
 }

@@ -1,5 +1,5 @@
-import { endExplanation, explainPermission } from './permissions'
-import { openCallOverlay } from './callOverlay'
+import { explainPermission } from './permissions'
+import { choosePanel } from './callOverlay'
 
 export interface DeviceError {
   errMsg: string
@@ -74,18 +74,9 @@ export const vibrateShort = (_opts?: { type?: 'heavy' | 'medium' | 'light' }) =>
  * to type the code. Rejects with "scanCode:fail cancel" when closed without a code, by the back key or
  * its page's end too; the camera is let go whichever way the panel goes.
  */
-export async function scanCode(_opts: { onlyFromCamera?: boolean; scanType?: string[] } = {}): Promise<{ result: string; scanType: string }> {
+export function scanCode(_opts: { onlyFromCamera?: boolean; scanType?: string[] } = {}): Promise<{ result: string; scanType: string }> {
   explainPermission('scanCode')
-  let read: { result: string; scanType: string } | null
-  try {
-    read = await openCallOverlay<{ result: string; scanType: string }>(() => import('./ScanPanel.vue'))
-  } catch {
-    throw { errMsg: 'scanCode:fail' } satisfies DeviceError
-  } finally {
-    endExplanation('scanCode')
-  }
-  if (!read) throw { errMsg: 'scanCode:fail cancel' } satisfies DeviceError
-  return read
+  return choosePanel('scanCode', 'scanCode', () => import('./ScanPanel.vue'))
 }
 
 export interface SystemInfo {

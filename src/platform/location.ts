@@ -1,6 +1,6 @@
 import gcoord from 'gcoord'
-import { endExplanation, explainPermission } from './permissions'
-import { openCallOverlay } from './callOverlay'
+import { explainPermission } from './permissions'
+import { choosePanel } from './callOverlay'
 
 export interface Position {
   latitude: number
@@ -56,19 +56,10 @@ export interface ChosenLocation {
  * (GCJ-02) or else the device position, converted to GCJ-02. Rejects with "chooseLocation:fail cancel"
  * when closed without a choice, by the back key or its page's end too.
  */
-export async function chooseLocation(opts: { latitude?: number; longitude?: number; keyword?: string } = {}): Promise<ChosenLocation> {
-  let chosen: ChosenLocation | null
-  try {
-    chosen = await openCallOverlay<ChosenLocation>(() => import('./LocationPicker.vue'), {
-      keyword: opts.keyword ?? '',
-      point: typeof opts.latitude === 'number' && typeof opts.longitude === 'number' ? { latitude: opts.latitude, longitude: opts.longitude } : null,
-      locate: () => getLocation({ type: 'gcj02' }),
-    })
-  } catch {
-    throw { errMsg: 'chooseLocation:fail' } satisfies NavError
-  } finally {
-    endExplanation('startLocationUpdate')
-  }
-  if (!chosen) throw { errMsg: 'chooseLocation:fail cancel' } satisfies NavError
-  return chosen
+export function chooseLocation(opts: { latitude?: number; longitude?: number; keyword?: string } = {}): Promise<ChosenLocation> {
+  return choosePanel('chooseLocation', 'startLocationUpdate', () => import('./LocationPicker.vue'), {
+    keyword: opts.keyword ?? '',
+    point: typeof opts.latitude === 'number' && typeof opts.longitude === 'number' ? { latitude: opts.latitude, longitude: opts.longitude } : null,
+    locate: () => getLocation({ type: 'gcj02' }),
+  })
 }

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { openPage } from '@/test/pageFixture'
+import { openPage, startAtHome } from '@/test/pageFixture'
 import { previewImage } from './media'
-import { getCurrentPages, navigateBack, pageMounted, pressBack, reLaunch, startShell, topPage } from './pageStack'
+import { getCurrentPages, navigateBack, pressBack, reLaunch } from './pageStack'
 
 // The picture viewer under the back key and at its page's end.
 
@@ -12,9 +12,7 @@ const routes = () => getCurrentPages().map((p) => p.route)
 const viewer = (layer: HTMLElement) => layer.querySelector<HTMLElement>('.van-image-preview')
 
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  startShell('')
-  pageMounted(topPage()!)
+  startAtHome()
 })
 afterEach(async () => {
   // closes what a test left open: Vant counts its scroll locks across the whole document

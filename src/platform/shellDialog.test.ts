@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { confirmAction } from '@/composables/shop/confirmAction'
 import { showActionSheet, showModal } from './feedback'
-import { openPage as open, watchSettle } from '@/test/pageFixture'
-import { getCurrentPages, navigateBack, pageMounted, pressBack, reLaunch, startShell, topPage } from './pageStack'
+import { openPage as open, startAtHome, watchSettle } from '@/test/pageFixture'
+import { getCurrentPages, navigateBack, pressBack, reLaunch } from './pageStack'
 
 // The shell's dialogs and sheets under the back key and at their page's end, drawn by Vant in happy-dom.
 
@@ -14,9 +14,7 @@ const routes = () => getCurrentPages().map((p) => p.route)
 const dialogIn = (layer: HTMLElement) => layer.querySelector('[role="dialog"]')
 
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  startShell('')
-  pageMounted(topPage()!)
+  startAtHome()
 })
 afterEach(() => {
   document.body.innerHTML = ''

@@ -1,7 +1,15 @@
 import { pageLayerId } from '@/platform/lifecycle'
-import { navigateTo, pageMounted, topPage } from '@/platform/pageStack'
+import { vi } from 'vitest'
+import { navigateTo, pageMounted, startShell, topPage } from '@/platform/pageStack'
 
-// Pages of the real page stack for tests of overlays that belong to a page (call startShell first).
+// Pages of the real page stack for tests of overlays that belong to a page.
+
+/** A fresh stack on the loaded home tab; the stack's warnings (a refused back) stay quiet. */
+export function startAtHome() {
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  startShell('')
+  pageMounted(topPage()!)
+}
 
 /** Pushes a page and stands up its overlay layer, as its host would; resolves with the layer. */
 export async function openPage(route: string): Promise<HTMLElement> {
