@@ -78,6 +78,38 @@ test.describe('empty and loading states of paged lists', () => {
     await expect(list.getByText('暂无订单')).toBeVisible()
   })
 
+  // a list that loads silently shows no loading line while its first page is held back
+  const silent: [string, string, (page: Page) => Promise<unknown>][] = [
+    ['the 售后 tab of the order list', '/api/shop/mp/Order/QueryAftersale', async (page) => {
+      await page.goto('/#/shop/order/orderList/orderList?status=0')
+      await expect(topPage(page).getByText('暂无订单')).toBeVisible()
+      return () => topPage(page).getByRole('tab', { name: '售后' }).click()
+    }],
+    ['the categories tab of the mall', '/api/shop/mp/Product/QueryProduct', async (page) => {
+      await page.goto('/#/shop/index/index')
+      await expect(topPage(page).getByTestId('shop-home')).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      return () => topPage(page).getByRole('tab', { name: '分类' }).click()
+    }],
+    ['the invoice centre', '/api/shop/mp/Order/QueryOrder', async (page) => () => page.goto('/#/shop/message/invoiceCenter/invoiceCenter')],
+  ]
+  for (const [name, path, prepare] of silent) {
+    test(`${name} shows no loading line while its first page is on its way`, async ({ page }) => {
+      await signIn(page)
+      const open = (await prepare(page)) as () => Promise<unknown>
+      await injectFault(page, { path, delayMs: 1500, data: { pageData: [], total: 0 } })
+      const asked = page.waitForRequest((r) => r.url().includes(path))
+      const answered = page.waitForResponse((r) => r.url().includes(path))
+      await open()
+      await asked
+      await page.waitForTimeout(300)
+      // looked at once, while the page is still held back
+      expect(await topPage(page).getByTestId('list-loading').count()).toBe(0)
+      await answered
+      await expect(topPage(page).getByTestId('list-empty').first()).toBeVisible()
+    })
+  }
+
   test('the mixed order page: after a switch at the foot of the mall list, the device-shop list pages on at the next move down', async ({ page }) => {
     const { token } = await signIn(page)
     await seed(page, token, 'mallOrders', 60)

@@ -125,6 +125,14 @@ describe('its own loading and error lines', () => {
     expect(loading(wrapper).exists()).toBe(true)
   })
 
+  it('shows no loading line for a list that names no loading text, and still its error line', async () => {
+    const { wrapper, answer } = mountControlled({ loadingText: undefined })
+    await flushPromises()
+    expect(loading(wrapper).exists()).toBe(false)
+    await answer('fail')
+    expect(retry(wrapper).exists()).toBe(true)
+  })
+
   it('never leaves a failed first page blank: its error line asks page 1 again on a tap', async () => {
     const { wrapper, asked, answer } = mountControlled()
     await answer('fail')
