@@ -64,19 +64,25 @@ test.describe('empty and loading states of paged lists', () => {
     await expect(list.getByText('暂无评论')).toHaveCount(0)
   })
 
-  test('a tab of the order list says "暂无订单" while its first page is on its way', async ({ page }) => {
-    const { token } = await signIn(page)
-    await seed(page, token, 'mallOrders', 6)
-    await page.goto('/#/shop/order/orderList/orderList?status=0')
-    const list = topPage(page)
-    await expect(list.getByTestId('order-card').first()).toBeVisible()
-    await injectFault(page, { path: '/api/shop/mp/Order/QueryOrder', delayMs: 1500, data: { pageData: [], total: 0 } })
-    await list.getByRole('tab', { name: '待发货' }).click()
-    await expect(list.getByText('暂无订单')).toBeVisible()
-    await expect(list.getByTestId('list-loading')).toBeVisible()
-    await expect(list.getByTestId('list-loading')).toHaveCount(0)
-    await expect(list.getByText('暂无订单')).toBeVisible()
-  })
+  // a tab switch empties the list at once: its empty block stands beside the loading line until the reply
+  for (const [name, url, row, path, tab, emptyText] of [
+    ['the order list', '/#/shop/order/orderList/orderList?status=0', 'order-card', '/api/shop/mp/Order/QueryOrder', '待发货', '暂无订单'],
+    ['the rating centre', '/#/shop/rate/rateListPage/rateListPage', 'commentable-order', '/api/shop/mp/Comment/QueryAppendAbleComment', '可追评', '暂无'],
+  ]) {
+    test(`a tab of ${name} says "${emptyText}" while its first page is on its way`, async ({ page }) => {
+      const { token } = await signIn(page)
+      await seed(page, token, 'mallOrders', 6)
+      await page.goto(url)
+      const list = topPage(page)
+      await expect(list.getByTestId(row).first()).toBeVisible()
+      await injectFault(page, { path, delayMs: 1500, data: { pageData: [], total: 0 } })
+      await list.getByRole('tab', { name: tab }).click()
+      await expect(list.getByText(emptyText, { exact: true })).toBeVisible()
+      await expect(list.getByTestId('list-loading')).toBeVisible()
+      await expect(list.getByTestId('list-loading')).toHaveCount(0)
+      await expect(list.getByText(emptyText, { exact: true })).toBeVisible()
+    })
+  }
 
   // a list that loads silently shows no loading line while its first page is held back
   const silent: [string, string, (page: Page) => Promise<unknown>][] = [
