@@ -64,6 +64,27 @@ test.describe('empty and loading states of paged lists', () => {
     await expect(list.getByText('暂无评论')).toHaveCount(0)
   })
 
+  for (const [name, url, path, emptyText, row] of [
+    ['the recommendations after a payment', '/#/shop/order/paySuccess/paySuccess', '/api/shop/mp/Product/QueryProduct', '暂无', '[data-testid="goods-card"]'],
+    ['the institution search', '/#/pages/inst/instSearchList/instSearchList', '/api/inst/mp/Institution/QueryInstitution', '暂无机构', '[data-testid="inst-card"]'],
+  ]) {
+    test(`${name} says "${emptyText}" beside its retry line after a failed first page`, async ({ page }) => {
+      await signIn(page)
+      // the home tab asks its own list first
+      await page.goto('/')
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home/home')
+      await page.waitForLoadState('networkidle')
+      await injectFault(page, { path, status: 500 })
+      await page.goto(url)
+      const list = topPage(page)
+      await expect(list.getByTestId('list-retry')).toBeVisible()
+      await expect(list.getByText(emptyText, { exact: true })).toBeVisible()
+      await list.getByTestId('list-retry').click()
+      await expect(list.locator(row).first()).toBeVisible()
+      await expect(list.getByText(emptyText, { exact: true })).toHaveCount(0)
+    })
+  }
+
   // a tab switch empties the list at once: its empty block stands beside the loading line until the reply
   for (const [name, url, row, path, tab, emptyText] of [
     ['the order list', '/#/shop/order/orderList/orderList?status=0', 'order-card', '/api/shop/mp/Order/QueryOrder', '待发货', '暂无订单'],
