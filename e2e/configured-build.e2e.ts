@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process'
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
-import { extname, join, relative } from 'node:path'
+import { dirname, extname, join, relative } from 'node:path'
 import type { Page } from '@playwright/test'
 import { test, expect, topPage } from './support'
 import { DEMO_PEOPLE } from '../demo/seed/people'
@@ -48,8 +48,19 @@ function build(v: Variant) {
   // a developer's .env.local must not fill in what the variant leaves empty
   for (const name of readFileSync('.env.example', 'utf8').match(/^VITE_[A-Z0-9_]+(?==)/gm) ?? []) env[name] = ''
   Object.assign(env, VARIANTS[v])
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir(v), '--emptyOutDir', '--logLevel', 'error'], { env, stdio: 'pipe' })
+  // with source maps, which name every module the bundle holds
+  execFileSync('npx', ['vite', 'build', '--outDir', outDir(v), '--emptyOutDir', '--logLevel', 'error', '--sourcemap'], { env, stdio: 'pipe' })
 }
+
+/** The app's own modules in a build, as its source maps name them. */
+function bundledModules(dir: string): string[] {
+  const sources = files(dir)
+    .filter((f) => f.endsWith('.map'))
+    .flatMap((f) => ((JSON.parse(readFileSync(f, 'utf8')) as { sources?: string[] }).sources ?? []).map((s) => relative(process.cwd(), join(dirname(f), s))))
+  return [...new Set(sources)].filter((m) => !m.includes('node_modules'))
+}
+// the demo back end and its seed, the demo handle and the fakes of the hosted services
+const DEMO_MODULE = /^demo\/|^src\/services\/(.+\/)?[^/]*(fake|demo)[^/]*\.ts$/i
 
 const TYPES: Record<string, string> = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png', '.json': 'application/json' }
 
@@ -93,7 +104,11 @@ test.describe('a configured build', () => {
 
   for (const v of Object.keys(VARIANTS) as Variant[]) {
     test(`${v} configured: carries no demo code, seed or picture`, () => {
-      const scripts = files(outDir(v)).filter((f) => f.endsWith('.js') || f.endsWith('.html'))
+      // a demo module in the bundle, whether or not it holds one of the markers
+      const modules = bundledModules(outDir(v))
+      expect(modules).toContain('src/main.ts')
+      expect(modules.filter((m) => DEMO_MODULE.test(m))).toEqual([])
+      const scripts = files(outDir(v)).filter((f) => /\.(js|css|html)$/.test(f))
       const found = scripts.flatMap((f) => MARKERS.filter((m) => readFileSync(f, 'utf8').includes(m)).map((m) => `${m} in ${relative(outDir(v), f)}`))
       expect(found).toEqual([])
       const shipped = files('demo/public').map((f) => relative('demo/public', f)).filter((f) => existsSync(join(outDir(v), f)))

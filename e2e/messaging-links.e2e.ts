@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topPage } from './support'
+import { test, expect, injectFault, signIn, topPage } from './support'
 
 // Messaging pages opened by their address at the app's start (a fresh tab, a link from outside) with a
 // session stored: they show what the messaging service holds once the sign-in the home tab starts is done.
@@ -44,19 +44,17 @@ test.describe('messaging pages opened at start', () => {
 
   test('the chat settings read the conversation: the name in the clearing question, no failure', async ({ page }) => {
     await signIn(page)
+    // the messaging sign-in is slow to come: the question is asked before the conversation is read
+    await injectFault(page, { path: '/api/inst/mp/ChatGroup/GetUserSig', delayMs: 2000 })
     await openFresh(page, 'pages/relate/relateChatInfo/relateChatInfo?id=kl_rel_zhang')
     const info = topPage(page)
     await expect(info.getByRole('switch', { name: '置顶聊天' })).toHaveAttribute('aria-checked', 'false')
-    // the page reads the conversation once the sign-in is done: asked before that, the question has no name yet
-    await expect(async () => {
-      await info.getByRole('button', { name: '清空聊天记录' }).click()
-      const question = page.getByRole('dialog').filter({ hasText: '的聊天记录吗？' })
-      await expect(question).toBeVisible()
-      const text = await question.textContent()
-      await question.getByRole('button', { name: '取消' }).click()
-      await expect(question).toHaveCount(0)
-      expect(text).toContain('确定删除和大哥的聊天记录吗？')
-    }).toPass({ timeout: 7000 })
+    await info.getByRole('button', { name: '清空聊天记录' }).click()
+    const question = page.getByRole('dialog').filter({ hasText: '的聊天记录吗？' })
+    await expect(question).toHaveCount(1)
+    await expect(question).toContainText('确定删除和大哥的聊天记录吗？')
+    await question.getByRole('button', { name: '取消' }).click()
+    await expect(question).toHaveCount(0)
     await expect(page.getByText('获取会话信息失败')).toHaveCount(0)
   })
 

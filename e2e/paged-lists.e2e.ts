@@ -64,19 +64,78 @@ test.describe('empty and loading states of paged lists', () => {
     await expect(list.getByText('暂无评论')).toHaveCount(0)
   })
 
-  test('a tab of the order list says "暂无订单" while its first page is on its way', async ({ page }) => {
-    const { token } = await signIn(page)
-    await seed(page, token, 'mallOrders', 6)
-    await page.goto('/#/shop/order/orderList/orderList?status=0')
-    const list = topPage(page)
-    await expect(list.getByTestId('order-card').first()).toBeVisible()
-    await injectFault(page, { path: '/api/shop/mp/Order/QueryOrder', delayMs: 1500, data: { pageData: [], total: 0 } })
-    await list.getByRole('tab', { name: '待发货' }).click()
-    await expect(list.getByText('暂无订单')).toBeVisible()
-    await expect(list.getByTestId('list-loading')).toBeVisible()
-    await expect(list.getByTestId('list-loading')).toHaveCount(0)
-    await expect(list.getByText('暂无订单')).toBeVisible()
-  })
+  for (const [name, url, path, emptyText, row] of [
+    ['the recommendations after a payment', '/#/shop/order/paySuccess/paySuccess', '/api/shop/mp/Product/QueryProduct', '暂无', '[data-testid="goods-card"]'],
+    ['the institution search', '/#/pages/inst/instSearchList/instSearchList', '/api/inst/mp/Institution/QueryInstitution', '暂无机构', '[data-testid="inst-card"]'],
+  ]) {
+    test(`${name} says "${emptyText}" beside its retry line after a failed first page`, async ({ page }) => {
+      await signIn(page)
+      // the home tab asks its own list first
+      await page.goto('/')
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home/home')
+      await page.waitForLoadState('networkidle')
+      await injectFault(page, { path, status: 500 })
+      await page.goto(url)
+      const list = topPage(page)
+      await expect(list.getByTestId('list-retry')).toBeVisible()
+      await expect(list.getByText(emptyText, { exact: true })).toBeVisible()
+      await list.getByTestId('list-retry').click()
+      await expect(list.locator(row).first()).toBeVisible()
+      await expect(list.getByText(emptyText, { exact: true })).toHaveCount(0)
+    })
+  }
+
+  // a tab switch empties the list at once: its empty block stands beside the loading line until the reply
+  for (const [name, url, row, path, tab, emptyText] of [
+    ['the order list', '/#/shop/order/orderList/orderList?status=0', 'order-card', '/api/shop/mp/Order/QueryOrder', '待发货', '暂无订单'],
+    ['the rating centre', '/#/shop/rate/rateListPage/rateListPage', 'commentable-order', '/api/shop/mp/Comment/QueryAppendAbleComment', '可追评', '暂无'],
+  ]) {
+    test(`a tab of ${name} says "${emptyText}" while its first page is on its way`, async ({ page }) => {
+      const { token } = await signIn(page)
+      await seed(page, token, 'mallOrders', 6)
+      await page.goto(url)
+      const list = topPage(page)
+      await expect(list.getByTestId(row).first()).toBeVisible()
+      await injectFault(page, { path, delayMs: 1500, data: { pageData: [], total: 0 } })
+      await list.getByRole('tab', { name: tab }).click()
+      await expect(list.getByText(emptyText, { exact: true })).toBeVisible()
+      await expect(list.getByTestId('list-loading')).toBeVisible()
+      await expect(list.getByTestId('list-loading')).toHaveCount(0)
+      await expect(list.getByText(emptyText, { exact: true })).toBeVisible()
+    })
+  }
+
+  // a list that loads silently shows no loading line while its first page is held back
+  const silent: [string, string, (page: Page) => Promise<unknown>][] = [
+    ['the 售后 tab of the order list', '/api/shop/mp/Order/QueryAftersale', async (page) => {
+      await page.goto('/#/shop/order/orderList/orderList?status=0')
+      await expect(topPage(page).getByText('暂无订单')).toBeVisible()
+      return () => topPage(page).getByRole('tab', { name: '售后' }).click()
+    }],
+    ['the categories tab of the mall', '/api/shop/mp/Product/QueryProduct', async (page) => {
+      await page.goto('/#/shop/index/index')
+      await expect(topPage(page).getByTestId('shop-home')).toBeVisible()
+      await page.waitForLoadState('networkidle')
+      return () => topPage(page).getByRole('tab', { name: '分类' }).click()
+    }],
+    ['the invoice centre', '/api/shop/mp/Order/QueryOrder', async (page) => () => page.goto('/#/shop/message/invoiceCenter/invoiceCenter')],
+  ]
+  for (const [name, path, prepare] of silent) {
+    test(`${name} shows no loading line while its first page is on its way`, async ({ page }) => {
+      await signIn(page)
+      const open = (await prepare(page)) as () => Promise<unknown>
+      await injectFault(page, { path, delayMs: 1500, data: { pageData: [], total: 0 } })
+      const asked = page.waitForRequest((r) => r.url().includes(path))
+      const answered = page.waitForResponse((r) => r.url().includes(path))
+      await open()
+      await asked
+      await page.waitForTimeout(300)
+      // looked at once, while the page is still held back
+      expect(await topPage(page).getByTestId('list-loading').count()).toBe(0)
+      await answered
+      await expect(topPage(page).getByTestId('list-empty').first()).toBeVisible()
+    })
+  }
 
   test('the mixed order page: after a switch at the foot of the mall list, the device-shop list pages on at the next move down', async ({ page }) => {
     const { token } = await signIn(page)

@@ -103,6 +103,31 @@ describe('a paged list', () => {
     expect([list.items.value, list.status.value]).toEqual([[1, 2], 'done'])
   })
 
+  it.each([
+    ['a list with more to come', 3],
+    ['a list whose every page was here', 2],
+  ])('after a failed reload of %s, asks page 1 again and replaces the rows it kept', async (_name, total) => {
+    const b = backEnd()
+    const list = usePagedList<number>({ fetch: b.fetch, size: 2 })
+    const first = list.refresh()
+    b.asked[0].settle([1, 2], total)
+    await first
+    const reload = list.refresh()
+    b.asked[1].fail(new Error('网络异常'))
+    await reload
+    expect([list.items.value, list.status.value]).toEqual([[1, 2], 'error'])
+
+    const again = list.loadMore()
+    expect(b.asked[2].page).toBe(1)
+    b.asked[2].settle([2, 3], 3)
+    await again
+    expect(list.items.value).toEqual([2, 3])
+    expect(list.status.value).toBe('idle')
+    // the failure is behind it: the next ask is the next page
+    void list.loadMore()
+    expect(b.asked.map((x) => x.page)).toEqual([1, 1, 1, 2])
+  })
+
   it('asks page 1 for a next page before any page arrived, and forgets everything on a reset', async () => {
     const b = backEnd()
     const list = usePagedList<number>({ fetch: b.fetch })

@@ -24,7 +24,7 @@ export interface PagedList<T> {
   error: Ref<unknown>
   /** starts again from page 1, dropping any reply still on its way */
   refresh: () => Promise<void>
-  /** the next page, when there is one and no request is running; a failed page is asked again */
+  /** the next page, when there is one and no request is running; a failed page (page 1 included) is asked again */
   loadMore: () => Promise<void>
   /** back to nothing asked, dropping any reply still on its way */
   reset: () => void
@@ -43,6 +43,8 @@ export function usePagedList<T, F = void>(opts: PagedListOptions<T, F>): PagedLi
   const error = shallowRef<unknown>(null)
   let seq = 0
   let inFlight: Promise<void> | null = null
+  // a failed page 1 is asked again as page 1: the rows still shown belong to the query before it
+  let fromStart = false
 
   const allHere = () => page.value > 0 && items.value.length >= total.value
 
@@ -57,9 +59,11 @@ export function usePagedList<T, F = void>(opts: PagedListOptions<T, F>): PagedLi
       items.value = p === 1 ? rows : [...items.value, ...rows]
       total.value = Number(result?.total ?? rows.length) || 0
       page.value = p
+      fromStart = false
       status.value = allHere() ? 'done' : 'idle'
     } catch (e) {
       if (mySeq !== seq) return
+      fromStart = p === 1
       error.value = e
       status.value = 'error'
     } finally {
@@ -75,7 +79,7 @@ export function usePagedList<T, F = void>(opts: PagedListOptions<T, F>): PagedLi
 
   function loadMore(): Promise<void> {
     if (inFlight) return inFlight
-    if (page.value === 0) return refresh()
+    if (page.value === 0 || fromStart) return refresh()
     if (allHere()) return Promise.resolve()
     const mySeq = seq
     inFlight = load(page.value + 1, mySeq)
@@ -85,6 +89,7 @@ export function usePagedList<T, F = void>(opts: PagedListOptions<T, F>): PagedLi
   function reset() {
     seq++
     inFlight = null
+    fromStart = false
     items.value = []
     total.value = 0
     page.value = 0

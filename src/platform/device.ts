@@ -1,6 +1,5 @@
-import { createApp, h } from 'vue'
 import { explainPermission } from './permissions'
-import { topPageLayer } from './overlayLayer'
+import { choosePanel } from './callOverlay'
 
 export interface DeviceError {
   errMsg: string
@@ -72,37 +71,12 @@ export const vibrateShort = (_opts?: { type?: 'heavy' | 'medium' | 'light' }) =>
 
 /**
  * Reads a code with the camera where the browser has BarcodeDetector; the panel always offers a field
- * to type the code. Rejects with "scanCode:fail cancel" when closed without a code.
+ * to type the code. Rejects with "scanCode:fail cancel" when closed without a code, by the back key or
+ * its page's end too; the camera is let go whichever way the panel goes.
  */
 export function scanCode(_opts: { onlyFromCamera?: boolean; scanType?: string[] } = {}): Promise<{ result: string; scanType: string }> {
   explainPermission('scanCode')
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    // the panel belongs to the page that opened it
-    topPageLayer().appendChild(host)
-    let result: { result: string; scanType: string } | null = null
-    void import('./ScanPanel.vue').then(
-      ({ default: ScanPanel }) => {
-        const app = createApp({
-          render: () =>
-            h(ScanPanel, {
-              onResult: (r: { result: string; scanType: string }) => (result = r),
-              onClosed: () => {
-                app.unmount()
-                host.remove()
-                if (result) resolve(result)
-                else reject({ errMsg: 'scanCode:fail cancel' } satisfies DeviceError)
-              },
-            }),
-        })
-        app.mount(host)
-      },
-      () => {
-        host.remove()
-        reject({ errMsg: 'scanCode:fail' } satisfies DeviceError)
-      },
-    )
-  })
+  return choosePanel('scanCode', 'scanCode', () => import('./ScanPanel.vue'))
 }
 
 export interface SystemInfo {

@@ -1,7 +1,6 @@
-import { createApp, h } from 'vue'
 import gcoord from 'gcoord'
 import { explainPermission } from './permissions'
-import { topPageLayer } from './overlayLayer'
+import { choosePanel } from './callOverlay'
 
 export interface Position {
   latitude: number
@@ -54,34 +53,13 @@ export interface ChosenLocation {
 
 /**
  * The position picker: the user names the place and its address; the point is the one handed in
- * (GCJ-02) or else the device position, converted to GCJ-02. Rejects with "chooseLocation:fail cancel".
+ * (GCJ-02) or else the device position, converted to GCJ-02. Rejects with "chooseLocation:fail cancel"
+ * when closed without a choice, by the back key or its page's end too.
  */
 export function chooseLocation(opts: { latitude?: number; longitude?: number; keyword?: string } = {}): Promise<ChosenLocation> {
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    // the panel belongs to the page that opened it
-    topPageLayer().appendChild(host)
-    let result: ChosenLocation | null = null
-    void import('./LocationPicker.vue').then(({ default: LocationPicker }) => {
-      const app = createApp({
-        render: () =>
-          h(LocationPicker, {
-            keyword: opts.keyword ?? '',
-            point: typeof opts.latitude === 'number' && typeof opts.longitude === 'number' ? { latitude: opts.latitude, longitude: opts.longitude } : null,
-            locate: () => getLocation({ type: 'gcj02' }),
-            onPick: (r: ChosenLocation) => (result = r),
-            onClosed: () => {
-              app.unmount()
-              host.remove()
-              if (result) resolve(result)
-              else reject({ errMsg: 'chooseLocation:fail cancel' } satisfies NavError)
-            },
-          }),
-      })
-      app.mount(host)
-    }, () => {
-      host.remove()
-      reject({ errMsg: 'chooseLocation:fail' } satisfies NavError)
-    })
+  return choosePanel('chooseLocation', 'startLocationUpdate', () => import('./LocationPicker.vue'), {
+    keyword: opts.keyword ?? '',
+    point: typeof opts.latitude === 'number' && typeof opts.longitude === 'number' ? { latitude: opts.latitude, longitude: opts.longitude } : null,
+    locate: () => getLocation({ type: 'gcj02' }),
   })
 }

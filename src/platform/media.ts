@@ -1,6 +1,6 @@
-import { showImagePreview } from 'vant'
+import { ImagePreview } from 'vant'
 import { explainPermission } from './permissions'
-import { topPageLayer } from './overlayLayer'
+import { openCallOverlay } from './callOverlay'
 
 // Picked files live as blob: addresses; uploads get the File back through fileOf().
 const files = new Map<string, File>()
@@ -118,11 +118,20 @@ export async function chooseVideo(
   return { tempFilePath, size: file.size, ...meta, file }
 }
 
-/** Full-screen picture viewer; `current` is an address from `urls` or an index. */
+/**
+ * Full-screen picture viewer of the page on top; `current` is an address from `urls` or an index. The
+ * back key closes it before the page, and it goes with its page.
+ */
 export function previewImage(opts: { urls: string[]; current?: string | number }) {
   if (!opts.urls.length) return
   const at = typeof opts.current === 'number' ? opts.current : Math.max(0, opts.urls.indexOf(opts.current ?? ''))
-  showImagePreview({ images: opts.urls, startPosition: Math.min(at, opts.urls.length - 1), closeable: true, teleport: topPageLayer() })
+  void openCallOverlay(() => Promise.resolve({ default: ImagePreview }), {
+    images: opts.urls,
+    startPosition: Math.min(at, opts.urls.length - 1),
+    closeable: true,
+    // the back key is the shell's: the page stack closes the viewer before it touches the page
+    closeOnPopstate: false,
+  })
 }
 
 /** The browser's stand-in for the photo album: the picture is downloaded. */

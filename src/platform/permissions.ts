@@ -26,6 +26,13 @@ export function explainPermission(fn: GuardedFunction) {
   timer = setTimeout(() => (permissionBanner.text = ''), 3000)
 }
 
+/** Takes the function's explanation down early: what it explained has gone from the screen. */
+export function endExplanation(fn: GuardedFunction) {
+  if (permissionBanner.text !== PERMISSION_EXPLANATIONS[fn]) return
+  clearTimeout(timer)
+  permissionBanner.text = ''
+}
+
 /** 1 granted, -1 refused for good, 0 not decided (the shell's run-time permission answer). */
 export type PermissionAnswer = 1 | -1 | 0
 

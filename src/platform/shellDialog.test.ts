@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { confirmAction } from '@/composables/shop/confirmAction'
 import { showActionSheet, showModal } from './feedback'
-import { pageLayerId } from './lifecycle'
-import { getCurrentPages, navigateBack, navigateTo, pageMounted, pressBack, reLaunch, startShell, topPage } from './pageStack'
+import { openPage as open, startAtHome, watchSettle } from '@/test/pageFixture'
+import { getCurrentPages, navigateBack, pressBack, reLaunch } from './pageStack'
 
 // The shell's dialogs and sheets under the back key and at their page's end, drawn by Vant in happy-dom.
 
@@ -11,32 +11,10 @@ const FRIENDS = 'pages/relate/friends/friends'
 const SEARCH = 'pages/relate/relateSearch/relateSearch'
 const routes = () => getCurrentPages().map((p) => p.route)
 
-/** Pushes a page and stands up its overlay layer, as its host would. */
-async function open(route: string) {
-  await navigateTo({ url: '/' + route })
-  const inst = topPage()!
-  const layer = document.createElement('div')
-  layer.id = pageLayerId(inst)
-  document.body.appendChild(layer)
-  pageMounted(inst)
-  return layer
-}
-
 const dialogIn = (layer: HTMLElement) => layer.querySelector('[role="dialog"]')
-/** Settles a promise's state without waiting on it: 'pending' while it runs. */
-function watchSettle<T>(p: Promise<T>) {
-  const seen: { state: 'pending' | 'resolved' | 'rejected'; value?: unknown } = { state: 'pending' }
-  p.then(
-    (v) => Object.assign(seen, { state: 'resolved', value: v }),
-    (e) => Object.assign(seen, { state: 'rejected', value: e }),
-  )
-  return seen
-}
 
 beforeEach(() => {
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-  startShell('')
-  pageMounted(topPage()!)
+  startAtHome()
 })
 afterEach(() => {
   document.body.innerHTML = ''

@@ -14,6 +14,7 @@ import { stackState } from '@/platform/pageStack'
 import { showToast, showToastAfter } from '@/platform/feedback'
 import type { FakeImHandle } from '@/services/im/fake'
 import { usesRealIm } from '@/services/im'
+import { setStorageSync } from '@/platform/storage'
 
 // The fake answers through chains of zero-delay timers: wait the time, then let every chained timer run,
 // so a loaded machine cannot make the chain outlast the wait.
@@ -167,5 +168,29 @@ describe('messaging wrapper', () => {
     im.ImLogin('kl_user_9', 'sig')
     await tick(50)
     expect(serverSide()).toBe(0)
+  })
+
+  // another tab signed out and in as another number; this one was not told yet
+  it.each([
+    ['sends no message', () => im.sendMessage(im.createTextMessage({ to: 'kl_rel_zhang', type: 'C2C', text: '以旧身份发出' }))],
+    ['gives no remark', () => im.updateFriend('kl_rel_zhang', '旧会话的备注')],
+    ['removes no group member', () => im.deleteGroupMember({ groupID: '880001', userIDList: ['kl_rel_chen'] })],
+    ['reads no conversation', () => im.getConversationList()],
+  ])('a tab whose session another tab has replaced %s at the service, and follows the stored session', async (_label, act) => {
+    im.ImLogin('kl_user_9', 'sig')
+    await tick(50)
+    setStorageSync('token', 'mine')
+    const before = { sent: fake.sent().length, friends: fake.friends(), groups: fake.groups() }
+    localStorage.setItem('kelmora:token', JSON.stringify('theirs'))
+    await expect(act()).rejects.toBeTruthy()
+    // the reset lets the old user go; the new session's sign-in follows
+    await tick(50)
+    expect(fake.loginUser()).toBe('')
+    im.ImLogin('kl_user_9', 'sig')
+    await tick(50)
+    expect({ sent: fake.sent().length, friends: fake.friends(), groups: fake.groups() }).toEqual(before)
+    // the tab took the stored session and acts again
+    expect(localStorage.getItem('kelmora:token')).toBe(JSON.stringify('theirs'))
+    await expect(im.getConversationList()).resolves.toBeTruthy()
   })
 })

@@ -29,8 +29,25 @@ export type { IMConversation, IMMessage, IMPayload }
 
 const AT = ' at utils/im.ts'
 
+// A tab whose session another tab has ended or replaced acts at the service no more, as the HTTP
+// client sends nothing for it: its calls are refused and the tab follows the stored session. What
+// changes nothing there, or signs the old user out, still goes through.
+const SESSION_FREE = new Set(['login', 'logout', 'destroy', 'ready', 'signInAbandoned', 'on', 'registerPlugin', 'getLoginUser', 'getTotalUnreadMessageCount'])
+const SESSION_CHANGED = { code: 'session changed' }
+
+function underTabSession<S extends object>(service: S): S {
+  return new Proxy(service, {
+    get(target, prop, receiver) {
+      const value = Reflect.get(target, prop, receiver) as unknown
+      if (typeof prop !== 'string' || typeof value !== 'function' || SESSION_FREE.has(prop) || prop.startsWith('create')) return value
+      const fn = value as (...a: unknown[]) => unknown
+      return (...args: unknown[]) => (requestToken() === null ? Promise.reject({ ...SESSION_CHANGED }) : fn.apply(target, args))
+    },
+  })
+}
+
 /** The one client of the app. */
-export const chat = imService
+export const chat = underTabSession(imService)
 void chat.ready().catch((e) => console.error('messaging client failed to load', e, AT))
 
 // ---------------------------------------------------------------- events, badge, commands
@@ -428,9 +445,7 @@ export function createAudioMessage(r: MediaRecord) {
   refuseUnsendable('audio', r.payload?.file)
   return chat.createAudioMessage({ to: r.to, conversationType: ConversitionType[r.type], onProgress: (p: number) => console.log('语音上传进度: ', p, AT), payload: r.payload, ...receipt(r.type) })
 }
-// a chat left open in a tab whose session another tab has ended or replaced sends nothing
-export const sendMessage = (message: IMMessage) =>
-  requestToken() === null ? Promise.reject({ code: 'session changed' }).catch(fail('发送消息失败')) : chat.sendMessage(message).catch(fail('发送消息失败'))
+export const sendMessage = (message: IMMessage) => chat.sendMessage(message).catch(fail('发送消息失败'))
 export const revokeMessage = (message: IMMessage) =>
   chat
     .revokeMessage(message)

@@ -1,23 +1,16 @@
-import { readdirSync, readFileSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { join, relative } from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { h, markRaw, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_KEY, pageLayerId } from '@/platform/lifecycle'
 import type { PageInstance } from '@/platform/pageStack'
+import { sourceFiles } from '@/test/sourceFiles'
 import { PagePopup } from './pageOverlays'
 
 const src = join(__dirname, '..', '..')
 // the shell mounts its own overlays by a call, straight into the page's layer
 const OWN_DOOR = ['platform/', 'components/PageOverlay/']
-
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const path = join(dir, e.name)
-    if (e.isDirectory()) return sources(path)
-    return /\.(ts|vue)$/.test(e.name) && !/\.test\.ts$/.test(e.name) ? [path] : []
-  })
-}
 
 const page = { id: 7, route: 'x', query: {}, hooks: markRaw({ load: [], show: [], hide: [], unload: [], backPress: [], reachBottom: [] }) } as unknown as PageInstance
 
@@ -45,7 +38,7 @@ describe('overlays placed in a template', () => {
   })
 
   it("all go through the page door: no Vant popup, dialog or calendar is placed directly, no teleport leaves the page's layer", () => {
-    const strays = sources(src)
+    const strays = sourceFiles(src)
       .map((f) => [relative(src, f).replace(/\\/g, '/'), readFileSync(f, 'utf8')] as const)
       .filter(([rel]) => !OWN_DOOR.some((d) => rel.startsWith(d)))
       .flatMap(([rel, text]) => {

@@ -125,15 +125,27 @@ describe('its own loading and error lines', () => {
     expect(loading(wrapper).exists()).toBe(true)
   })
 
-  it('never leaves a failed first page blank: its error line asks page 1 again on a tap', async () => {
-    const { wrapper, asked, answer } = mountControlled()
+  it('shows no loading line for a list that names no loading text, and still its error line', async () => {
+    const { wrapper, answer } = mountControlled({ loadingText: undefined })
+    await flushPromises()
+    expect(loading(wrapper).exists()).toBe(false)
     await answer('fail')
+    expect(retry(wrapper).exists()).toBe(true)
+  })
+
+  it('never leaves a failed first page blank: it says the list is empty, and its error line asks page 1 again on a tap', async () => {
+    const { wrapper, asked, answer } = mountControlled({ emptyText: '暂无' })
+    await flushPromises()
+    expect(wrapper.find('[data-testid="list-empty"]').exists()).toBe(false)
+    await answer('fail')
+    expect(wrapper.get('[data-testid="list-empty"]').text()).toBe('暂无')
     expect(retry(wrapper).text()).toBe('加载失败，点击重试')
     await retry(wrapper).trigger('click')
     expect(asked).toEqual([1, 1])
     await answer(['a', 'b'])
     expect(wrapper.findAll('i').map((i) => i.text())).toEqual(['a', 'b'])
     expect(retry(wrapper).exists()).toBe(false)
+    expect(wrapper.find('[data-testid="list-empty"]').exists()).toBe(false)
   })
 
   it('keeps the rows over a failed later page and asks that same page again', async () => {

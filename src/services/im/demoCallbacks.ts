@@ -1,4 +1,4 @@
-import { getToken } from '@/utils/session'
+import { requestToken } from '@/utils/session'
 import type { ImService } from './types'
 import type { FakeImHandle } from './fake'
 
@@ -11,9 +11,12 @@ import type { FakeImHandle } from './fake'
 const CALLBACK_PATH = '/__demo/im/friend'
 const FRIENDS_PATH = '/__demo/im/friends'
 
+// under the tab's own session only: a tab that another tab's sign-in left behind tells no one
 async function takeOverFriends(handle: FakeImHandle) {
+  const token = requestToken()
+  if (token === null) return
   try {
-    const res = await fetch(FRIENDS_PATH, { headers: { Authorization: getToken() } })
+    const res = await fetch(FRIENDS_PATH, { headers: { Authorization: token } })
     const reply = (await res.json()) as { code?: number; data?: unknown }
     if (reply?.code !== 0 || !Array.isArray(reply.data)) return
     const known = new Set(handle.friends().map((f) => f.userID))
@@ -26,8 +29,10 @@ async function takeOverFriends(handle: FakeImHandle) {
 }
 
 async function tell(body: { op: 'remark' | 'delete'; userIDs: string[]; remark?: string }): Promise<void> {
+  const token = requestToken()
+  if (token === null) return
   try {
-    await fetch(CALLBACK_PATH, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: getToken() }, body: JSON.stringify(body) })
+    await fetch(CALLBACK_PATH, { method: 'POST', headers: { 'Content-Type': 'application/json', Authorization: token }, body: JSON.stringify(body) })
   } catch {
     // the demo back end is away; the messaging side stands
   }

@@ -10,6 +10,7 @@ import { startPayment } from '@/utils/payment'
 import { $alert } from '@/platform/alert'
 import { showModal, withLoading } from '@/platform/feedback'
 import { redirectTo } from '@/platform/pageStack'
+import { CLIENT_FAILURE_TEXT } from '@/config/request'
 
 interface SubmitInput {
   shop: ShopDescriptor
@@ -49,7 +50,7 @@ export function useOrderSubmit({ shop, draft, address, priceError }: SubmitInput
     const ids = createdIdsOf(r.data)
     if (ids) return ids
     // made, but which orders is unknown
-    $alert.toast('网络异常')
+    $alert.toast(CLIENT_FAILURE_TEXT)
     throw UNREADABLE_ANSWER
   }
 
