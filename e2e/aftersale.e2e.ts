@@ -164,6 +164,34 @@ test.describe('after-sale', () => {
     await expect(detail.getByRole('button', { name: '撤销申请' })).toBeEnabled()
   })
 
+  test('再次购买 opened before the sheet\'s code has come lists the request\'s goods once it is there', async ({ page }) => {
+    const { token } = await signIn(page)
+    const order = await paidOrder(page, token)
+    await api(page, token, 'POST', '/api/shop/mp/Order/OrderAftersale', { list: [{ orderItemId: order.items[0].id, returnCount: 1 }], orderId: order.id, type: 4, pics: [], reason: '不想要了' })
+    await page.goto('/#/shop/order/orderList/orderList?status=5')
+    await topPage(page).getByTestId('order-card').first().click()
+    await expect(topPage(page).locator('.shell-navbar-title')).toHaveText('进度详情')
+    // a fresh start on the detail (the list had brought the sheet's code along), the code held back
+    const address = page.url()
+    let release!: () => void
+    const code = new Promise<void>((resolve) => (release = resolve))
+    await page.route(/\/assets\/PopBuyAgain-[^/]*\.js$/, async (route) => {
+      await code
+      await route.fallback()
+    })
+    await page.goto('about:blank')
+    await page.goto(address)
+    const detail = topPage(page)
+    await expect(detail.locator('.shell-navbar-title')).toHaveText('进度详情')
+    await detail.getByRole('button', { name: '再次购买' }).click()
+    release()
+    const sheet = page.getByTestId('buy-again-pop')
+    const line = sheet.locator('.line')
+    await expect(line).toHaveCount(1)
+    await line.getByRole('checkbox').click()
+    await expect(sheet.getByText('已选1件')).toBeVisible()
+  })
+
   test('fills the return parcel of an approved return', async ({ page }) => {
     const { token } = await signIn(page)
     const order = await paidOrder(page, token)

@@ -1,4 +1,4 @@
-import { computed, nextTick, ref, type Ref } from 'vue'
+import { computed, ref, watch, type Ref } from 'vue'
 import type { Aftersale, AftersaleFlow } from '@/api/types/mall'
 import type { RecordId } from '@/api/recordId'
 import { copiedAddress, refundPaid, splitRefundRemark, stateLines, stepBar } from '@/composables/shop/aftersaleRules'
@@ -89,11 +89,22 @@ export function useAftersaleDetail(buyAgain: { pop: Ref<BuyAgainPop | null>; pre
     void navigateTo({ url: shop.routes.orderPay })
   }
 
-  async function openBuyAgain() {
+  // the sheet's code may still be on its way when it opens: the record waits for it
+  let pendingBuyAgain: Aftersale | null = null
+  function loadBuyAgain() {
+    const pop = buyAgain.pop.value
+    if (!pop || !pendingBuyAgain) return
+    pop.load?.(pendingBuyAgain)
+    pendingBuyAgain = null
+  }
+  watch(buyAgain.pop, loadBuyAgain)
+
+  function openBuyAgain() {
     if (kind.buyAgainDirect || !buyAgain.present) return buyDirect()
+    if (!record.value) return
+    pendingBuyAgain = record.value
     showBuyAgain.value = true
-    await nextTick()
-    buyAgain.pop.value?.load?.(record.value)
+    loadBuyAgain()
   }
   const onBuyAgain = useDebounced(() => void openBuyAgain(), 300)
 
