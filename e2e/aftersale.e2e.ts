@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, injectFault, signIn, topPage } from './support'
+import { test, expect, holdScripts, injectFault, signIn, topPage } from './support'
 
 // Orders come from the demo back end's own calls; the merchant's moves (ship, complete, approve)
 // go through the demo's merchant hook, as a shop's staff would make them.
@@ -85,12 +85,7 @@ test.describe('mall mine tab', () => {
   test('tapped before its code has come, it shows the user and the counts once it is there', async ({ page }) => {
     const { token, phone } = await signIn(page)
     await paidOrder(page, token)
-    let release!: () => void
-    const code = new Promise<void>((resolve) => (release = resolve))
-    await page.route(/\/assets\/ShopWode-[^/]*\.js$/, async (route) => {
-      await code
-      await route.fallback()
-    })
+    const release = await holdScripts(page, /\/assets\/ShopWode-[^/]*\.js$/)
     await page.goto('/#/shop/index/index')
     await page.getByRole('tab', { name: '我的' }).click()
     await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true')
@@ -173,12 +168,7 @@ test.describe('after-sale', () => {
     await expect(topPage(page).locator('.shell-navbar-title')).toHaveText('进度详情')
     // a fresh start on the detail (the list had brought the sheet's code along), the code held back
     const address = page.url()
-    let release!: () => void
-    const code = new Promise<void>((resolve) => (release = resolve))
-    await page.route(/\/assets\/PopBuyAgain-[^/]*\.js$/, async (route) => {
-      await code
-      await route.fallback()
-    })
+    const release = await holdScripts(page, /\/assets\/PopBuyAgain-[^/]*\.js$/)
     await page.goto('about:blank')
     await page.goto(address)
     const detail = topPage(page)

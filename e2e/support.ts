@@ -99,6 +99,17 @@ export async function expectLastRowDrawn(page: Page, count: number) {
  * Ticks the sign-in page's agreement. While a signed-out start settles (its refused requests reset the
  * session) the page can move under the tap: the tap is made again until the tick shows.
  */
+/** Holds back the script chunks an address matches until the returned release is called. */
+export async function holdScripts(page: Page, chunk: RegExp): Promise<() => void> {
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route(chunk, async (route) => {
+    await held
+    await route.fallback()
+  })
+  return release
+}
+
 export async function agreeToTerms(login: Locator) {
   const tick = login.getByRole('checkbox')
   await expect(async () => {
