@@ -34,6 +34,17 @@ async function paidOrder(page: Page, token: string, prefix = '/api/shop/mp', sku
   return order as { id: number; tradeNo: string; items: { id: number }[] }
 }
 
+/** Asks for an after-sale of one unit of the order's first line (4: refund only, 2: return and refund). */
+const applyAftersale = (page: Page, token: string, order: { id: number; items: { id: number }[] }, type: 2 | 4) =>
+  api(page, token, 'POST', '/api/shop/mp/Order/OrderAftersale', { list: [{ orderItemId: order.items[0].id, returnCount: 1 }], orderId: order.id, type, pics: [], reason: '不想要了' })
+
+/** Opens the detail of the newest after-sale from the list's 售后 tab. */
+async function openAftersaleDetail(page: Page) {
+  await page.goto('/#/shop/order/orderList/orderList?status=5')
+  await topPage(page).getByTestId('order-card').first().click()
+  return topPage(page)
+}
+
 const merchant = (page: Page, token: string, body: object, prefix = '/api/shop/mp') => api(page, token, 'POST', prefix + '/Demo/Merchant', body)
 const ship = (page: Page, token: string, orderId: number) => api(page, token, 'POST', '/api/shop/mp/Demo/ShipOrder', { orderId })
 
@@ -139,10 +150,8 @@ test.describe('after-sale', () => {
   test('a refused withdrawal keeps the dialog open with the message; its cancel closes it', async ({ page }) => {
     const { token } = await signIn(page)
     const order = await paidOrder(page, token)
-    await api(page, token, 'POST', '/api/shop/mp/Order/OrderAftersale', { list: [{ orderItemId: order.items[0].id, returnCount: 1 }], orderId: order.id, type: 4, pics: [], reason: '不想要了' })
-    await page.goto('/#/shop/order/orderList/orderList?status=5')
-    await topPage(page).getByTestId('order-card').first().click()
-    const detail = topPage(page)
+    await applyAftersale(page, token, order, 4)
+    const detail = await openAftersaleDetail(page)
     await expect(detail.locator('.shell-navbar-title')).toHaveText('进度详情')
     await injectFault(page, { path: '/api/shop/mp/Order/CancelAftersale', code: 1, message: '售后单已在处理中', delayMs: 500 })
     await detail.getByRole('button', { name: '撤销申请' }).click()
@@ -162,10 +171,8 @@ test.describe('after-sale', () => {
   test('再次购买 opened before the sheet\'s code has come lists the request\'s goods once it is there', async ({ page }) => {
     const { token } = await signIn(page)
     const order = await paidOrder(page, token)
-    await api(page, token, 'POST', '/api/shop/mp/Order/OrderAftersale', { list: [{ orderItemId: order.items[0].id, returnCount: 1 }], orderId: order.id, type: 4, pics: [], reason: '不想要了' })
-    await page.goto('/#/shop/order/orderList/orderList?status=5')
-    await topPage(page).getByTestId('order-card').first().click()
-    await expect(topPage(page).locator('.shell-navbar-title')).toHaveText('进度详情')
+    await applyAftersale(page, token, order, 4)
+    await expect((await openAftersaleDetail(page)).locator('.shell-navbar-title')).toHaveText('进度详情')
     // a fresh start on the detail (the list had brought the sheet's code along), the code held back
     const address = page.url()
     const release = await holdScripts(page, /\/assets\/PopBuyAgain-[^/]*\.js$/)
@@ -186,13 +193,11 @@ test.describe('after-sale', () => {
     const { token } = await signIn(page)
     const order = await paidOrder(page, token)
     await ship(page, token, order.id)
-    await api(page, token, 'POST', '/api/shop/mp/Order/OrderAftersale', { list: [{ orderItemId: order.items[0].id, returnCount: 1 }], orderId: order.id, type: 2, pics: [], reason: '不想要了' })
+    await applyAftersale(page, token, order, 2)
     const [aftersale] = (await api(page, token, 'POST', '/api/shop/mp/Order/QueryAftersale', { page: 1, size: 20 })).pageData
     await merchant(page, token, { action: 'approve', aftersaleId: aftersale.id })
 
-    await page.goto('/#/shop/order/orderList/orderList?status=5')
-    await topPage(page).getByTestId('order-card').first().click()
-    const detail = topPage(page)
+    const detail = await openAftersaleDetail(page)
     await expect(detail.getByText('商家退货地址')).toBeVisible()
     await detail.getByRole('button', { name: '填写单号' }).click()
 
