@@ -189,6 +189,21 @@ test.describe('after-sale', () => {
     await expect(sheet.getByText('已选1件')).toBeVisible()
   })
 
+  for (const route of ['shop/order/aftersaleOrderDetail/aftersaleOrderDetail', 'iot/goods/aftersaleOrderDetail/aftersaleOrderDetail']) {
+    test(`${route} opened in a fresh tab without its record says so and offers only 返回`, async ({ page }) => {
+      await signIn(page)
+      await page.goto(`/#/${route}`)
+      const detail = topPage(page)
+      await expect(detail.locator('.shell-navbar-title')).toHaveText('进度详情')
+      const state = detail.getByTestId('missing-record')
+      await expect(state.getByText('售后单不存在')).toBeVisible()
+      await expect(detail.getByRole('button', { name: '撤销申请' })).toHaveCount(0)
+      await expect(detail.getByRole('button', { name: '再次购买' })).toHaveCount(0)
+      await state.getByRole('button', { name: '返回' }).click()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home/home')
+    })
+  }
+
   test('fills the return parcel of an approved return', async ({ page }) => {
     const { token } = await signIn(page)
     const order = await paidOrder(page, token)

@@ -29,6 +29,8 @@ export function useAftersaleDetail(buyAgain: { pop: Ref<BuyAgainPop | null>; pre
   const shop = useShop()
   const kind = aftersaleShopOf(shop)
   const record = ref<Aftersale | null>(null)
+  // opened without a readable stored record (a fresh tab, a crafted link): the page says so instead of staying blank
+  const missing = ref(false)
   const flow = ref<AftersaleFlow[]>([])
   const showBuyAgain = ref(false)
   const cancelling = ref(false)
@@ -59,7 +61,9 @@ export function useAftersaleDetail(buyAgain: { pop: Ref<BuyAgainPop | null>; pre
 
   onLoad(() => {
     record.value = readStoredAftersale()
-    if (!record.value) showToast({ title: '售后单不存在', icon: 'none' })
+    if (record.value) return
+    missing.value = true
+    showToast({ title: '售后单不存在', icon: 'none' })
   })
 
   // the bar follows each fetched record and the flow is asked again, so they never contradict the headline
@@ -123,5 +127,5 @@ export function useAftersaleDetail(buyAgain: { pop: Ref<BuyAgainPop | null>; pre
   }
   const onCancel = useDebounced(() => void confirmCancel(), 300)
 
-  return { record, flow, bar, lines, refund, showBuyAgain, cancelling, copyAddress, toReturnDelivery, toGoods, contact, onBuyAgain, onCancel }
+  return { record, missing, flow, bar, lines, refund, showBuyAgain, cancelling, copyAddress, toReturnDelivery, toGoods, contact, onBuyAgain, onCancel }
 }
