@@ -52,3 +52,34 @@ test('立即购买 whose goods cannot be handed over says 网络异常 and keeps
   await picker.getByRole('button', { name: '立即购买' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'shop/order/orderPay/orderPay')
 })
+
+// the measure pages and the health charts read the person from storage at each request
+for (const t of [
+  { tab: '设备', own: '我的智慧小屋', picked: '王秀兰的智慧小屋', other: '健康', otherOwn: '我的健康列表' },
+  { tab: '健康', own: '我的健康列表', picked: '王秀兰的健康列表', other: '设备', otherOwn: '我的智慧小屋' },
+]) {
+  test(`a person picked in the ${t.tab} tab that cannot be stored says 网络异常 and keeps the user`, async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/iot/main/index/index')
+    const home = topPage(page)
+    await home.getByRole('tab', { name: t.tab }).click()
+    await expect(home.getByRole('heading', { name: t.own })).toBeVisible()
+    await expect.poll(() => stored(page, 'currentPersonId')).toBe('me_option_id')
+
+    await refuseWrites(page, ['kelmora:currentPersonId'])
+    await home.getByRole('heading', { name: t.own }).click()
+    await home.getByRole('option', { name: '王秀兰' }).click()
+    await expect(page.getByText('网络异常')).toBeVisible()
+    await expect(home.getByRole('heading', { name: t.own })).toBeVisible()
+    await home.getByRole('tab', { name: t.other }).click()
+    await expect(home.getByRole('heading', { name: t.otherOwn })).toBeVisible()
+    expect(await stored(page, 'currentPersonId')).toBe('me_option_id')
+
+    await refuseWrites(page, [])
+    await home.getByRole('tab', { name: t.tab }).click()
+    await home.getByRole('heading', { name: t.own }).click()
+    await home.getByRole('option', { name: '王秀兰' }).click()
+    await expect(home.getByRole('heading', { name: t.picked })).toBeVisible()
+    expect(await stored(page, 'currentPersonId')).toBe('101')
+  })
+}

@@ -1,4 +1,5 @@
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { storeForNextStep } from '@/platform/handOff'
+import { getStorageSync, removeStorageSync } from '@/platform/storage'
 import { readPersonChanged, readPersonId, readToHealth, readToShop, SHARED_KEYS, type SharedKey } from '@/platform/sharedKeys'
 
 // Whose devices and health data are shown: "me_option_id" for the signed-in user, else an elder's registry id.
@@ -52,8 +53,12 @@ export function currentWireId(): PersonId {
   return wireIdOf(stored === '' ? ME_OPTION_ID : stored, getStorageSync('userSig'))
 }
 
-export function storePerson(id: PersonId) {
-  setStorageSync(SHARED_KEYS.person, id)
+/**
+ * Stores the current person where the health charts and measure pages read it at each request. False (and
+ * "网络异常" shown) when the storage refuses it: the pick is refused, or those pages would ask for someone else.
+ */
+export function storePerson(id: PersonId): boolean {
+  return storeForNextStep(SHARED_KEYS.person, id)
 }
 
 export type HomeTab = 0 | 1 | 2
