@@ -35,8 +35,23 @@ const STYLE_PROPERTIES = new Set([
   'padding', 'padding-top', 'padding-right', 'padding-bottom', 'padding-left',
   'border', 'border-top', 'border-right', 'border-bottom', 'border-left', 'border-color', 'border-width', 'border-style', 'border-radius',
 ])
-// a negative margin would pull a box over what stands before it
-const UNSAFE_VALUE = /url\s*\(|expression\s*\(|image-set|\\|\/\*|@import|<|>|(^|[\s(,])-/i
+const UNSAFE_VALUE = /url\s*\(|expression\s*\(|image-set|\\|\/\*|@import|<|>/i
+// A negative length (a margin, an indent) would pull a box over what stands before it. A minus sign is
+// kept only inside a keyword (sans-serif, pre-wrap), so no number, sum or product can turn negative.
+const MINUS_OUTSIDE_KEYWORD = /(^|[^a-z])-|-(?![a-z])/i
+// Functions whose value can be judged from the text: colours, and sums and products of what stands in them.
+// var(), env() and attr() take their value elsewhere; sin(), log() and the like turn positive numbers negative.
+const KEPT_FUNCTIONS = new Set(['calc', 'min', 'max', 'clamp', 'rgb', 'rgba', 'hsl', 'hsla'])
+const FUNCTION_NAME = /([a-z][a-z0-9-]*)?\s*\(/gi
+
+function keepsValue(value: string): boolean {
+  if (!value || UNSAFE_VALUE.test(value) || MINUS_OUTSIDE_KEYWORD.test(value)) return false
+  for (const m of value.matchAll(FUNCTION_NAME)) {
+    // a bare bracket groups inside calc()
+    if (m[1] !== undefined && !KEPT_FUNCTIONS.has(m[1].toLowerCase())) return false
+  }
+  return true
+}
 
 /** The declarations of a style attribute that may stay; '' when none may. */
 export function safeStyle(style: string): string {
@@ -47,7 +62,7 @@ export function safeStyle(style: string): string {
       if (at < 0) return ''
       const prop = d.slice(0, at).trim().toLowerCase()
       const value = d.slice(at + 1).trim()
-      return STYLE_PROPERTIES.has(prop) && value && !UNSAFE_VALUE.test(value) ? `${prop}:${value}` : ''
+      return STYLE_PROPERTIES.has(prop) && keepsValue(value) ? `${prop}:${value}` : ''
     })
     .filter(Boolean)
     .join(';')
