@@ -189,6 +189,31 @@ test.describe('one-to-one chat', () => {
   })
 })
 
+test.describe('custom messages from a peer', () => {
+  for (const c of [
+    { label: 'a description that is a record', payload: { description: { text: '你好' }, data: '', extension: '' } },
+    { label: 'a description of a megabyte', payload: { description: '长'.repeat(1024 * 1024), data: '', extension: '' } },
+    { label: 'an extension text of a megabyte', payload: { description: '', data: '', extension: JSON.stringify({ text: '长'.repeat(1024 * 1024) }) } },
+  ]) {
+    test(`${c.label} leaves the chat readable`, async ({ page }) => {
+      const chat = await openChat(page)
+      await demo(page).im('deliver', { from: 'kl_rel_zhang', payload: c.payload })
+      await demo(page).im('deliver', { from: 'kl_rel_zhang', text: '后面这条也看得到' })
+      const after = chat.getByText('后面这条也看得到')
+      await expect(after).toBeVisible()
+      await expect(after).toBeInViewport()
+      await expect(chat.getByText('[object Object]')).toHaveCount(0)
+      const tallest = await chat.locator('.msg .bubble').evaluateAll((els) => Math.max(...els.map((e) => e.getBoundingClientRect().height)))
+      expect(tallest).toBeLessThan(812 * 2)
+      // the input is still there to answer
+      const input = chat.getByPlaceholder('发消息...')
+      await input.fill('收到')
+      await input.press('Enter')
+      await expect(chat.locator('.msg.out').last()).toContainText('收到')
+    })
+  }
+})
+
 test.describe('group chat and creation', () => {
   test('shows the group tips and sends to the group', async ({ page }) => {
     await open(page, '')

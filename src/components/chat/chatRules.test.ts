@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bubbleActions, callDuration, customElemView, customView, formatGroupTips, formatTime, getVideoOrAudioIcon, revokedText, shouldShowTime, shouldShowTimeGroup, voiceLengthText } from './chatRules'
+import { bubbleActions, bubbleText, callDuration, CUSTOM_TEXT_LIMIT, customElemView, customView, formatGroupTips, formatTime, getVideoOrAudioIcon, revokedText, shouldShowTime, shouldShowTimeGroup, voiceLengthText } from './chatRules'
 import type { IMMessage, IMPayload } from '@/services/im/types'
 
 const NOW = new Date('2024-05-15T10:00:00+08:00').getTime()
@@ -71,6 +71,40 @@ describe('call records', () => {
   ])('custom message view: %s', (_, payload, show, text) => {
     expect(customElemView(payload)).toEqual({ show, text })
   })
+})
+
+describe('peer wording of custom messages', () => {
+  // the peer's payload as it arrives, before any type holds
+  const peer = (p: Record<string, unknown>) => p as IMPayload
+  const views = [
+    ['the chat page', customView],
+    ['the custom message view', customElemView],
+  ] as const
+
+  describe.each(views)('in %s', (_, view) => {
+    it.each<[string, IMPayload]>([
+      ['a record as the description', peer({ description: { text: '你好' } })],
+      ['a list as the description', peer({ description: ['a'] })],
+      ['a number as the description', peer({ description: 7 })],
+      ['a record as the extension', peer({ extension: { text: '你好' } })],
+      ['an extension text that is a record', { extension: JSON.stringify({ text: { a: 1 } }) }],
+    ])('%s draws nothing', (_label, payload) => expect(view(payload)).toEqual({ show: false, text: '' }))
+
+    it.each<[string, IMPayload, string]>([
+      ['a description', { description: 'x'.repeat(1024 * 1024) }, 'x'],
+      ['an extension text', { extension: JSON.stringify({ text: '长'.repeat(1024 * 1024) }) }, '长'],
+    ])('%s of a megabyte shows its beginning, cut', (_label, payload, char) => {
+      const { show, text } = view(payload)
+      expect(show).toBe(true)
+      expect(text).toBe(char.repeat(CUSTOM_TEXT_LIMIT) + '…')
+    })
+  })
+
+  it.each([
+    ['a text at the limit stays whole', 'a'.repeat(CUSTOM_TEXT_LIMIT), 'a'.repeat(CUSTOM_TEXT_LIMIT)],
+    ['one more is cut', 'a'.repeat(CUSTOM_TEXT_LIMIT + 1), 'a'.repeat(CUSTOM_TEXT_LIMIT) + '…'],
+    ['a character of two code units at the cut goes whole', 'a'.repeat(CUSTOM_TEXT_LIMIT - 1) + '😀' + 'b', 'a'.repeat(CUSTOM_TEXT_LIMIT - 1) + '…'],
+  ])('%s', (_label, text, cut) => expect(bubbleText(text)).toBe(cut))
 })
 
 describe('bubble menu', () => {

@@ -65,15 +65,42 @@ function callText(payload: IMPayload | undefined): string | null {
   return null
 }
 
-/** Whether a custom message shows in the one-to-one chat, and its text. */
-export function customView(payload: IMPayload | undefined): { show: boolean; text: string } {
-  if (!payload) return { show: false, text: '' }
+/** What a custom bubble shows at most: a peer's megabyte of text would push the rest of the chat out of reach. */
+export const CUSTOM_TEXT_LIMIT = 500
+
+/** A peer's text cut to the bubble's limit, never through a character of two code units. */
+export function bubbleText(text: string): string {
+  if (text.length <= CUSTOM_TEXT_LIMIT) return text
+  let end = CUSTOM_TEXT_LIMIT
+  const last = text.charCodeAt(end - 1)
+  if (last >= 0xd800 && last <= 0xdbff) end--
+  return text.slice(0, end) + '…'
+}
+
+type CustomShown = { show: boolean; text: string }
+const NOTHING: CustomShown = { show: false, text: '' }
+const shown = (text: string): CustomShown => ({ show: true, text: bubbleText(text) })
+
+/**
+ * The peer's own wording of a custom message: the extension's text, else the description. Only text
+ * counts, as in the conversation preview; a record in its place draws nothing rather than "[object Object]".
+ * Null when the message carries neither, so the call record decides.
+ */
+function peerWording(payload: IMPayload, emptyExtensionShows: boolean): CustomShown | null {
   if (payload.extension) {
     const text = asRecord(parseJsonSafe(payload.extension))?.text
     // broken peer data shows nothing rather than an empty bubble
-    return typeof text === 'string' ? { show: true, text } : { show: false, text: '' }
+    return typeof text === 'string' && (emptyExtensionShows || text !== '') ? shown(text) : NOTHING
   }
-  if (payload.description) return { show: true, text: String(payload.description) }
+  if (payload.description) return typeof payload.description === 'string' ? shown(payload.description) : NOTHING
+  return null
+}
+
+/** Whether a custom message shows in the one-to-one chat, and its text. */
+export function customView(payload: IMPayload | undefined): { show: boolean; text: string } {
+  if (!payload) return NOTHING
+  const own = peerWording(payload, true)
+  if (own) return own
   const t = callText(payload)
   return t === null ? { show: false, text: '' } : { show: true, text: t }
 }
@@ -90,12 +117,9 @@ export function getVideoOrAudioIcon(payload: IMPayload | undefined): CallIcon {
 
 /** The custom message view's own show rule and bracketed wording. */
 export function customElemView(payload: IMPayload | undefined): { show: boolean; text: string } {
-  if (!payload) return { show: false, text: '' }
-  if (payload.extension) {
-    const text = asRecord(parseJsonSafe(payload.extension))?.text
-    return typeof text === 'string' && text !== '' ? { show: true, text } : { show: false, text: '' }
-  }
-  if (payload.description) return { show: true, text: String(payload.description) }
+  if (!payload) return NOTHING
+  const own = peerWording(payload, false)
+  if (own) return own
   const r = callRecordOf(payload)
   if (!r) return { show: false, text: '' }
   const a = Number(r.actionType)
