@@ -13,7 +13,8 @@ const takeover = `
   <a href="https://evil.example/" target="_top">查看更多</a>
   <img src="/static/img/login/tick-on.svg" onerror="document.title='x'" srcset="https://evil.example/x.png 2x" style="width:40px">
   <iframe src="https://evil.example/frame"></iframe><script>document.title = 'ran'</script>
-  <p style="color: rgb(0, 128, 0); background: url(https://evil.example/t.gif); margin-top: -900px">保温杯说明</p>`
+  <p style="color: rgb(0, 128, 0); background: url(https://evil.example/t.gif); margin-top: -900px">保温杯说明</p>
+  <p style="margin-top: calc(100vh*-3); font-size: 14px">容量说明</p>`
 
 test('a product description with a style element, a fixed box holding a form and an outside link shows as pictures and text', async ({ page }) => {
   const { token } = await signIn(page)
@@ -32,6 +33,9 @@ test('a product description with a style element, a fixed box holding a form and
   expect(await html.evaluate((el) => [...el.querySelectorAll('*')].filter((e) => ['fixed', 'absolute', 'sticky'].includes(getComputedStyle(e).position)).length)).toBe(0)
   await expect(html.getByText('保温杯说明')).toHaveCSS('color', 'rgb(0, 128, 0)')
   await expect(html.getByText('保温杯说明')).not.toHaveCSS('margin-top', '-900px')
+  // a computed negative length is refused as a written one
+  await expect(html.getByText('容量说明')).toHaveCSS('font-size', '14px')
+  await expect(html.getByText('容量说明')).toHaveCSS('margin-top', /^\d/)
 
   // the app's own styles are untouched and its buttons are not covered
   expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).not.toBe(RED)
