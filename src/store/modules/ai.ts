@@ -11,6 +11,7 @@ import { AiGenderateToken, StartVoiceChat, StopVoiceChat } from '@/AiConfig/open
 import { SaveLocationApi } from '@/AiConfig/agentApi'
 import type { AiRoomToken } from '@/api/types/agent'
 import { getVoiceProvider, type VoiceEngine } from '@/services/voice'
+import type { RoomErrorCode } from '@/services/voice/types'
 import { getPermissionHelper, permissionDeniedText } from '@/services/voice/permission'
 import { getWakeUpBridge, type WakeUpIntent } from '@/services/voice/wakeUp'
 
@@ -28,6 +29,22 @@ type Ticker = ReturnType<typeof setInterval>
 function storedUserId(): string {
   const sig = getStorageSync<{ userId?: unknown }>('userSig')
   return sig && typeof sig === 'object' && sig.userId ? String(sig.userId) : ''
+}
+
+/** What the user is told when the engine loses its room. */
+export const ROOM_DROP_TEXTS: Record<RoomErrorCode, string> = {
+  KICKED_OUT: '语音助手已被移出房间',
+  ROOM_DISMISS: '语音助手房间已解散',
+  DUPLICATE_LOGIN: '语音助手已在其他设备开启',
+  TOKEN_EXPIRED: '语音助手连接已过期，请重新开启',
+  UPDATE_TOKEN_WITH_INVALID_TOKEN: '语音助手连接已过期，请重新开启',
+  RECONNECT_FAILED: '语音助手网络已断开，请重新开启',
+}
+
+function tokenOf(reply: { data?: { token?: AiRoomToken | null } | null } | null | undefined): AiRoomToken | null {
+  const token = reply?.data?.token
+  if (!token || typeof token !== 'object' || !token.token || !token.roomId) return null
+  return { token: String(token.token), roomId: String(token.roomId) }
 }
 
 // Rejection reasons are noted for diagnosis only; never tokens or join options.
@@ -64,6 +81,8 @@ export const useAiStore = defineStore('ai', () => {
   /** Counts session ends: an operation begun before one goes no further. */
   let session = 0
   let ending: Promise<void> | null = null
+  /** The room was lost while a start or stop ran: handled once that has ended. */
+  let droppedDuringOperation: RoomErrorCode | null = null
 
   function isOn(): boolean {
     return isStartBot.value || getApp().globalData.audioBotEnabled || getStorageSync('audioBotEnabled') === 1
@@ -82,6 +101,9 @@ export const useAiStore = defineStore('ai', () => {
       noteFailure(what, e)
     } finally {
       operating = false
+      const dropped = droppedDuringOperation
+      droppedDuringOperation = null
+      if (dropped) void endAfterRoomDrop(dropped)
     }
   }
 
@@ -106,10 +128,8 @@ export const useAiStore = defineStore('ai', () => {
         SET_DEBOUNCE_TIMER(null)
         if (operating) return // a wake-up took over meanwhile
         void withOperation(async () => {
-          if (isOn()) {
-            await stopAudioBot()
-            await leaveRoom()
-          } else await startByEngineState()
+          if (isOn()) await stopAndLeaveRoom()
+          else await startByEngineState()
         }, '语音助手切换失败')
       }, TOGGLE_DEBOUNCE_MS),
     )
@@ -166,19 +186,19 @@ export const useAiStore = defineStore('ai', () => {
   }
 
   async function generateAiToken(): Promise<AiRoomToken> {
-    let token: AiRoomToken | null | undefined
+    let token: AiRoomToken | null
     try {
-      token = (await AiGenderateToken()).data?.token
+      token = tokenOf(await AiGenderateToken())
     } catch (e) {
       SET_IS_WAITING(false)
       throw e
     }
-    if (!token || typeof token !== 'object' || !token.token || !token.roomId) {
+    if (!token) {
       SET_IS_WAITING(false)
       throw '生成aiToken失败'
     }
-    SET_AI_TOKEN({ token: String(token.token), roomId: String(token.roomId) })
-    return aiToken.value as AiRoomToken
+    SET_AI_TOKEN(token)
+    return token
   }
 
   async function joinRoom(): Promise<void> {
@@ -269,6 +289,61 @@ export const useAiStore = defineStore('ai', () => {
     await engine.value.leaveRoom()
   }
 
+  /** Every stop: the bot is ended at the back end, and the room is left whatever that answers. */
+  async function stopAndLeaveRoom(): Promise<void> {
+    try {
+      await stopAudioBot()
+    } finally {
+      await leaveRoom().catch((e) => noteFailure('离开语音房间失败', e))
+    }
+  }
+
+  /**
+   * The engine lost its room (kicked out, token expired, the same user joined elsewhere, the room
+   * dismissed): it is out of the room, so the next start joins again. A running bot talks to no one:
+   * it is ended, and the user is told. A start or stop under way meets the loss first.
+   */
+  function onRoomDropped(from: VoiceEngine, code: RoomErrorCode) {
+    if (engine.value !== from) return
+    console.warn('语音房间已断开', code, ' at store/modules/ai.ts')
+    joinedRoomId = null
+    void clearSilenceTimer()
+    if (operating) droppedDuringOperation = code
+    else void endAfterRoomDrop(code)
+  }
+
+  async function endAfterRoomDrop(code: RoomErrorCode) {
+    // a pending press was meant for the bot that is gone
+    if (debounceTimer.value) clearTimeout(debounceTimer.value)
+    SET_DEBOUNCE_TIMER(null)
+    const begun = session
+    await withOperation(async () => {
+      if (isOn()) await stopAndLeaveRoom()
+      else await leaveRoom()
+    }, '语音房间断开后结束语音助手失败')
+    SET_IS_WAITING(false)
+    if (begun === session) showToast({ title: ROOM_DROP_TEXTS[code], icon: 'none' })
+  }
+
+  /** 30 s before the room token runs out: a new one from where the join's came keeps the room. */
+  async function renewRoomToken(from: VoiceEngine) {
+    const room = joinedRoomId
+    if (engine.value !== from || room === null) return
+    try {
+      const token = tokenOf(await AiGenderateToken())
+      if (engine.value !== from || joinedRoomId !== room) return
+      // a token of another room cannot keep this one: it runs out and is dropped as expired
+      if (!token || token.roomId !== room) {
+        console.warn('新的语音房间令牌不属于当前房间', ' at store/modules/ai.ts')
+        return
+      }
+      SET_AI_TOKEN(token)
+      await from.updateToken(token.token)
+    } catch (e) {
+      noteFailure('更新语音房间令牌失败', e)
+    }
+  }
+
   function clearSilenceTimer(): Promise<void> {
     if (silenceTimer.value) clearInterval(silenceTimer.value)
     SET_SILENCE_TIMER(null)
@@ -298,12 +373,13 @@ export const useAiStore = defineStore('ai', () => {
           silentTicks += 1
           if (silentTicks < SILENCE_TICKS) return
           void clearSilenceTimer()
-          void stopAudioBot()
-            .then(() => leaveRoom())
-            .catch((err) => noteFailure('静默结束语音助手失败', err))
+          void stopAndLeaveRoom().catch((err) => noteFailure('静默结束语音助手失败', err))
         }, SILENCE_TICK_MS),
       )
     })
+    e.on('onError', (r) => onRoomDropped(e, r.errorCode))
+    e.on('onTokenWillExpire', () => void renewRoomToken(e))
+    e.on('onConnectionStateChanged', (r) => console.log('语音连接状态', r?.state, ' at store/modules/ai.ts'))
     return Promise.resolve()
   }
 
@@ -462,6 +538,7 @@ export const useAiStore = defineStore('ai', () => {
     startAudioBot,
     stopAudioBot,
     leaveRoom,
+    stopAndLeaveRoom,
     addListens,
     clearSilenceTimer,
     registerBroadcastReceiver,
