@@ -33,6 +33,10 @@ export function createDemoVoiceProvider() {
     expireToken() {
       provider.last?.expireToken()
     },
+    /** the browser refuses the microphone from now on (or allows it again) */
+    refuseMicrophone(on: boolean) {
+      provider.microphoneRefused = on
+    },
     setUnavailable(on: boolean) {
       provider.unavailable = on
     },

@@ -45,6 +45,8 @@ export class FakeVoiceEngine implements VoiceEngine {
   constructor(
     readonly appId: string,
     private readonly opts: FakeEngineOptions = {},
+    /** the browser's answer for the microphone, shared by the engines of one provider */
+    private readonly microphone: { refused: boolean } = { refused: false },
   ) {
     this.calls.push({ op: 'create' })
   }
@@ -176,6 +178,8 @@ export class FakeVoiceEngine implements VoiceEngine {
 
   async startAudioCapture() {
     this.record('startAudioCapture')
+    // as the SDK: getUserMedia's refusal comes wrapped in GET_AUDIO_TRACK_FAILED
+    if (this.microphone.refused) throw Object.assign(fakeError('GET_AUDIO_TRACK_FAILED', 'throw error from getUserMedia. [NotAllowedError]: Permission denied.'), { error: Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' }) })
     this.capturing = true
   }
 
@@ -227,23 +231,32 @@ export interface FakeProvider extends VoiceEngineProvider {
   readonly last: FakeVoiceEngine | null
   /** the engine component is missing */
   unavailable: boolean
+  /** the browser refuses the microphone: every capture is refused until this is cleared */
+  microphoneRefused: boolean
   createThrows: boolean
 }
 
 export function createFakeProvider(opts: FakeEngineOptions = {}): FakeProvider {
+  const microphone = { refused: false }
   const p: FakeProvider = {
     engines: [],
     get last() {
       return p.engines[p.engines.length - 1] ?? null
     },
     unavailable: false,
+    get microphoneRefused() {
+      return microphone.refused
+    },
+    set microphoneRefused(on: boolean) {
+      microphone.refused = on
+    },
     createThrows: false,
     async available() {
       return !p.unavailable
     },
     create(appId: string) {
       if (p.createThrows) throw new Error('fake create failed')
-      const e = new FakeVoiceEngine(appId, opts)
+      const e = new FakeVoiceEngine(appId, opts, microphone)
       p.engines.push(e)
       return e
     },

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
 const http = vi.hoisted(() => {
@@ -292,6 +292,75 @@ describe('start failures', () => {
     await press()
     expect(paths().filter((p) => p === END)).toHaveLength(2)
     expect(engine().inRoom).toBe(false)
+  })
+})
+
+describe('permissions on every start', () => {
+  const RECORD = 'android.permission.RECORD_AUDIO'
+  let request: Mock<(p: AssistantPermission) => Promise<1 | -1 | 0>>
+  let showBanner: Mock<(title: string, text: string) => void>
+  beforeEach(() => {
+    request = vi.fn(async (p: AssistantPermission) => answers[p])
+    showBanner = vi.fn()
+    setPermissionHelper({ request, showBanner, hideBanner: vi.fn(), openSettings: vi.fn() })
+  })
+  const asked = (p: AssistantPermission) => request.mock.calls.filter(([name]) => name === p).length
+  const refuseBare = () => {
+    const create = provider.create
+    provider.create = (id) => {
+      const e = create(id) as FakeVoiceEngine
+      e.startAudioCapture = async () => Promise.reject(Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' }))
+      return e
+    }
+  }
+
+  it.each([
+    ['the SDK’s GET_AUDIO_TRACK_FAILED', () => (provider.microphoneRefused = true)],
+    ['a bare NotAllowedError', refuseBare],
+  ])('a microphone refused with %s shows the permission modal, and the next press asks again', async (_name, refuse) => {
+    refuse()
+    await press()
+    expect(feedback.modals.map((m) => [m.title, m.content])).toEqual([['提示', '您已拒绝录音权限，请到设置中手动开启']])
+    expect(showBanner).toHaveBeenCalledWith('权限申请', '为了更好的使用AI语音对聊和AI打电话功能，需要您授权录音和通讯录权限')
+    expect(paths()).not.toContain(START)
+    expect([engine().capturing, engine().holdsRoom, store.isWaiting, store.isStartBot]).toEqual([false, false, false, false])
+    expect(events).toEqual(['aiInitFailed'])
+
+    // refused for good by now: the next press asks, hears it and goes no further
+    answers[RECORD] = -1
+    await press()
+    expect(asked(RECORD)).toBe(2)
+    expect(feedback.modals.at(-1)?.content).toBe('您已永久拒绝录音权限，请到设置中手动开启')
+    expect(engine().ops().filter((op) => op === 'joinRoom')).toHaveLength(1)
+    expect(provider.engines).toHaveLength(1)
+  })
+
+  it('once the microphone is allowed again the next press starts the bot in the same engine', async () => {
+    provider.microphoneRefused = true
+    await press()
+    provider.microphoneRefused = false
+    await press()
+    expect(asked(RECORD)).toBe(2)
+    expect(provider.engines).toHaveLength(1)
+    expect([engine().capturing, store.isStartBot]).toEqual([true, true])
+  })
+
+  it('a start after a stop asks again', async () => {
+    await press()
+    await press()
+    await press()
+    expect(asked(RECORD)).toBe(2)
+    expect(asked('android.permission.READ_CONTACTS')).toBe(2)
+  })
+
+  it('with voice off says "未获得SDK" before asking for any permission', async () => {
+    provider.unavailable = true
+    answers[RECORD] = -1
+    await press()
+    expect(feedback.toasts).toEqual(['未获得SDK'])
+    expect(request).not.toHaveBeenCalled()
+    expect(feedback.modals).toEqual([])
+    expect(events).toEqual(['aiInitFailed'])
   })
 })
 

@@ -12,7 +12,8 @@ import { SaveLocationApi } from '@/AiConfig/agentApi'
 import type { AiRoomToken } from '@/api/types/agent'
 import { getVoiceProvider, type VoiceEngine } from '@/services/voice'
 import type { RoomErrorCode } from '@/services/voice/types'
-import { getPermissionHelper, permissionDeniedText } from '@/services/voice/permission'
+import { getPermissionHelper, isMicrophoneRefusal, permissionDeniedText } from '@/services/voice/permission'
+import type { PermissionAnswer } from '@/platform/permissions'
 import { getWakeUpBridge, type WakeUpIntent } from '@/services/voice/wakeUp'
 
 // The voice assistant: its room, engine and bot, kept for the life of the app across pages.
@@ -107,13 +108,11 @@ export const useAiStore = defineStore('ai', () => {
     }
   }
 
+  // Every start asks for the permissions again (a refused microphone may have been allowed since);
+  // initAi reuses an engine that is there.
   async function startByEngineState() {
     void GetPhoneContact()
-    if (!engine.value) await initAi()
-    else {
-      await joinRoom()
-      await startAudioBot()
-    }
+    await initAi()
   }
 
   function changeBotStatus(): Promise<void> {
@@ -136,32 +135,31 @@ export const useAiStore = defineStore('ai', () => {
     return Promise.resolve()
   }
 
+  /** The banner and the modal for permissions not granted; cancelling the modal announces the failed start. */
+  function showPermissionRefusal(record: PermissionAnswer, contacts: PermissionAnswer) {
+    const permissions = getPermissionHelper()
+    permissions.showBanner('权限申请', '为了更好的使用AI语音对聊和AI打电话功能，需要您授权录音和通讯录权限')
+    void showModal({ title: '提示', content: permissionDeniedText(record, contacts), showCancel: true })
+      .then((res) => {
+        if (res.confirm) permissions.openSettings()
+        else eventBus.emit(BUS_EVENTS.aiInitFailed)
+      })
+      .catch(() => undefined)
+      .finally(() => permissions.hideBanner())
+  }
+
   async function initAi(): Promise<void> {
     const begun = session
+    const first = !engine.value
     if (!storedUserId()) {
       showToast({ title: '请先登录', icon: 'none' })
       SET_IS_WAITING(false)
       eventBus.emit(BUS_EVENTS.aiInitFailed)
       return
     }
-    const permissions = getPermissionHelper()
-    const record = await permissions.request('android.permission.RECORD_AUDIO', '获取录音权限申请说明', '为了更好的使用AI语音对聊，需要获取您的录音权限')
-    const contacts = await permissions.request('android.permission.READ_CONTACTS', '获取通讯录权限申请说明', '为了提供AI打电话功能，需要获取您的通讯录权限')
-    if (record !== 1 || contacts !== 1) {
-      permissions.showBanner('权限申请', '为了更好的使用AI语音对聊和AI打电话功能，需要您授权录音和通讯录权限')
-      void showModal({ title: '提示', content: permissionDeniedText(record, contacts), showCancel: true })
-        .then((res) => {
-          if (res.confirm) permissions.openSettings()
-          else eventBus.emit(BUS_EVENTS.aiInitFailed)
-        })
-        .catch(() => undefined)
-        .finally(() => permissions.hideBanner())
-      SET_IS_WAITING(false)
-      return
-    }
+    // without the engine component nothing could use a permission: say so before asking for any
     const provider = await getVoiceProvider().catch(() => null)
     const available = !!provider && (await provider.available())
-    // the session ended during the prompts: no engine for a user who is gone
     if (begun !== session) throw new Error('会话已结束')
     if (!provider || !available) {
       showToast({ title: '未获得SDK', icon: 'none' })
@@ -169,6 +167,16 @@ export const useAiStore = defineStore('ai', () => {
       SET_IS_WAITING(false)
       return
     }
+    const permissions = getPermissionHelper()
+    const record = await permissions.request('android.permission.RECORD_AUDIO', '获取录音权限申请说明', '为了更好的使用AI语音对聊，需要获取您的录音权限')
+    const contacts = await permissions.request('android.permission.READ_CONTACTS', '获取通讯录权限申请说明', '为了提供AI打电话功能，需要获取您的通讯录权限')
+    if (record !== 1 || contacts !== 1) {
+      showPermissionRefusal(record, contacts)
+      SET_IS_WAITING(false)
+      return
+    }
+    // the session ended during the prompts: no engine for a user who is gone
+    if (begun !== session) throw new Error('会话已结束')
     if (!engine.value) {
       // a failure to create rejects: the caller ends its operation, still without an engine
       SET_ENGINE(provider.create(aiAppId()))
@@ -179,7 +187,9 @@ export const useAiStore = defineStore('ai', () => {
       await joinRoom()
       await startAudioBot()
     } catch (e) {
-      eventBus.emit(BUS_EVENTS.aiInitFailed)
+      // the browser (or the system) refused the microphone when it was opened: as a refused permission
+      if (isMicrophoneRefusal(e)) showPermissionRefusal(0, 1)
+      else if (first) eventBus.emit(BUS_EVENTS.aiInitFailed)
       SET_IS_WAITING(false)
       noteFailure('语音助手启动失败', e)
     }
