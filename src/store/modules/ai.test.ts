@@ -351,6 +351,8 @@ describe('permissions on every start', () => {
     await press()
     expect(asked(RECORD)).toBe(2)
     expect(asked('android.permission.READ_CONTACTS')).toBe(2)
+    // twice at the first start, once at a later one
+    expect(GetPhoneContact).toHaveBeenCalledTimes(3)
   })
 
   it('with voice off says "未获得SDK" before asking for any permission', async () => {

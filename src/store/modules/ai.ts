@@ -182,7 +182,8 @@ export const useAiStore = defineStore('ai', () => {
       SET_ENGINE(provider.create(aiAppId()))
       await addListens()
     }
-    void GetPhoneContact()
+    // the first start uploads the address book again once the permissions are granted; later starts had theirs
+    if (first) void GetPhoneContact()
     try {
       await joinRoom()
       await startAudioBot()
