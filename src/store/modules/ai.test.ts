@@ -468,6 +468,7 @@ describe('the room lost', () => {
     expect(store.isStartBot).toBe(false)
     expect(engine().capturing).toBe(false)
     expect(toasts()).toEqual(['语音助手已在其他设备开启'])
+    expect(events).not.toContain('aiInitSuccess')
   })
 
   it('a silence tick running at the loss is stopped with the bot', async () => {

@@ -84,6 +84,8 @@ export const useAiStore = defineStore('ai', () => {
   let ending: Promise<void> | null = null
   /** The room was lost while a start or stop ran: handled once that has ended. */
   let droppedDuringOperation: RoomErrorCode | null = null
+  /** Counts the rooms the engine lost, so a start can tell that its room went meanwhile. */
+  let roomLosses = 0
 
   function isOn(): boolean {
     return isStartBot.value || getApp().globalData.audioBotEnabled || getStorageSync('audioBotEnabled') === 1
@@ -248,6 +250,7 @@ export const useAiStore = defineStore('ai', () => {
   }
 
   async function startAudioBot(): Promise<void> {
+    const lossesAtStart = roomLosses
     if (isStartBot.value) await stopAudioBot()
     const e = engine.value
     if (!e) throw new Error('语音引擎未创建')
@@ -261,6 +264,8 @@ export const useAiStore = defineStore('ai', () => {
         throw new Error('会话已结束')
       }
       botRoomId = roomId
+      // the room was lost while the bot started: no one would hear it (it is ended once this start is over)
+      if (roomLosses !== lossesAtStart) throw new Error('语音房间已断开')
       const botId = getStorageSync('botId')
       await e.subscribeStream({ userId: botId === '' || botId == null ? '' : String(botId), ByteRTCMediaStreamType: 0 })
     } catch (err) {
@@ -318,6 +323,7 @@ export const useAiStore = defineStore('ai', () => {
     if (engine.value !== from) return
     console.warn('语音房间已断开', code, ' at store/modules/ai.ts')
     joinedRoomId = null
+    roomLosses++
     void clearSilenceTimer()
     if (operating) droppedDuringOperation = code
     else void endAfterRoomDrop(code)
