@@ -72,6 +72,56 @@ test.describe('voice assistant', () => {
     expect(await stored(page, 'audioBotEnabled')).not.toBe(1)
   })
 
+  test('the room taken from the engine ends the bot and says why; the next tap joins again', async ({ page }) => {
+    const button = await openHome(page)
+    await pauseClock(page)
+    await button.tap()
+    await page.clock.runFor(1500)
+    await expect(button).toHaveAttribute('data-state', 'stop')
+
+    const botEnded = page.waitForRequest((r) => r.url().endsWith('/api/agent/mp/AIChat/EndAIChat'))
+    await page.evaluate(() => (window.__kelmoraDemo!.voice as { dropRoom(code: string): void }).dropRoom('DUPLICATE_LOGIN'))
+    await botEnded
+    await expect(page.getByText('语音助手已在其他设备开启')).toBeVisible()
+    await expect(button).toHaveAttribute('data-state', 'start')
+    await expect.poll(() => voiceState(page)).toMatchObject({ inRoom: false, holdsRoom: false, capturing: false })
+
+    await button.tap()
+    await page.clock.runFor(1500)
+    await expect(button).toHaveAttribute('data-state', 'stop')
+    await expect.poll(() => voiceState(page)).toMatchObject({ inRoom: true, capturing: true, subscribed: expect.arrayContaining(['kl_ai_bot']) })
+  })
+
+  test('a microphone refused at a later start shows the permission modal, and the next tap asks again and starts', async ({ page }) => {
+    const button = await openHome(page)
+    const refuse = (on: boolean) => page.evaluate((v) => (window.__kelmoraDemo!.voice as { refuseMicrophone(on: boolean): void }).refuseMicrophone(v), on)
+    await pauseClock(page)
+    // a first start and stop: the engine is there from now on
+    await button.tap()
+    await page.clock.runFor(1500)
+    await expect(button).toHaveAttribute('data-state', 'stop')
+    await button.tap()
+    await page.clock.runFor(1500)
+    await expect(button).toHaveAttribute('data-state', 'start')
+
+    await refuse(true)
+    await button.tap()
+    await page.clock.runFor(1500)
+    const modal = page.getByRole('dialog').filter({ hasText: '您已拒绝录音权限，请到设置中手动开启' })
+    await expect(modal).toBeVisible()
+    await expect(button).toHaveAttribute('data-state', 'start')
+    await page.screenshot({ path: 'test-results/voice-microphone-refused.png' })
+    await modal.getByRole('button', { name: '取消' }).click()
+    await page.clock.runFor(500)
+    await expect(modal).toBeHidden()
+
+    await refuse(false)
+    await button.tap()
+    await page.clock.runFor(1500)
+    await expect(button).toHaveAttribute('data-state', 'stop')
+    await expect.poll(() => voiceState(page)).toMatchObject({ inRoom: true, capturing: true })
+  })
+
   test.describe('a session end stops the assistant before the sign-in page shows', () => {
     const ends = [
       [

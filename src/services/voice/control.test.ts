@@ -2,12 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 
-const http = vi.hoisted(() => ({ paths: [] as string[] }))
+const http = vi.hoisted(() => ({ paths: [] as string[], refuseEnd: false }))
 vi.mock('@/config/request', () => ({
   post: async (path: string) => {
     http.paths.push(path)
     if (path.endsWith('GenerateToken')) return { code: 0, message: '', data: { token: { token: 't', roomId: 'room_1' } } }
     if (path.endsWith('StartAIChat')) return { code: 0, message: '', data: { taskId: 'task_1', botId: 'bot' } }
+    if (path.endsWith('EndAIChat') && http.refuseEnd) throw { status: 500 }
     return { code: 0, message: '', data: null }
   },
   getBare: async () => ({ code: 0, message: '', data: null }),
@@ -17,10 +18,11 @@ vi.mock('@/utils/contact', () => ({ GetPhoneContact: vi.fn(async () => undefined
 
 import { getFloatButton } from '@/platform/floatButton'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
+import { getApp } from '@/platform/app'
 import { eventBus } from '@/utils/eventBus'
 import { useAiStore } from '@/store/modules/ai'
 import { setVoiceProvider } from './index'
-import { createFakeProvider } from './fakeEngine'
+import { createFakeProvider, type FakeProvider } from './fakeEngine'
 import { setPermissionHelper } from './permission'
 import { installVoiceAssistant } from './control'
 import { resetSession } from '@/utils/session'
@@ -29,6 +31,7 @@ const button = getFloatButton()
 const look = () => (button.state.waiting ? 'waiting' : button.state.active ? 'stop' : 'start')
 let uninstall: () => void
 let store: ReturnType<typeof useAiStore>
+let provider: FakeProvider
 
 async function settle(ms = 0) {
   await vi.advanceTimersByTimeAsync(ms)
@@ -41,7 +44,10 @@ beforeEach(() => {
   clearStorageSync()
   setStorageSync('userSig', { userId: 'me', userSig: 's' })
   http.paths.length = 0
-  setVoiceProvider(createFakeProvider())
+  http.refuseEnd = false
+  getApp().globalData.audioBotEnabled = false
+  provider = createFakeProvider()
+  setVoiceProvider(provider)
   setPermissionHelper({ request: async () => 1, showBanner: vi.fn(), hideBanner: vi.fn(), openSettings: vi.fn() })
   setActivePinia(createPinia())
   store = useAiStore()
@@ -111,5 +117,21 @@ describe('floating assistant button', () => {
     uninstall = () => undefined
     await resetSession('logout')
     expect(http.paths).toEqual([])
+  })
+
+  it.each([
+    ['a tap', async () => (button.tap(), await settle(1500))],
+    ['"aiStopEvent"', async () => (eventBus.emit('aiStopEvent'), await settle())],
+    ['30 s of silence', async () => (provider.last!.reportVolume(0), await settle(30_000))],
+    ['the room taken away', async () => (provider.last!.dropRoom('KICKED_OUT'), await settle())],
+  ])('a stop by %s leaves the room and closes the microphone, also when the back end refuses the end', async (_name, stop) => {
+    button.tap()
+    await settle(1500)
+    expect(provider.last!.inRoom).toBe(true)
+    http.refuseEnd = true
+    await stop()
+    expect(http.paths.at(-1)).toMatch(/EndAIChat$/)
+    expect([provider.last!.holdsRoom, provider.last!.capturing]).toEqual([false, false])
+    expect(look()).toBe('stop')
   })
 })

@@ -25,14 +25,11 @@ export function installVoiceAssistant(store: AiStore = useAiStore(pinia)): () =>
   // the app goes to the background, a tab's back key, the back end's "HangUp"
   const onStop = () => {
     if (store.isWaiting || !store.isOn()) return
-    store
-      .stopAudioBot()
-      .then(() => store.leaveRoom())
-      .catch(noteFailure('语音助手停止失败'))
+    store.stopAndLeaveRoom().catch(noteFailure('语音助手停止失败'))
   }
   // the room was left for a call: a bot nobody can hear would run on at the back end, so end it
   const onLeftForCall = () => {
-    if (!store.isWaiting && store.isStartBot) void store.stopAudioBot().catch(noteFailure('通话前结束语音助手失败'))
+    if (!store.isWaiting && store.isStartBot) void store.stopAndLeaveRoom().catch(noteFailure('通话前结束语音助手失败'))
     sync()
   }
   eventBus.on(BUS_EVENTS.aiStopEvent, onStop)

@@ -1,5 +1,6 @@
 import { registerDemo } from '@/services/demoHandle'
 import { createFakeProvider, type FakeOp } from './fakeEngine'
+import type { RoomErrorCode } from './types'
 
 // The demo build's voice room: the bot speaks for a few seconds after it joins, then keeps silent,
 // so the 30 s silence stop can be seen. End-to-end tests steer it through window.__kelmoraDemo.voice.
@@ -20,6 +21,21 @@ export function createDemoVoiceProvider() {
     },
     failNext(op: FakeOp) {
       provider.last?.failNext.add(op)
+    },
+    /** the room is taken from the engine, as the SDK's room errors do */
+    dropRoom(code: RoomErrorCode) {
+      provider.last?.dropRoom(code)
+    },
+    /** the SDK's 30 s warning before the room token runs out, then (when asked) the expiry itself */
+    warnTokenExpiry() {
+      provider.last?.warnTokenExpiry()
+    },
+    expireToken() {
+      provider.last?.expireToken()
+    },
+    /** the browser refuses the microphone from now on (or allows it again) */
+    refuseMicrophone(on: boolean) {
+      provider.microphoneRefused = on
     },
     setUnavailable(on: boolean) {
       provider.unavailable = on

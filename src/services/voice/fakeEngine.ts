@@ -1,9 +1,9 @@
-import type { EngineEvent, EngineEvents, JoinOptions, VoiceEngine, VoiceEngineError, VoiceEngineProvider } from './types'
+import type { EngineEvent, EngineEvents, JoinOptions, RoomErrorCode, VoiceEngine, VoiceEngineError, VoiceEngineProvider } from './types'
 
 // In-memory voice engine for unit tests and the demo build: records every call and plays a bot that
 // "speaks" for a few seconds after it is subscribed, then stays silent.
 
-export type FakeOp = 'joinRoom' | 'leaveRoom' | 'startAudioCapture' | 'stopAudioCapture' | 'subscribeStream' | 'publishStream' | 'destroyEngine'
+export type FakeOp = 'joinRoom' | 'leaveRoom' | 'updateToken' | 'startAudioCapture' | 'stopAudioCapture' | 'subscribeStream' | 'publishStream' | 'destroyEngine'
 
 export interface FakeCall {
   op: FakeOp | 'create' | 'on'
@@ -21,8 +21,13 @@ export interface FakeEngineOptions {
 
 export class FakeVoiceEngine implements VoiceEngine {
   readonly calls: FakeCall[] = []
-  /** the room as the vendor's SDK holds it: made by a join, kept half-made after a refused token, dropped by a leave */
-  private room: { roomId: string; joined: boolean } | null = null
+  /**
+   * The room as the vendor's SDK holds it: made by a join, kept half-made after a refused token, dropped
+   * by a leave or a room error; `token` is the one it was joined or last renewed with.
+   */
+  private room: { roomId: string; joined: boolean; token: string } | null = null
+  /** the token whose expiry was announced, while it is still the room's */
+  private expiring: string | null = null
   capturing = false
   publishing = false
   roomId = ''
@@ -40,6 +45,8 @@ export class FakeVoiceEngine implements VoiceEngine {
   constructor(
     readonly appId: string,
     private readonly opts: FakeEngineOptions = {},
+    /** the browser's answer for the microphone, shared by the engines of one provider */
+    private readonly microphone: { refused: boolean } = { refused: false },
   ) {
     this.calls.push({ op: 'create' })
   }
@@ -96,7 +103,7 @@ export class FakeVoiceEngine implements VoiceEngine {
       return fakeError(code, `join refused: ${code}`)
     }
     if (this.room) throw refuse('REPEAT_JOIN')
-    this.room = { roomId: o.roomID, joined: false }
+    this.room = { roomId: o.roomID, joined: false, token: o.token }
     if (this.failNext.delete('joinRoom')) {
       this.room = null
       throw refuse('JOIN_ROOM_FAILED')
@@ -112,16 +119,67 @@ export class FakeVoiceEngine implements VoiceEngine {
   /** The SDK lets go of its room at once, also when the leave request then fails. */
   async leaveRoom() {
     const roomId = this.roomId
-    this.room = null
-    this.stopReports()
-    this.publishing = false
-    this.subscribed.clear()
+    this.letGoOfRoom()
     this.record('leaveRoom')
     this.emit('onLeaveRoom', { roomId })
   }
 
+  private letGoOfRoom() {
+    this.room = null
+    this.expiring = null
+    this.stopReports()
+    this.publishing = false
+    this.subscribed.clear()
+  }
+
+  /**
+   * The room is taken from the engine, as the SDK's room errors do: onError comes first, then the room
+   * is gone (no onLeaveRoom) and a later join enters again; the microphone stays open. After
+   * RECONNECT_FAILED the SDK keeps the dead room, which refuses joins as a repeat until it is left.
+   */
+  dropRoom(errorCode: RoomErrorCode) {
+    if (!this.room) return
+    this.emit('onError', { errorCode })
+    if (errorCode === 'RECONNECT_FAILED') {
+      this.room.joined = false
+      this.stopReports()
+      this.publishing = false
+      this.subscribed.clear()
+    } else this.letGoOfRoom()
+  }
+
+  /** 30 s before the room's token runs out the SDK warns once */
+  warnTokenExpiry() {
+    if (!this.room?.joined) return
+    this.expiring = this.room.token
+    this.emit('onTokenWillExpire', {})
+  }
+
+  /** the announced token runs out: unless it was renewed, the room is dropped with TOKEN_EXPIRED */
+  expireToken() {
+    if (this.room && this.expiring !== null && this.room.token === this.expiring) this.dropRoom('TOKEN_EXPIRED')
+    this.expiring = null
+  }
+
+  async updateToken(token: string) {
+    this.calls.push({ op: 'updateToken', arg: { hasToken: !!token } })
+    if (!this.room?.joined) throw fakeError('UPDATE_TOKEN_BEFORE_JOIN', 'update token before join room')
+    if (this.failNext.delete('updateToken') || !token || this.refusedTokens.has(token)) {
+      this.dropRoom('UPDATE_TOKEN_WITH_INVALID_TOKEN')
+      throw fakeError('UPDATE_TOKEN_WITH_INVALID_TOKEN', 'invoke updateToken with an invalid token')
+    }
+    this.room.token = token
+  }
+
+  /** the token the room holds now (tests only) */
+  get roomToken(): string | undefined {
+    return this.room?.token
+  }
+
   async startAudioCapture() {
     this.record('startAudioCapture')
+    // as the SDK: getUserMedia's refusal comes wrapped in GET_AUDIO_TRACK_FAILED
+    if (this.microphone.refused) throw Object.assign(fakeError('GET_AUDIO_TRACK_FAILED', 'throw error from getUserMedia. [NotAllowedError]: Permission denied.'), { error: Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' }) })
     this.capturing = true
   }
 
@@ -173,23 +231,32 @@ export interface FakeProvider extends VoiceEngineProvider {
   readonly last: FakeVoiceEngine | null
   /** the engine component is missing */
   unavailable: boolean
+  /** the browser refuses the microphone: every capture is refused until this is cleared */
+  microphoneRefused: boolean
   createThrows: boolean
 }
 
 export function createFakeProvider(opts: FakeEngineOptions = {}): FakeProvider {
+  const microphone = { refused: false }
   const p: FakeProvider = {
     engines: [],
     get last() {
       return p.engines[p.engines.length - 1] ?? null
     },
     unavailable: false,
+    get microphoneRefused() {
+      return microphone.refused
+    },
+    set microphoneRefused(on: boolean) {
+      microphone.refused = on
+    },
     createThrows: false,
     async available() {
       return !p.unavailable
     },
     create(appId: string) {
       if (p.createThrows) throw new Error('fake create failed')
-      const e = new FakeVoiceEngine(appId, opts)
+      const e = new FakeVoiceEngine(appId, opts, microphone)
       p.engines.push(e)
       return e
     },

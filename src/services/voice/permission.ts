@@ -23,3 +23,13 @@ export function permissionDeniedText(record: PermissionAnswer, contacts: Permiss
   else if (refused(contacts)) names = '通讯录'
   return `${forGood ? '您已永久拒绝' : '您已拒绝'}${names}权限，请到设置中手动开启`
 }
+
+/**
+ * The microphone was refused when the engine opened it: the browser's NotAllowedError, or the SDK's
+ * GET_AUDIO_TRACK_FAILED, which wraps it.
+ */
+export function isMicrophoneRefusal(e: unknown): boolean {
+  if (!e || typeof e !== 'object') return false
+  const { name, code, error } = e as { name?: unknown; code?: unknown; error?: { name?: unknown } | null }
+  return name === 'NotAllowedError' || code === 'GET_AUDIO_TRACK_FAILED' || error?.name === 'NotAllowedError'
+}

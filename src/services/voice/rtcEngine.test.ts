@@ -14,8 +14,9 @@ const sdk = vi.hoisted(() => {
     publishStream = vi.fn(async (_type: number) => undefined)
     subscribeStream = vi.fn(async (_user: string, _type: number) => undefined)
     play = vi.fn(async () => undefined)
+    updateToken = vi.fn(async (_token: string) => undefined)
   }
-  const names = ['onUserPublishStream', 'onUserUnpublishStream', 'onRemoteAudioPropertiesReport', 'onUserLeave', 'onAutoplayFailed']
+  const names = ['onUserPublishStream', 'onUserUnpublishStream', 'onRemoteAudioPropertiesReport', 'onUserLeave', 'onAutoplayFailed', 'onError', 'onTokenWillExpire', 'onConnectionStateChanged']
   const api = {
     engines: [] as FakeRtc[],
     supported: true,
@@ -134,5 +135,39 @@ describe('web voice engine adapter', () => {
     await engine.destroyEngine()
     expect(rtc().leaveRoom).toHaveBeenCalled()
     expect(sdk.destroyEngine).toHaveBeenCalledWith(rtc())
+  })
+
+  describe('room errors', () => {
+    it('hands on a room error and makes up no silence after it: the room is gone', async () => {
+      vi.useFakeTimers()
+      const errors: string[] = []
+      const volumes: number[] = []
+      engine.on('onError', (r) => errors.push(r.errorCode))
+      engine.on('onRemoteAudioPropertiesReport', (r) => volumes.push(r.totalRemoteVolume))
+      await engine.joinRoom(JOIN)
+      rtc().handlers.onError({ errorCode: 'KICKED_OUT' })
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(errors).toEqual(['KICKED_OUT'])
+      expect(volumes).toEqual([])
+    })
+
+    it.each(['RTM_DUPLICATE_LOGIN', 'RTM_TOKEN_ERROR'])('only notes %s, which is not about the room', async (errorCode) => {
+      const errors: string[] = []
+      engine.on('onError', (r) => errors.push(r.errorCode))
+      await engine.joinRoom(JOIN)
+      rtc().handlers.onError({ errorCode })
+      expect(errors).toEqual([])
+    })
+
+    it('forwards the token warning and the connection state, and renews through the SDK', async () => {
+      const seen: unknown[] = []
+      engine.on('onTokenWillExpire', () => seen.push('expiring'))
+      engine.on('onConnectionStateChanged', (r) => seen.push(r.state))
+      rtc().handlers.onTokenWillExpire(undefined)
+      rtc().handlers.onConnectionStateChanged({ state: 6 })
+      await engine.updateToken('t2')
+      expect(seen).toEqual(['expiring', 6])
+      expect(rtc().updateToken).toHaveBeenCalledWith('t2')
+    })
   })
 })

@@ -1,5 +1,5 @@
 import type { IRTCEngine, RemoteAudioPropertiesInfo } from '@volcengine/rtc'
-import type { EngineEvent, EngineEvents, JoinOptions, VoiceEngine, VoiceEngineProvider } from './types'
+import { isRoomError, type EngineEvent, type EngineEvents, type JoinOptions, type VoiceEngine, type VoiceEngineProvider } from './types'
 
 // Adapter onto the vendor's web SDK. The SDK (over 1 MB) is loaded only when the assistant first starts.
 type RtcModule = typeof import('@volcengine/rtc')
@@ -55,6 +55,22 @@ class RtcVoiceEngine implements VoiceEngine {
       this.published.delete(e.userInfo?.userId ?? '')
       this.emit('onUserLeave', { userId: e.userInfo?.userId ?? '' })
     })
+    // The SDK drops its room on these errors (a dead one stays after RECONNECT_FAILED): whatever we
+    // subscribed or published went with it.
+    this.rtc.on(ev.onError, (e: { errorCode?: unknown }) => {
+      const code = e?.errorCode
+      if (!isRoomError(code)) {
+        console.warn('语音引擎报错', String(code), ' at services/voice/rtcEngine.ts')
+        return
+      }
+      this.inRoom = false
+      this.stopHeartbeat()
+      this.wanted.clear()
+      this.published.clear()
+      this.emit('onError', { errorCode: code })
+    })
+    this.rtc.on(ev.onTokenWillExpire, () => this.emit('onTokenWillExpire', {}))
+    this.rtc.on(ev.onConnectionStateChanged, (e: { state?: unknown }) => this.emit('onConnectionStateChanged', { state: Number(e?.state) }))
     // the browser blocks playback until the user touches the page: resume on the next tap
     this.rtc.on(ev.onAutoplayFailed, (e: { userId: string }) => {
       if (this.resumeOnTap) return
@@ -122,6 +138,10 @@ class RtcVoiceEngine implements VoiceEngine {
       this.inRoom = false
       this.emit('onLeaveRoom', { roomId })
     }
+  }
+
+  async updateToken(token: string) {
+    await this.rtc.updateToken(token)
   }
 
   async startAudioCapture() {

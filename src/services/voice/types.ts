@@ -24,6 +24,24 @@ export interface EngineEvents {
   onUserLeave: { userId: string }
   onLocalAudioStateChanged: { state: string }
   onRemoteAudioPropertiesReport: RemoteAudioReport
+  /**
+   * The engine lost its room (see ROOM_ERRORS): nothing is sent or heard any more. The SDK has let go
+   * of the room, except after RECONNECT_FAILED, where it keeps a dead one; leaveRoom before joining again.
+   */
+  onError: { errorCode: RoomErrorCode }
+  /** the room token runs out in 30 s: updateToken, or the room is dropped with TOKEN_EXPIRED */
+  onTokenWillExpire: Record<string, never>
+  /** the SDK's connection state (ConnectionState: 6 lost, 4 reconnecting, 5 reconnected, ...) */
+  onConnectionStateChanged: { state: number }
+}
+
+/** The vendor SDK's errors after which the engine is out of its room. */
+export const ROOM_ERRORS = ['KICKED_OUT', 'TOKEN_EXPIRED', 'DUPLICATE_LOGIN', 'ROOM_DISMISS', 'UPDATE_TOKEN_WITH_INVALID_TOKEN', 'RECONNECT_FAILED'] as const
+
+export type RoomErrorCode = (typeof ROOM_ERRORS)[number]
+
+export function isRoomError(code: unknown): code is RoomErrorCode {
+  return (ROOM_ERRORS as readonly unknown[]).includes(code)
 }
 
 export type EngineEvent = keyof EngineEvents
@@ -39,6 +57,11 @@ export interface VoiceEngine {
   joinRoom(o: JoinOptions): Promise<void>
   /** lets go of the room, joined or half-made; harmless without one */
   leaveRoom(): Promise<void>
+  /**
+   * Renews the token of the room it is in. Rejects with UPDATE_TOKEN_BEFORE_JOIN outside a room; a
+   * token the room refuses rejects with UPDATE_TOKEN_WITH_INVALID_TOKEN and drops the room (onError).
+   */
+  updateToken(token: string): Promise<void>
   startAudioCapture(): Promise<void>
   stopAudioCapture(): Promise<void>
   subscribeStream(o: { userId: string; ByteRTCMediaStreamType: StreamType }): Promise<void>

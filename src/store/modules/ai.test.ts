@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 
 const http = vi.hoisted(() => {
@@ -33,7 +33,8 @@ import { setVoiceProvider } from '@/services/voice'
 import { createFakeProvider, type FakeOp, type FakeProvider, type FakeVoiceEngine } from '@/services/voice/fakeEngine'
 import { setPermissionHelper, type AssistantPermission } from '@/services/voice/permission'
 import { setWakeUpBridge, type WakeUpBridge, type WakeUpIntent } from '@/services/voice/wakeUp'
-import { bindGroupCallHandshake, useAiStore, type AiStore } from './ai'
+import { ROOM_ERRORS } from '@/services/voice/types'
+import { bindGroupCallHandshake, ROOM_DROP_TEXTS, useAiStore, type AiStore } from './ai'
 
 const TOKEN = '/api/agent/mp/AIChat/GenerateToken'
 const START = '/api/agent/mp/AIChat/StartAIChat'
@@ -108,6 +109,9 @@ describe('toggle', () => {
       'onUserLeave',
       'onLocalAudioStateChanged',
       'onRemoteAudioPropertiesReport',
+      'onError',
+      'onTokenWillExpire',
+      'onConnectionStateChanged',
     ])
     expect(engine().ops()).toEqual(['joinRoom', 'startAudioCapture', 'subscribeStream', 'publishStream', 'subscribeStream'])
     expect(engine().calls.find((c) => c.op === 'joinRoom')?.arg).toEqual({
@@ -273,7 +277,7 @@ describe('start failures', () => {
     expect(events).toEqual(['aiInitFailed'])
   })
 
-  it('a failed end clears the flags but stays in the room, and the next press tries the end again', async () => {
+  it('a failed end clears the flags and leaves the room all the same, and the next press tries the end again', async () => {
     await press()
     failWith(END)
     await press()
@@ -281,13 +285,84 @@ describe('start failures', () => {
     expect(store.isStartBot).toBe(false)
     expect(store.isWaiting).toBe(false)
     expect(engine().capturing).toBe(false)
-    expect(engine().inRoom).toBe(true)
+    expect(engine().holdsRoom).toBe(false)
     expect(getStorageSync('audioBotEnabled')).toBe(1)
 
     http.handlers.delete(END)
     await press()
     expect(paths().filter((p) => p === END)).toHaveLength(2)
     expect(engine().inRoom).toBe(false)
+  })
+})
+
+describe('permissions on every start', () => {
+  const RECORD = 'android.permission.RECORD_AUDIO'
+  let request: Mock<(p: AssistantPermission) => Promise<1 | -1 | 0>>
+  let showBanner: Mock<(title: string, text: string) => void>
+  beforeEach(() => {
+    request = vi.fn(async (p: AssistantPermission) => answers[p])
+    showBanner = vi.fn()
+    setPermissionHelper({ request, showBanner, hideBanner: vi.fn(), openSettings: vi.fn() })
+  })
+  const asked = (p: AssistantPermission) => request.mock.calls.filter(([name]) => name === p).length
+  const refuseBare = () => {
+    const create = provider.create
+    provider.create = (id) => {
+      const e = create(id) as FakeVoiceEngine
+      e.startAudioCapture = async () => Promise.reject(Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' }))
+      return e
+    }
+  }
+
+  it.each([
+    ['the SDK’s GET_AUDIO_TRACK_FAILED', () => (provider.microphoneRefused = true)],
+    ['a bare NotAllowedError', refuseBare],
+  ])('a microphone refused with %s shows the permission modal, and the next press asks again', async (_name, refuse) => {
+    refuse()
+    await press()
+    expect(feedback.modals.map((m) => [m.title, m.content])).toEqual([['提示', '您已拒绝录音权限，请到设置中手动开启']])
+    expect(showBanner).toHaveBeenCalledWith('权限申请', '为了更好的使用AI语音对聊和AI打电话功能，需要您授权录音和通讯录权限')
+    expect(paths()).not.toContain(START)
+    expect([engine().capturing, engine().holdsRoom, store.isWaiting, store.isStartBot]).toEqual([false, false, false, false])
+    expect(events).toEqual(['aiInitFailed'])
+
+    // refused for good by now: the next press asks, hears it and goes no further
+    answers[RECORD] = -1
+    await press()
+    expect(asked(RECORD)).toBe(2)
+    expect(feedback.modals.at(-1)?.content).toBe('您已永久拒绝录音权限，请到设置中手动开启')
+    expect(engine().ops().filter((op) => op === 'joinRoom')).toHaveLength(1)
+    expect(provider.engines).toHaveLength(1)
+  })
+
+  it('once the microphone is allowed again the next press starts the bot in the same engine', async () => {
+    provider.microphoneRefused = true
+    await press()
+    provider.microphoneRefused = false
+    await press()
+    expect(asked(RECORD)).toBe(2)
+    expect(provider.engines).toHaveLength(1)
+    expect([engine().capturing, store.isStartBot]).toEqual([true, true])
+  })
+
+  it('a start after a stop asks again', async () => {
+    await press()
+    await press()
+    await press()
+    expect(asked(RECORD)).toBe(2)
+    expect(asked('android.permission.READ_CONTACTS')).toBe(2)
+    // twice at the first start, once at a later one
+    expect(GetPhoneContact).toHaveBeenCalledTimes(3)
+  })
+
+  it('with voice off says "未获得SDK" before asking for any permission', async () => {
+    provider.unavailable = true
+    answers[RECORD] = -1
+    await press()
+    expect(feedback.toasts).toEqual(['未获得SDK'])
+    expect(request).not.toHaveBeenCalled()
+    expect(feedback.modals).toEqual([])
+    expect(events).toEqual(['aiInitFailed'])
   })
 })
 
@@ -340,6 +415,104 @@ describe('silence stop', () => {
     expect(http.calls).toHaveLength(0)
     await silentFor(1)
     expect(paths()).toEqual([END])
+  })
+})
+
+describe('the room lost', () => {
+  const running = async () => {
+    await press()
+    http.calls.length = 0
+    vi.mocked(showToast).mockClear()
+  }
+  const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
+
+  it.each(ROOM_ERRORS)('%s: the bot is ended, the microphone closed, the user told, and the next press joins again', async (code) => {
+    await running()
+    engine().dropRoom(code)
+    await flush()
+    expect(http.calls).toEqual([{ path: END, body: { taskId: 'task_1', roomId: 'room_1' } }])
+    expect(store.isStartBot).toBe(false)
+    expect(store.isWaiting).toBe(false)
+    expect([engine().capturing, engine().holdsRoom]).toEqual([false, false])
+    expect(toasts()).toEqual([ROOM_DROP_TEXTS[code]])
+
+    await press()
+    expect(paths().slice(-2)).toEqual([TOKEN, START])
+    expect(engine().ops().filter((op) => op === 'joinRoom')).toHaveLength(2)
+    expect([engine().inRoom, engine().publishing, store.isStartBot]).toEqual([true, true, true])
+  })
+
+  it('an end the back end refuses after the loss still leaves the room, and the next press ends it again', async () => {
+    await running()
+    failWith(END)
+    engine().dropRoom('KICKED_OUT')
+    await flush()
+    expect(engine().holdsRoom).toBe(false)
+    expect(store.isStartBot).toBe(false)
+    expect(toasts()).toContain('语音助手已被移出房间')
+    http.handlers.delete(END)
+    await press()
+    expect(paths()).toEqual([END, END])
+  })
+
+  it('a loss while the bot start waits for the back end ends that bot once it has started', async () => {
+    let release!: () => void
+    http.handlers.set(START, () => new Promise((r) => (release = () => r({ taskId: 'task_1', botId: BOT }))))
+    await press()
+    engine().dropRoom('DUPLICATE_LOGIN')
+    await flush()
+    expect(paths()).not.toContain(END)
+    release()
+    await flush()
+    expect(paths().at(-1)).toBe(END)
+    expect(store.isStartBot).toBe(false)
+    expect(engine().capturing).toBe(false)
+    expect(toasts()).toEqual(['语音助手已在其他设备开启'])
+    expect(events).not.toContain('aiInitSuccess')
+  })
+
+  it('a silence tick running at the loss is stopped with the bot', async () => {
+    await running()
+    engine().reportVolume(0)
+    await vi.advanceTimersByTimeAsync(10_000)
+    engine().dropRoom('ROOM_DISMISS')
+    await flush()
+    expect(store.silenceTimer).toBeNull()
+    await vi.advanceTimersByTimeAsync(30_000)
+    await flush()
+    expect(paths()).toEqual([END])
+  })
+
+  describe('token expiry', () => {
+    const warnThenExpire = async () => {
+      engine().warnTokenExpiry()
+      await flush()
+      engine().expireToken()
+      await flush()
+    }
+
+    it('renews the room token from the token endpoint, so the room outlives the old token', async () => {
+      await running()
+      http.handlers.set(TOKEN, () => ({ token: { token: 'rtc-token-2', roomId: 'room_1' } }))
+      await warnThenExpire()
+      expect(paths()).toEqual([TOKEN])
+      expect(engine().roomToken).toBe('rtc-token-2')
+      expect([engine().inRoom, store.isStartBot]).toEqual([true, true])
+      expect(toasts()).toEqual([])
+    })
+
+    it.each([
+      ['the token request fails', () => failWith(TOKEN), 'TOKEN_EXPIRED'],
+      ['the new token names another room', () => http.handlers.set(TOKEN, () => ({ token: { token: 'rtc-token-2', roomId: 'room_2' } })), 'TOKEN_EXPIRED'],
+      ['the room refuses the new token', () => engine().refusedTokens.add('rtc-token'), 'UPDATE_TOKEN_WITH_INVALID_TOKEN'],
+    ] as const)('when %s, the room runs out: the bot is ended and the user told', async (_name, arrange, code) => {
+      await running()
+      arrange()
+      await warnThenExpire()
+      expect(paths().at(-1)).toBe(END)
+      expect([engine().holdsRoom, engine().capturing, store.isStartBot]).toEqual([false, false, false])
+      expect(toasts().at(-1)).toBe(ROOM_DROP_TEXTS[code])
+    })
   })
 })
 
@@ -554,13 +727,13 @@ describe('voice wake-up', () => {
     expect(store.isStartBot).toBe(true)
   })
 
-  it('after an end that failed left the engine in its room, a wake-up joins the room its new token names', async () => {
+  it('after an end that failed, a wake-up joins the room its new token names', async () => {
     await store.registerBroadcastReceiver()
     deliver({ action: 'com.example.WAKE_UP', extras: { action: 'sayHello' } })
     await flush()
     failWith(END)
     await press()
-    expect(engine().inRoom).toBe(true)
+    expect(engine().inRoom).toBe(false)
     http.handlers.delete(END)
 
     http.handlers.set(TOKEN, () => ({ token: { token: 'rtc-token-2', roomId: 'room_2' } }))

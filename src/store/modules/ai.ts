@@ -11,7 +11,9 @@ import { AiGenderateToken, StartVoiceChat, StopVoiceChat } from '@/AiConfig/open
 import { SaveLocationApi } from '@/AiConfig/agentApi'
 import type { AiRoomToken } from '@/api/types/agent'
 import { getVoiceProvider, type VoiceEngine } from '@/services/voice'
-import { getPermissionHelper, permissionDeniedText } from '@/services/voice/permission'
+import type { RoomErrorCode } from '@/services/voice/types'
+import { getPermissionHelper, isMicrophoneRefusal, permissionDeniedText } from '@/services/voice/permission'
+import type { PermissionAnswer } from '@/platform/permissions'
 import { getWakeUpBridge, type WakeUpIntent } from '@/services/voice/wakeUp'
 
 // The voice assistant: its room, engine and bot, kept for the life of the app across pages.
@@ -28,6 +30,22 @@ type Ticker = ReturnType<typeof setInterval>
 function storedUserId(): string {
   const sig = getStorageSync<{ userId?: unknown }>('userSig')
   return sig && typeof sig === 'object' && sig.userId ? String(sig.userId) : ''
+}
+
+/** What the user is told when the engine loses its room. */
+export const ROOM_DROP_TEXTS: Record<RoomErrorCode, string> = {
+  KICKED_OUT: '语音助手已被移出房间',
+  ROOM_DISMISS: '语音助手房间已解散',
+  DUPLICATE_LOGIN: '语音助手已在其他设备开启',
+  TOKEN_EXPIRED: '语音助手连接已过期，请重新开启',
+  UPDATE_TOKEN_WITH_INVALID_TOKEN: '语音助手连接已过期，请重新开启',
+  RECONNECT_FAILED: '语音助手网络已断开，请重新开启',
+}
+
+function tokenOf(reply: { data?: { token?: AiRoomToken | null } | null } | null | undefined): AiRoomToken | null {
+  const token = reply?.data?.token
+  if (!token || typeof token !== 'object' || !token.token || !token.roomId) return null
+  return { token: String(token.token), roomId: String(token.roomId) }
 }
 
 // Rejection reasons are noted for diagnosis only; never tokens or join options.
@@ -64,6 +82,10 @@ export const useAiStore = defineStore('ai', () => {
   /** Counts session ends: an operation begun before one goes no further. */
   let session = 0
   let ending: Promise<void> | null = null
+  /** The room was lost while a start or stop ran: handled once that has ended. */
+  let droppedDuringOperation: RoomErrorCode | null = null
+  /** Counts the rooms the engine lost, so a start can tell that its room went meanwhile. */
+  let roomLosses = 0
 
   function isOn(): boolean {
     return isStartBot.value || getApp().globalData.audioBotEnabled || getStorageSync('audioBotEnabled') === 1
@@ -82,16 +104,17 @@ export const useAiStore = defineStore('ai', () => {
       noteFailure(what, e)
     } finally {
       operating = false
+      const dropped = droppedDuringOperation
+      droppedDuringOperation = null
+      if (dropped) void endAfterRoomDrop(dropped)
     }
   }
 
+  // Every start asks for the permissions again (a refused microphone may have been allowed since);
+  // initAi reuses an engine that is there.
   async function startByEngineState() {
     void GetPhoneContact()
-    if (!engine.value) await initAi()
-    else {
-      await joinRoom()
-      await startAudioBot()
-    }
+    await initAi()
   }
 
   function changeBotStatus(): Promise<void> {
@@ -106,42 +129,39 @@ export const useAiStore = defineStore('ai', () => {
         SET_DEBOUNCE_TIMER(null)
         if (operating) return // a wake-up took over meanwhile
         void withOperation(async () => {
-          if (isOn()) {
-            await stopAudioBot()
-            await leaveRoom()
-          } else await startByEngineState()
+          if (isOn()) await stopAndLeaveRoom()
+          else await startByEngineState()
         }, '语音助手切换失败')
       }, TOGGLE_DEBOUNCE_MS),
     )
     return Promise.resolve()
   }
 
+  /** The banner and the modal for permissions not granted; cancelling the modal announces the failed start. */
+  function showPermissionRefusal(record: PermissionAnswer, contacts: PermissionAnswer) {
+    const permissions = getPermissionHelper()
+    permissions.showBanner('权限申请', '为了更好的使用AI语音对聊和AI打电话功能，需要您授权录音和通讯录权限')
+    void showModal({ title: '提示', content: permissionDeniedText(record, contacts), showCancel: true })
+      .then((res) => {
+        if (res.confirm) permissions.openSettings()
+        else eventBus.emit(BUS_EVENTS.aiInitFailed)
+      })
+      .catch(() => undefined)
+      .finally(() => permissions.hideBanner())
+  }
+
   async function initAi(): Promise<void> {
     const begun = session
+    const first = !engine.value
     if (!storedUserId()) {
       showToast({ title: '请先登录', icon: 'none' })
       SET_IS_WAITING(false)
       eventBus.emit(BUS_EVENTS.aiInitFailed)
       return
     }
-    const permissions = getPermissionHelper()
-    const record = await permissions.request('android.permission.RECORD_AUDIO', '获取录音权限申请说明', '为了更好的使用AI语音对聊，需要获取您的录音权限')
-    const contacts = await permissions.request('android.permission.READ_CONTACTS', '获取通讯录权限申请说明', '为了提供AI打电话功能，需要获取您的通讯录权限')
-    if (record !== 1 || contacts !== 1) {
-      permissions.showBanner('权限申请', '为了更好的使用AI语音对聊和AI打电话功能，需要您授权录音和通讯录权限')
-      void showModal({ title: '提示', content: permissionDeniedText(record, contacts), showCancel: true })
-        .then((res) => {
-          if (res.confirm) permissions.openSettings()
-          else eventBus.emit(BUS_EVENTS.aiInitFailed)
-        })
-        .catch(() => undefined)
-        .finally(() => permissions.hideBanner())
-      SET_IS_WAITING(false)
-      return
-    }
+    // without the engine component nothing could use a permission: say so before asking for any
     const provider = await getVoiceProvider().catch(() => null)
     const available = !!provider && (await provider.available())
-    // the session ended during the prompts: no engine for a user who is gone
     if (begun !== session) throw new Error('会话已结束')
     if (!provider || !available) {
       showToast({ title: '未获得SDK', icon: 'none' })
@@ -149,36 +169,49 @@ export const useAiStore = defineStore('ai', () => {
       SET_IS_WAITING(false)
       return
     }
+    const permissions = getPermissionHelper()
+    const record = await permissions.request('android.permission.RECORD_AUDIO', '获取录音权限申请说明', '为了更好的使用AI语音对聊，需要获取您的录音权限')
+    const contacts = await permissions.request('android.permission.READ_CONTACTS', '获取通讯录权限申请说明', '为了提供AI打电话功能，需要获取您的通讯录权限')
+    if (record !== 1 || contacts !== 1) {
+      showPermissionRefusal(record, contacts)
+      SET_IS_WAITING(false)
+      return
+    }
+    // the session ended during the prompts: no engine for a user who is gone
+    if (begun !== session) throw new Error('会话已结束')
     if (!engine.value) {
       // a failure to create rejects: the caller ends its operation, still without an engine
       SET_ENGINE(provider.create(aiAppId()))
       await addListens()
     }
-    void GetPhoneContact()
+    // the first start uploads the address book again once the permissions are granted; later starts had theirs
+    if (first) void GetPhoneContact()
     try {
       await joinRoom()
       await startAudioBot()
     } catch (e) {
-      eventBus.emit(BUS_EVENTS.aiInitFailed)
+      // the browser (or the system) refused the microphone when it was opened: as a refused permission
+      if (isMicrophoneRefusal(e)) showPermissionRefusal(0, 1)
+      else if (first) eventBus.emit(BUS_EVENTS.aiInitFailed)
       SET_IS_WAITING(false)
       noteFailure('语音助手启动失败', e)
     }
   }
 
   async function generateAiToken(): Promise<AiRoomToken> {
-    let token: AiRoomToken | null | undefined
+    let token: AiRoomToken | null
     try {
-      token = (await AiGenderateToken()).data?.token
+      token = tokenOf(await AiGenderateToken())
     } catch (e) {
       SET_IS_WAITING(false)
       throw e
     }
-    if (!token || typeof token !== 'object' || !token.token || !token.roomId) {
+    if (!token) {
       SET_IS_WAITING(false)
       throw '生成aiToken失败'
     }
-    SET_AI_TOKEN({ token: String(token.token), roomId: String(token.roomId) })
-    return aiToken.value as AiRoomToken
+    SET_AI_TOKEN(token)
+    return token
   }
 
   async function joinRoom(): Promise<void> {
@@ -217,6 +250,7 @@ export const useAiStore = defineStore('ai', () => {
   }
 
   async function startAudioBot(): Promise<void> {
+    const lossesAtStart = roomLosses
     if (isStartBot.value) await stopAudioBot()
     const e = engine.value
     if (!e) throw new Error('语音引擎未创建')
@@ -230,6 +264,8 @@ export const useAiStore = defineStore('ai', () => {
         throw new Error('会话已结束')
       }
       botRoomId = roomId
+      // the room was lost while the bot started: no one would hear it (it is ended once this start is over)
+      if (roomLosses !== lossesAtStart) throw new Error('语音房间已断开')
       const botId = getStorageSync('botId')
       await e.subscribeStream({ userId: botId === '' || botId == null ? '' : String(botId), ByteRTCMediaStreamType: 0 })
     } catch (err) {
@@ -269,6 +305,62 @@ export const useAiStore = defineStore('ai', () => {
     await engine.value.leaveRoom()
   }
 
+  /** Every stop: the bot is ended at the back end, and the room is left whatever that answers. */
+  async function stopAndLeaveRoom(): Promise<void> {
+    try {
+      await stopAudioBot()
+    } finally {
+      await leaveRoom().catch((e) => noteFailure('离开语音房间失败', e))
+    }
+  }
+
+  /**
+   * The engine lost its room (kicked out, token expired, the same user joined elsewhere, the room
+   * dismissed): it is out of the room, so the next start joins again. A running bot talks to no one:
+   * it is ended, and the user is told. A start or stop under way meets the loss first.
+   */
+  function onRoomDropped(from: VoiceEngine, code: RoomErrorCode) {
+    if (engine.value !== from) return
+    console.warn('语音房间已断开', code, ' at store/modules/ai.ts')
+    joinedRoomId = null
+    roomLosses++
+    void clearSilenceTimer()
+    if (operating) droppedDuringOperation = code
+    else void endAfterRoomDrop(code)
+  }
+
+  async function endAfterRoomDrop(code: RoomErrorCode) {
+    // a pending press was meant for the bot that is gone
+    if (debounceTimer.value) clearTimeout(debounceTimer.value)
+    SET_DEBOUNCE_TIMER(null)
+    const begun = session
+    await withOperation(async () => {
+      if (isOn()) await stopAndLeaveRoom()
+      else await leaveRoom()
+    }, '语音房间断开后结束语音助手失败')
+    SET_IS_WAITING(false)
+    if (begun === session) showToast({ title: ROOM_DROP_TEXTS[code], icon: 'none' })
+  }
+
+  /** 30 s before the room token runs out: a new one from where the join's came keeps the room. */
+  async function renewRoomToken(from: VoiceEngine) {
+    const room = joinedRoomId
+    if (engine.value !== from || room === null) return
+    try {
+      const token = tokenOf(await AiGenderateToken())
+      if (engine.value !== from || joinedRoomId !== room) return
+      // a token of another room cannot keep this one: it runs out and is dropped as expired
+      if (!token || token.roomId !== room) {
+        console.warn('新的语音房间令牌不属于当前房间', ' at store/modules/ai.ts')
+        return
+      }
+      SET_AI_TOKEN(token)
+      await from.updateToken(token.token)
+    } catch (e) {
+      noteFailure('更新语音房间令牌失败', e)
+    }
+  }
+
   function clearSilenceTimer(): Promise<void> {
     if (silenceTimer.value) clearInterval(silenceTimer.value)
     SET_SILENCE_TIMER(null)
@@ -298,12 +390,13 @@ export const useAiStore = defineStore('ai', () => {
           silentTicks += 1
           if (silentTicks < SILENCE_TICKS) return
           void clearSilenceTimer()
-          void stopAudioBot()
-            .then(() => leaveRoom())
-            .catch((err) => noteFailure('静默结束语音助手失败', err))
+          void stopAndLeaveRoom().catch((err) => noteFailure('静默结束语音助手失败', err))
         }, SILENCE_TICK_MS),
       )
     })
+    e.on('onError', (r) => onRoomDropped(e, r.errorCode))
+    e.on('onTokenWillExpire', () => void renewRoomToken(e))
+    e.on('onConnectionStateChanged', (r) => console.log('语音连接状态', r?.state, ' at store/modules/ai.ts'))
     return Promise.resolve()
   }
 
@@ -462,6 +555,7 @@ export const useAiStore = defineStore('ai', () => {
     startAudioBot,
     stopAudioBot,
     leaveRoom,
+    stopAndLeaveRoom,
     addListens,
     clearSilenceTimer,
     registerBroadcastReceiver,
