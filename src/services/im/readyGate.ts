@@ -19,6 +19,8 @@ export interface GateOptions {
   waitMs?: number
   /** a sign-in will follow (a stored session at start): calls wait for it before it has begun */
   signInExpected?: boolean
+  /** the cap ended a wait with calls waiting and no sign-in done: their actions fail, and the user is told */
+  onGaveUp?: () => void
 }
 
 export interface GateControl {
@@ -46,6 +48,7 @@ export function gateUntilReady<S extends ImService>(service: S, opts: GateOption
   let ready = false
   let window: Window | null = null
   let signingIn = 0
+  let waiting = 0
 
   /** Opens the window, or gives the open one its full time again (a sign-in has begun). */
   function open() {
@@ -57,7 +60,11 @@ export function gateUntilReady<S extends ImService>(service: S, opts: GateOption
     }
     const w = window
     clearTimeout(w.timer)
-    w.timer = setTimeout(() => close(null), waitMs)
+    w.timer = setTimeout(() => {
+      const abandoned = waiting > 0
+      close(null)
+      if (abandoned) opts.onGaveUp?.()
+    }, waitMs)
   }
 
   function close(outcome: Outcome) {
@@ -86,7 +93,8 @@ export function gateUntilReady<S extends ImService>(service: S, opts: GateOption
   /** Waits while a window is open; a failed end rejects. */
   async function untilReady() {
     while (!ready && window) {
-      const refusal = await window.done
+      waiting++
+      const refusal = await window.done.finally(() => waiting--)
       if (refusal) throw { ...refusal }
     }
   }
