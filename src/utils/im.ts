@@ -1,6 +1,5 @@
 import { imService, SUBSCRIBED_EVENTS, IM_EVENT, TYPES, type IMConversation, type IMMessage, type IMPayload, type ImError, type ImEvent } from '@/services/im'
 import { toSdkFile, uploadRefusal, type MediaKind } from '@/services/im/mediaFile'
-import { CLIENT_FAILURE_TEXT } from '@/config/request'
 import { getCallKit, CALL_EVENTS, type CallAnswer } from '@/services/call'
 import { getAndroidBridge } from '@/services/android'
 import { registerDemo } from '@/services/demoHandle'
@@ -16,6 +15,7 @@ import { makePhoneCall, vibrateShort } from '@/platform/device'
 import { requestToken, resetSession, setMessagingSessionOps } from './session'
 import { ConversitionType, SERVER_COMMAND_CONVERSATION, SYSTEM_MSG_CONVERSATION } from './imConstants'
 import { badgeText } from './imPreview'
+import { refusalText } from './imRefusal'
 import { executeCommand, readServerCommand } from './imCommand'
 import { PushEvent, unbindPush } from './imPush'
 import { ensureUserSig, forgetUserSig, ownUserId } from './chatGroupCommon'
@@ -359,11 +359,10 @@ function fail(label: string) {
     throw e
   }
 }
-/** The service's refusal with a text to show: its own, else the client's fixed one. */
+/** The service's refusal with the text a user is shown for it. */
 export function failureOf(e: unknown): ImError {
-  const err = (e ?? {}) as { code?: unknown; message?: unknown }
-  const message = typeof err.message === 'string' && err.message.trim() ? err.message : CLIENT_FAILURE_TEXT
-  return { code: typeof err.code === 'number' ? err.code : 0, message }
+  const code = (e as { code?: unknown } | null | undefined)?.code
+  return { code: typeof code === 'number' ? code : 0, message: refusalText(e) }
 }
 function failEmpty(label: string) {
   return (e: unknown): never => {
@@ -428,7 +427,7 @@ function refuseUnsendable(kind: MediaKind, raw: unknown) {
   const code = uploadRefusal(kind, toSdkFile(kind, raw))
   if (code) {
     console.warn('媒体文件无法发送', kind, code, AT)
-    throw { code, message: CLIENT_FAILURE_TEXT } satisfies ImError
+    throw { code, message: refusalText({ code }) } satisfies ImError
   }
 }
 export const createTextMessage = (r: CreateRecord & { text: string }) => chat.createTextMessage({ to: r.to, conversationType: ConversitionType[r.type], payload: { text: r.text }, ...receipt(r.type) })
