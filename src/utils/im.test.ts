@@ -131,6 +131,26 @@ describe('messaging wrapper', () => {
     expect(fake.loginUser()).toBe('kl_user_9')
   })
 
+  it.each([
+    ['the sign-out was asked first', true],
+    ['the sign-in finds the client still the old user\'s', false],
+  ])('with a slow sign-out of the old user, the new user\'s calls are answered as the new user: %s', async (_label, signOutFirst) => {
+    fake.slowLogout(40)
+    try {
+      // the session end gives up waiting for the sign-out long before it ends
+      if (signOutFirst) void im.ImLogout()
+      const next = signOutFirst ? 'kl_user_8' : 'kl_user_9'
+      im.ImLogin(next, 'sig')
+      const sent = im.sendMessage(im.createTextMessage({ to: 'kl_rel_liu', type: 'C2C', text: 'hi' }))
+      const listed = im.getConversationList()
+      await expect(sent).resolves.toMatchObject({ data: { message: { from: next } } })
+      await expect(listed).resolves.toMatchObject({ code: 0 })
+      expect(fake.loginUser()).toBe(next)
+    } finally {
+      fake.slowLogout(0)
+    }
+  })
+
   it('while the service is not ready the unread total is refused and the badge stays as it was', async () => {
     fake.setUnread('C2Ckl_rel_liu', 2)
     await tick()

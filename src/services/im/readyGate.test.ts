@@ -14,6 +14,7 @@ function scripted() {
     on: (name: string, fn: ImEventHandler) => void handlers.set(name, [...(handlers.get(name) ?? []), fn]),
     login: () => new Promise((resolve, reject) => logins.push({ resolve, reject })),
     logout: async () => ({ code: 0, data: {} }),
+    getLoginUser: () => '',
     getConversationList: () => (ready ? Promise.resolve({ code: 0, data: { conversationList: [] } }) : refused()),
     createTextMessage: (o: { payload: { text: string } }) => {
       if (!ready) throw { code: 2999, message: '' }

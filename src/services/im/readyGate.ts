@@ -7,6 +7,11 @@ import { deferMessage, deferredMaker } from './deferredMessage'
 // the ready event lets them through; a kick-out or the service going unready fails them; a failed
 // sign-in, a sign-out, a sign-in that will not come and the cap let them through to the service,
 // which answers them itself. Outside such a window calls go straight through.
+// A sign-out is a window of its own: the service stays ready as the old user until its logout request
+// ends (long, with the vendor unreachable), so nothing reaches it meanwhile, a sign-in waits for it,
+// and its late not-ready belongs to the old session, not to a sign-in that follows. A sign-in answered
+// as a repeat while the client is still another user's is no sign-in yet: calls go on waiting across
+// the sign-out that follows it, for the sign-in after.
 
 /** Operations the service takes at any time, or that answer at once and so cannot wait. */
 const ANY_TIME = new Set(['login', 'logout', 'destroy', 'on', 'registerPlugin', 'getLoginUser', 'getTotalUnreadMessageCount', 'ready'])
@@ -49,6 +54,10 @@ export function gateUntilReady<S extends ImService>(service: S, opts: GateOption
   let window: Window | null = null
   let signingIn = 0
   let waiting = 0
+  /** the old session's logout, until it has ended either way */
+  let leaving: Promise<void> | null = null
+  /** a sign-in found the client still another user's: the sign-in after its sign-out is awaited */
+  let switching = false
 
   /** Opens the window, or gives the open one its full time again (a sign-in has begun). */
   function open() {
@@ -81,7 +90,8 @@ export function gateUntilReady<S extends ImService>(service: S, opts: GateOption
   })
   service.on(IM_EVENT.SDK_NOT_READY, () => {
     ready = false
-    close({ code: IM_ERROR.SDK_NOT_READY, message: 'messaging service not ready' })
+    // the end of the old session, as asked: whoever waits now waits for the next sign-in
+    if (!leaving) close({ code: IM_ERROR.SDK_NOT_READY, message: 'messaging service not ready' })
   })
   service.on(IM_EVENT.KICKED_OUT, (e: ImEvent) => {
     ready = false
@@ -92,11 +102,32 @@ export function gateUntilReady<S extends ImService>(service: S, opts: GateOption
 
   /** Waits while a window is open; a failed end rejects. */
   async function untilReady() {
-    while (!ready && window) {
+    for (;;) {
+      if (leaving) {
+        await leaving
+        continue
+      }
+      if (ready || !window) return
       waiting++
       const refusal = await window.done.finally(() => waiting--)
       if (refusal) throw { ...refusal }
     }
+  }
+
+  function signOut(logout: () => Promise<unknown>) {
+    ready = false
+    const out = logout()
+    const left: Promise<void> = out.then(
+      () => undefined,
+      () => undefined,
+    )
+    leaving = left
+    void left.then(() => {
+      if (leaving === left) leaving = null
+    })
+    // no sign-in awaited: the waiting calls go to the service once it has let the old user go
+    if (!signingIn && !switching) close(null)
+    return out
   }
 
   const gated =
@@ -120,10 +151,21 @@ export function gateUntilReady<S extends ImService>(service: S, opts: GateOption
         return async (o: Parameters<ImService['login']>[0]) => {
           // the sign-in under way owns the window and its cap: another one, refused as a repeat, neither
           // reopens nor prolongs it
+          switching = false
+          const other = target.getLoginUser()
+          // the client is another user's: what it would answer now is that user's
+          if (other && other !== o.userID) ready = false
           if (!signingIn) open()
           signingIn++
           try {
-            return await target.login(o)
+            // the old session's logout ends before the client can take the new user
+            while (leaving) await leaving
+            const res = await target.login(o)
+            if (res?.data?.repeatLogin && target.getLoginUser() !== o.userID) {
+              ready = false
+              switching = true
+            }
+            return res
           } catch (e) {
             // refused because another sign-in is under way: that one's end closes the window
             if ((e as { code?: unknown } | null)?.code !== IM_ERROR.REPEAT_LOGIN) close(null)
@@ -133,15 +175,9 @@ export function gateUntilReady<S extends ImService>(service: S, opts: GateOption
           }
         }
       }
-      if (prop === 'logout') {
-        return () => {
-          ready = false
-          close(null)
-          return target.logout()
-        }
-      }
+      if (prop === 'logout') return () => signOut(() => target.logout())
       if (CREATE.has(prop)) {
-        return (o: unknown) => (!ready && window ? deferMessage(() => (gate[prop as 'createTextMessage'] as (x: unknown) => IMMessage)(o)) : fn.call(target, o))
+        return (o: unknown) => (!ready && (window || leaving) ? deferMessage(() => (gate[prop as 'createTextMessage'] as (x: unknown) => IMMessage)(o)) : fn.call(target, o))
       }
       if (prop === 'sendMessage') {
         return async (m: IMMessage) => {
