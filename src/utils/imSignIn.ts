@@ -1,5 +1,7 @@
+import { offerAssistantButton } from './assistantButton'
+
 // The messaging sign-in of a stored session: the signature, then the messaging sign-in and the call
-// plug-in's, the latter without waiting for the former. The start runs it whatever page is on top
+// plug-in's, the latter without waiting for the former. The assistant's button does not wait for any. The start runs it whatever page is on top
 // (a link may push its page before the home tab is ever shown), and the home tab at each show; two
 // asked at once (the start and the home tab's first show) are one.
 
@@ -10,6 +12,7 @@ export function signInToMessaging(): Promise<void> {
 }
 
 async function run() {
+  offerAssistantButton()
   const { GetUserSig } = await import('./chatGroupCommon')
   let sig: { userId: string; userSig: string }
   try {
