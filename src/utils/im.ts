@@ -31,15 +31,30 @@ const AT = ' at utils/im.ts'
 
 // A tab whose session another tab has ended or replaced acts at the service no more, as the HTTP
 // client sends nothing for it: its calls are refused and the tab follows the stored session. What
-// changes nothing there, or signs the old user out, still goes through.
-const SESSION_FREE = new Set(['login', 'logout', 'destroy', 'ready', 'signInAbandoned', 'on', 'registerPlugin', 'getLoginUser', 'getTotalUnreadMessageCount'])
+// changes nothing there, or signs the old user out, still goes through: a message is only made here,
+// and its sending is checked.
+const SESSION_FREE = new Set([
+  'login',
+  'logout',
+  'destroy',
+  'ready',
+  'signInAbandoned',
+  'on',
+  'registerPlugin',
+  'getLoginUser',
+  'getTotalUnreadMessageCount',
+  'createTextMessage',
+  'createImageMessage',
+  'createVideoMessage',
+  'createAudioMessage',
+])
 const SESSION_CHANGED = { code: 'session changed' }
 
 function underTabSession<S extends object>(service: S): S {
   return new Proxy(service, {
     get(target, prop, receiver) {
       const value = Reflect.get(target, prop, receiver) as unknown
-      if (typeof prop !== 'string' || typeof value !== 'function' || SESSION_FREE.has(prop) || prop.startsWith('create')) return value
+      if (typeof prop !== 'string' || typeof value !== 'function' || SESSION_FREE.has(prop)) return value
       const fn = value as (...a: unknown[]) => unknown
       return (...args: unknown[]) => (requestToken() === null ? Promise.reject({ ...SESSION_CHANGED }) : fn.apply(target, args))
     },
