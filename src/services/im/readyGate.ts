@@ -54,8 +54,9 @@ export function gateUntilReady<S extends ImService>(service: S, opts: GateOption
   let window: Window | null = null
   let signingIn = 0
   let waiting = 0
-  /** the old session's logout, until it has ended either way */
+  /** the old session's logout, until the service has let the user go (its not-ready) or the logout has ended */
   let leaving: Promise<void> | null = null
+  let left: (() => void) | null = null
   /** a sign-in found the client still another user's: the sign-in after its sign-out is awaited */
   let switching = false
 
@@ -91,7 +92,8 @@ export function gateUntilReady<S extends ImService>(service: S, opts: GateOption
   service.on(IM_EVENT.SDK_NOT_READY, () => {
     ready = false
     // the end of the old session, as asked: whoever waits now waits for the next sign-in
-    if (!leaving) close({ code: IM_ERROR.SDK_NOT_READY, message: 'messaging service not ready' })
+    if (leaving) left?.()
+    else close({ code: IM_ERROR.SDK_NOT_READY, message: 'messaging service not ready' })
   })
   service.on(IM_EVENT.KICKED_OUT, (e: ImEvent) => {
     ready = false
@@ -116,15 +118,24 @@ export function gateUntilReady<S extends ImService>(service: S, opts: GateOption
 
   function signOut(logout: () => Promise<unknown>) {
     ready = false
-    const out = logout()
-    const left: Promise<void> = out.then(
-      () => undefined,
-      () => undefined,
-    )
-    leaving = left
-    void left.then(() => {
-      if (leaving === left) leaving = null
-    })
+    let end!: () => void
+    const gone = new Promise<void>((resolve) => (end = resolve))
+    const finish = () => {
+      if (leaving === gone) {
+        leaving = null
+        left = null
+      }
+      end()
+    }
+    leaving = gone
+    left = finish
+    let out: Promise<unknown>
+    try {
+      out = logout()
+    } catch (e) {
+      out = Promise.reject(e)
+    }
+    out.then(finish, finish)
     // no sign-in awaited: the waiting calls go to the service once it has let the old user go
     if (!signingIn && !switching) close(null)
     return out
