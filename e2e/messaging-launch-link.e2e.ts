@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, topPage } from './support'
+import { test, expect, injectFault, signIn, topPage } from './support'
 
 // A link that arrives while the app starts (a tapped notification, an outside link): the app launches
 // on its entry page and the link's page is pushed before the home tab is first shown. The start still
@@ -42,5 +42,25 @@ test.describe('a link that arrives at launch', () => {
     const settings = topPage(page)
     await expect(settings.getByText('群成员(4)')).toBeVisible()
     await expect(settings.locator('.tile')).toHaveCount(5)
+  })
+})
+
+test.describe('a messaging sign-in that does not come in time', () => {
+  test('a removal confirmed meanwhile fails with the client\'s text once the wait ends, and nothing is removed', async ({ page }) => {
+    test.setTimeout(60_000)
+    await signIn(page)
+    // the signature comes long after the messaging client stops waiting for the sign-in
+    await injectFault(page, { path: '/api/inst/mp/ChatGroup/GetUserSig', delayMs: 40_000 })
+    const removals: string[] = []
+    page.on('request', (r) => r.url().includes('/ChatGroup/RemoveFromGroup') && removals.push(r.url()))
+    await page.goto('/?start=1#/pages/relate/groupChatDeleMem/groupChatDeleMem?groupId=880001')
+    const del = topPage(page)
+    await expect(page.getByRole('heading', { level: 1, name: '群成员(3)' })).toBeVisible()
+    await del.getByRole('checkbox', { name: '陈静' }).click()
+    await del.getByRole('button', { name: '移出成员' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByText('网络异常')).toBeVisible({ timeout: 20_000 })
+    await expect(page.getByText('移除成功')).toHaveCount(0)
+    expect(removals).toEqual([])
   })
 })
