@@ -25,8 +25,8 @@ async function startWithLinkAtLaunch(page: Page, route: string) {
   return sigRequests
 }
 
-test.describe('a link that arrives at launch', () => {
-  test('a group chat shows its group and messages once messaging has signed in', async ({ page }) => {
+test.describe('a start with a stored session signs in to messaging', () => {
+  test('a group chat opened by a link at launch shows its group and messages', async ({ page }) => {
     await signIn(page)
     const sigRequests = await startWithLinkAtLaunch(page, 'pages/relate/groupChatPage/groupChatPage?id=880001')
     const chat = topPage(page)
@@ -36,7 +36,18 @@ test.describe('a link that arrives at launch', () => {
     expect(sigRequests).toHaveLength(1)
   })
 
-  test('the group settings count the members once messaging has signed in', async ({ page }) => {
+  test('on the home tab, which signs in at its show as well, it signs in once', async ({ page }) => {
+    await signIn(page)
+    const sigRequests: string[] = []
+    page.on('request', (r) => r.url().includes('/ChatGroup/GetUserSig') && sigRequests.push(r.url()))
+    await page.goto('/')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home/home')
+    await page.waitForFunction(() => !!(window as any).__kelmoraDemo?.im)
+    await expect.poll(() => page.evaluate(() => (window as any).__kelmoraDemo.im.loginUser())).not.toBe('')
+    expect(sigRequests).toHaveLength(1)
+  })
+
+  test('the group settings opened by a link at launch count the members', async ({ page }) => {
     await signIn(page)
     await startWithLinkAtLaunch(page, 'pages/relate/groupChatSetting/groupChatSetting?groupId=880001')
     const settings = topPage(page)
