@@ -30,14 +30,15 @@ function demoBackend(enabled: boolean): Plugin {
   }
 }
 
-const PICTURE_TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.webp': 'image/webp' }
+const PICTURE_TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.png': 'image/png', '.jpg': 'image/jpeg', '.webp': 'image/webp', '.html': 'text/html; charset=utf-8' }
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)]))
 }
 
-// The demo's own pictures (its products, institutions, people and banners) live in demo/public: only
-// the demo build serves and ships them, at the same addresses as public/.
+// The demo's own pictures (its products, institutions, people and banners) and pages (the courier's
+// parcel map) live in demo/public: only the demo build serves and ships them, at the same addresses
+// as public/.
 function demoPictures(enabled: boolean, dir: string): Plugin {
   return {
     name: 'kelmora-demo-pictures',

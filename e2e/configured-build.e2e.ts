@@ -16,6 +16,8 @@ const PARTLY = { VITE_APP_BASE_URL: BACK_END, VITE_IMG_PREFIX: 'https://img.exam
 const VARIANTS = {
   // a back end, but no messaging, voice or map settings
   partly: PARTLY,
+  // the voice assistant without messaging
+  voice: { ...PARTLY, VITE_PROD_AI_APPID: '0'.repeat(24) },
   fully: {
     ...PARTLY,
     VITE_IM_SDK_APP_ID: '1400000001',
@@ -126,6 +128,15 @@ test.describe('a configured build', () => {
     const line = seen.console.filter((t) => t.startsWith('未配置的设置'))
     expect(line).toHaveLength(1)
     expect(line[0]).toContain('VITE_IM_SDK_APP_ID, VITE_IM_PUSH_APP_KEY, VITE_PROD_AI_APPID')
+    // nothing to talk to: no assistant is offered
+    await expect(page.getByRole('button', { name: '语音助手' })).toBeHidden()
+  })
+
+  test('voice without messaging: the assistant button shows for the stored session', async ({ page }) => {
+    const seen = await open(page, 'voice')
+    await expect.poll(() => toasts(page)).toContain('消息服务未配置')
+    await expect(page.getByRole('button', { name: '语音助手' })).toBeVisible()
+    expect(seen.errors).toEqual([])
   })
 
   test('fully configured: starts on the vendors’ SDKs without a page error and names nothing missing', async ({ page }) => {

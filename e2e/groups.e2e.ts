@@ -288,16 +288,29 @@ test.describe('invitation by link', () => {
     expect((await groupAtService(page, String(created.data)))?.members.map((m) => m.userID)).toContain(me)
   })
 
-  test('a join the messaging service refuses without a text of its own is told with the client\'s text, and the page stays', async ({ page }) => {
+  test('a join the messaging service refuses is told with the app\'s text, keeps the link, and the next tap joins', async ({ page }) => {
     const { token } = await signedIn(page)
     const headers = { Authorization: token }
     const created = await (await page.request.post('/api/inst/mp/ChatGroup/CreateGroup', { headers, data: { elderIds: [], friendIds: ['kl_rel_liu'], name: '新群', image: '' } })).json()
     const link = await (await page.request.post('/api/inst/mp/ChatGroup/CreateGroupApplicationLinkId', { headers, data: { id: created.data } })).json()
-    await im(page, 'failNext', 'joinGroup', { code: 10013, message: '' })
+    const redeemed: string[] = []
+    page.on('request', (r) => r.url().includes('/ValidateAddGroupByLinkId') && redeemed.push(r.url()))
+    await im(page, 'failNext', 'joinGroup', { code: 10014, message: '' })
     await page.evaluate((id) => (location.hash = '#/pages/relate/acceptGroupAdd/acceptGroupAdd?linkId=' + encodeURIComponent(id)), link.data as string)
-    await topPage(page).getByRole('button', { name: '添加群聊' }).click()
-    await expect(page.getByText('网络异常')).toBeVisible()
+    const landing = topPage(page)
+    await landing.getByRole('button', { name: '添加群聊' }).click()
+    await expect(page.getByText('群成员已满')).toBeVisible()
+    await expect(page.getByText('网络异常')).toHaveCount(0)
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/relate/acceptGroupAdd/acceptGroupAdd')
+    // the link the back end spent is not sent again: the join alone is tried once more
+    await expect(landing.getByRole('button', { name: '添加群聊' })).toBeEnabled()
+    await landing.getByRole('button', { name: '添加群聊' }).click()
+    await expect(page.getByText('操作成功')).toBeVisible()
+    await expect(page.getByText('链接已失效')).toHaveCount(0)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/relate/kelmora/kelmora')
+    expect(redeemed).toHaveLength(1)
+    const me = await im<string>(page, 'loginUser')
+    expect((await groupAtService(page, String(created.data)))?.members.map((m) => m.userID)).toContain(me)
   })
 
   test('a used link is refused by the back end and the page stays', async ({ page }) => {

@@ -23,6 +23,8 @@ export function onAppHide() {
 
 export function bindAppLifecycle() {
   onAppLaunch()
+  // every start with a session signs in to messaging, whatever page a link has put on top
+  if (getStorageSync('token')) afterStart(() => void import('./utils/imSignIn').then(({ signInToMessaging }) => signInToMessaging()))
   onAppShow()
   document.addEventListener('visibilitychange', () => {
     if (document.visibilityState === 'visible') onAppShow()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { openPage, startAtHome } from '@/test/pageFixture'
-import { previewImage } from './media'
+import { chooseVideo, previewImage } from './media'
 import { getCurrentPages, navigateBack, pressBack, reLaunch } from './pageStack'
 
 // The picture viewer under the back key and at its page's end.
@@ -52,5 +52,17 @@ describe('the picture viewer', () => {
     await flushPromises()
     expect(layer.children).toHaveLength(0)
     expect(document.body.classList).not.toContain('van-overflow-hidden')
+  })
+})
+
+describe('the video picker', () => {
+  it('offers only what a chat can send', async () => {
+    let offered = ''
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      offered = this.accept
+      this.dispatchEvent(new Event('cancel'))
+    })
+    await expect(chooseVideo({ sourceType: ['camera', 'album'] })).rejects.toMatchObject({ errMsg: 'chooseVideo:fail cancel' })
+    expect(offered.split(',')).toEqual(['video/mp4', 'video/quicktime', '.mp4', '.mov'])
   })
 })

@@ -107,11 +107,14 @@ function videoMeta(path: string): Promise<{ duration: number; width: number; hei
   })
 }
 
+export const VIDEO_ACCEPT = 'video/mp4,video/quicktime,.mp4,.mov'
+
 export async function chooseVideo(
   opts: { sourceType?: SourceType[]; maxDuration?: number; compressed?: boolean; camera?: string } = {},
 ): Promise<ChosenVideo> {
   explainPermission('chooseVideo')
-  const [file] = await pickFiles({ accept: 'video/*', multiple: false, camera: onlyCamera(opts.sourceType), op: 'chooseVideo' })
+  // only what the messaging service takes: MP4 and QuickTime
+  const [file] = await pickFiles({ accept: VIDEO_ACCEPT, multiple: false, camera: onlyCamera(opts.sourceType), op: 'chooseVideo' })
   if (file.type && !file.type.startsWith('video/')) throw { errMsg: 'chooseVideo:fail cancel' } satisfies PickError
   const tempFilePath = registerFile(file)
   const meta = await videoMeta(tempFilePath)

@@ -99,11 +99,13 @@ describe('messaging wrapper', () => {
   })
 
   it.each([
-    ['its own text when it gives one', 'group is full', 'group is full'],
-    ['the client\'s failure text when it gives none', '', '网络异常'],
-  ])('a failed wrapper of the empty form rejects with the service\'s code and %s', async (_label, message, shown) => {
-    fake.failNext('joinGroup', { code: 10013, message })
-    await expect(im.joinGroup({ groupID: 'g-x' })).rejects.toEqual({ code: 10013, message: shown })
+    ['the app\'s text for a code it knows, whatever the service says', 10014, 'group is full', '群成员已满'],
+    ['the app\'s text for a code it knows when the service says nothing', 10013, '', '你已经是该群成员'],
+    ['the service\'s text for another code when it reads as Chinese', 80001, '内容含有敏感词', '内容含有敏感词'],
+    ['a text of its own for another code with a developer string', 80002, ' | joinGroup | ', '操作失败，请稍后再试'],
+  ])('a failed wrapper of the empty form rejects with the service\'s code and %s', async (_label, code, message, shown) => {
+    fake.failNext('joinGroup', { code, message })
+    await expect(im.joinGroup({ groupID: 'g-x' })).rejects.toEqual({ code, message: shown })
   })
 
   it.each([
@@ -112,7 +114,7 @@ describe('messaging wrapper', () => {
     ['a silent recording', 2108, () => im.createAudioMessage({ to: 'kl_rel_liu', type: 'C2C', payload: { file: { tempFilePath: 'blob:a', duration: 900, fileSize: 0, file: new File([], 'a.webm') } } })],
   ])('%s the service would not take is refused before anything is made or sent', (_label, code, create) => {
     const sentBefore = fake.sent().length
-    expect(create).toThrow(expect.objectContaining({ code, message: '网络异常' }))
+    expect(create).toThrow(expect.objectContaining({ code, message: expect.not.stringMatching('网络异常') }))
     expect(fake.sent()).toHaveLength(sentBefore)
   })
 
@@ -127,6 +129,26 @@ describe('messaging wrapper', () => {
     im.ImLogin('kl_user_9', 'sig')
     await tick(60)
     expect(fake.loginUser()).toBe('kl_user_9')
+  })
+
+  it.each([
+    ['the sign-out was asked first', true],
+    ['the sign-in finds the client still the old user\'s', false],
+  ])('with a slow sign-out of the old user, the new user\'s calls are answered as the new user: %s', async (_label, signOutFirst) => {
+    fake.slowLogout(40)
+    try {
+      // the session end gives up waiting for the sign-out long before it ends
+      if (signOutFirst) void im.ImLogout()
+      const next = signOutFirst ? 'kl_user_8' : 'kl_user_9'
+      im.ImLogin(next, 'sig')
+      const sent = im.sendMessage(im.createTextMessage({ to: 'kl_rel_liu', type: 'C2C', text: 'hi' }))
+      const listed = im.getConversationList()
+      await expect(sent).resolves.toMatchObject({ data: { message: { from: next } } })
+      await expect(listed).resolves.toMatchObject({ code: 0 })
+      expect(fake.loginUser()).toBe(next)
+    } finally {
+      fake.slowLogout(0)
+    }
   })
 
   it('while the service is not ready the unread total is refused and the badge stays as it was', async () => {

@@ -1,6 +1,5 @@
 import { imService, SUBSCRIBED_EVENTS, IM_EVENT, TYPES, type IMConversation, type IMMessage, type IMPayload, type ImError, type ImEvent } from '@/services/im'
 import { toSdkFile, uploadRefusal, type MediaKind } from '@/services/im/mediaFile'
-import { CLIENT_FAILURE_TEXT } from '@/config/request'
 import { getCallKit, CALL_EVENTS, type CallAnswer } from '@/services/call'
 import { getAndroidBridge } from '@/services/android'
 import { registerDemo } from '@/services/demoHandle'
@@ -16,6 +15,7 @@ import { makePhoneCall, vibrateShort } from '@/platform/device'
 import { requestToken, resetSession, setMessagingSessionOps } from './session'
 import { ConversitionType, SERVER_COMMAND_CONVERSATION, SYSTEM_MSG_CONVERSATION } from './imConstants'
 import { badgeText } from './imPreview'
+import { refusalText } from './imRefusal'
 import { executeCommand, readServerCommand } from './imCommand'
 import { PushEvent, unbindPush } from './imPush'
 import { ensureUserSig, forgetUserSig, ownUserId } from './chatGroupCommon'
@@ -31,15 +31,30 @@ const AT = ' at utils/im.ts'
 
 // A tab whose session another tab has ended or replaced acts at the service no more, as the HTTP
 // client sends nothing for it: its calls are refused and the tab follows the stored session. What
-// changes nothing there, or signs the old user out, still goes through.
-const SESSION_FREE = new Set(['login', 'logout', 'destroy', 'ready', 'signInAbandoned', 'on', 'registerPlugin', 'getLoginUser', 'getTotalUnreadMessageCount'])
+// changes nothing there, or signs the old user out, still goes through: a message is only made here,
+// and its sending is checked.
+const SESSION_FREE = new Set([
+  'login',
+  'logout',
+  'destroy',
+  'ready',
+  'signInAbandoned',
+  'on',
+  'registerPlugin',
+  'getLoginUser',
+  'getTotalUnreadMessageCount',
+  'createTextMessage',
+  'createImageMessage',
+  'createVideoMessage',
+  'createAudioMessage',
+])
 const SESSION_CHANGED = { code: 'session changed' }
 
 function underTabSession<S extends object>(service: S): S {
   return new Proxy(service, {
     get(target, prop, receiver) {
       const value = Reflect.get(target, prop, receiver) as unknown
-      if (typeof prop !== 'string' || typeof value !== 'function' || SESSION_FREE.has(prop) || prop.startsWith('create')) return value
+      if (typeof prop !== 'string' || typeof value !== 'function' || SESSION_FREE.has(prop)) return value
       const fn = value as (...a: unknown[]) => unknown
       return (...args: unknown[]) => (requestToken() === null ? Promise.reject({ ...SESSION_CHANGED }) : fn.apply(target, args))
     },
@@ -359,11 +374,10 @@ function fail(label: string) {
     throw e
   }
 }
-/** The service's refusal with a text to show: its own, else the client's fixed one. */
+/** The service's refusal with the text a user is shown for it. */
 export function failureOf(e: unknown): ImError {
-  const err = (e ?? {}) as { code?: unknown; message?: unknown }
-  const message = typeof err.message === 'string' && err.message.trim() ? err.message : CLIENT_FAILURE_TEXT
-  return { code: typeof err.code === 'number' ? err.code : 0, message }
+  const code = (e as { code?: unknown } | null | undefined)?.code
+  return { code: typeof code === 'number' ? code : 0, message: refusalText(e) }
 }
 function failEmpty(label: string) {
   return (e: unknown): never => {
@@ -428,7 +442,7 @@ function refuseUnsendable(kind: MediaKind, raw: unknown) {
   const code = uploadRefusal(kind, toSdkFile(kind, raw))
   if (code) {
     console.warn('媒体文件无法发送', kind, code, AT)
-    throw { code, message: CLIENT_FAILURE_TEXT } satisfies ImError
+    throw { code, message: refusalText({ code }) } satisfies ImError
   }
 }
 export const createTextMessage = (r: CreateRecord & { text: string }) => chat.createTextMessage({ to: r.to, conversationType: ConversitionType[r.type], payload: { text: r.text }, ...receipt(r.type) })

@@ -1,5 +1,5 @@
 import { settings } from '@/config/settings'
-import { getPushPlugin } from '@/services/push'
+import { getPushPlugin, type PushPlugin } from '@/services/push'
 
 // Push registration bound to the messaging user.
 
@@ -18,10 +18,15 @@ export function PushEvent(userID: string) {
       (code, msg) => console.error('registerPush failed', code, msg, ' at utils/imPush.ts'),
     )
   })
+  // the plug-in cannot remove a listener: each is added once, not again at every sign-in
+  if (listened.has(push)) return
+  listened.add(push)
   push.addPushListener(push.EVENT.NOTIFICATION_CLICKED, (data) => console.log('notification clicked', data, ' at utils/imPush.ts'))
   push.addPushListener(push.EVENT.MESSAGE_RECEIVED, (data) => console.log('message received', data, ' at utils/imPush.ts'))
   push.addPushListener(push.EVENT.MESSAGE_REVOKED, (data) => console.log('message revoked', data, ' at utils/imPush.ts'))
 }
+
+const listened = new WeakSet<PushPlugin>()
 
 /** Session end: the phone stops receiving the old user's pushes. */
 export function unbindPush(): Promise<void> {

@@ -5,7 +5,8 @@ import { describe, expect, it, vi } from 'vitest'
 // in here with the SDK's own local steps, as its shipped code (3.6.6) does them: the refusals before it
 // is ready (a rejected promise, also in place of a created message or the unread total), the sign-in
 // rules (2025 while one is on its way, `repeatLogin` for any sign-in of a client signed in), the
-// sign-out and its reset, the fields it reads from each kind of media file and the checks of its
+// sign-out and its reset (the client stays ready as the user until the logout request ends, long
+// with the vendor unreachable), the fields it reads from each kind of media file and the checks of its
 // upload; and the service's answers (a friend request that waits, an acceptance without request).
 const sdk = vi.hoisted(() => {
   const CODE = {
@@ -46,6 +47,7 @@ const sdk = vi.hoisted(() => {
     ready = false
     reason = CODE.NOT_LOGGED_IN
     me = ''
+    logoutMs = 0
     handlers = new Map<string, Handler[]>()
     friends = new Set<string>()
     pendingFrom = new Set<string>()
@@ -91,8 +93,8 @@ const sdk = vi.hoisted(() => {
     }
     logout() {
       if (!this.loggedIn) return Promise.reject({ code: CODE.NOT_LOGGED_IN })
-      this.reason = CODE.LOGGED_OUT
-      return Promise.resolve().then(() => {
+      return new Promise((r) => (this.logoutMs ? setTimeout(r, this.logoutMs) : r(undefined))).then(() => {
+        this.reason = CODE.LOGGED_OUT
         this.reset()
         return { code: 0, data: {} }
       })
@@ -226,6 +228,8 @@ interface Subject {
   applicationFrom(userID: string): void
   /** the user signs in elsewhere */
   kickOut(): void
+  /** sign-outs take this long to end */
+  slowLogout(ms: number): void
 }
 
 const subjects: [string, () => Subject][] = [
@@ -233,20 +237,21 @@ const subjects: [string, () => Subject][] = [
     'in-memory service',
     () => {
       const { service, handle } = createFakeIm()
-      return { service, applicationFrom: (u) => handle.addFriendApplication(u), kickOut: () => handle.kickOut() }
+      return { service, applicationFrom: (u) => handle.addFriendApplication(u), kickOut: () => handle.kickOut(), slowLogout: (ms) => handle.slowLogout(ms) }
     },
   ],
   [
     'SDK adapter',
     () => {
       const service = createTencentIm({ SDKAppID: 1400000001, appKey: 'k' })
-      return { service, applicationFrom: (u) => sdk.last!.pendingFrom.add(u), kickOut: () => sdk.last!.kickOut() }
+      return { service, applicationFrom: (u) => sdk.last!.pendingFrom.add(u), kickOut: () => sdk.last!.kickOut(), slowLogout: (ms) => (sdk.last!.logoutMs = ms) }
     },
   ],
 ]
 
 const ME = 'kl_user_1'
 const SIGN_IN = { userID: ME, userSig: 'sig' }
+const OTHER = { userID: 'kl_user_2', userSig: 'sig2' }
 const readyEvent = (service: ImService) => new Promise((r) => service.on(IM_EVENT.SDK_READY, r))
 async function signInReady(service: ImService) {
   const ready = readyEvent(service)
@@ -428,6 +433,57 @@ describe.each(subjects)('messaging contract: %s', (_name, make) => {
       await expect(gated.login(SIGN_IN)).rejects.toMatchObject({ code: 2025 })
       await expect(gated.getConversationList()).resolves.toMatchObject({ code: 0 })
       await first
+    })
+
+    it('a slow sign-out stays the old user\'s until it ends; a sign-in meanwhile is taken as a repeat of the old user', async () => {
+      const { service, slowLogout } = make()
+      await signInReady(service)
+      slowLogout(30)
+      const out = service.logout()
+      await expect(service.login(OTHER)).resolves.toMatchObject({ data: { repeatLogin: true } })
+      expect(service.getLoginUser()).toBe(ME)
+      await out
+      expect(service.getLoginUser()).toBe('')
+    })
+
+    it('after a slow sign-out, another user\'s sign-in waits for its end and the calls are answered as the new user', async () => {
+      const { service, slowLogout } = make()
+      const gated = gateUntilReady(service)
+      await signInReady(gated)
+      slowLogout(30)
+      // the app's sign-out does not wait for the request
+      void gated.logout()
+      const sent = gated.sendMessage(text(gated))
+      const listed = gated.getConversationList()
+      await expect(gated.login(OTHER)).resolves.toMatchObject({ data: { repeatLogin: false } })
+      await expect(sent).resolves.toMatchObject({ data: { message: { from: OTHER.userID } } })
+      await expect(listed).resolves.toMatchObject({ code: 0 })
+      expect(gated.getLoginUser()).toBe(OTHER.userID)
+    })
+
+    it('a sign-in answered as a repeat of the old user keeps the calls waiting across its sign-out, for the sign-in after', async () => {
+      const { service, slowLogout } = make()
+      const gated = gateUntilReady(service)
+      await signInReady(gated)
+      slowLogout(30)
+      await expect(gated.login(OTHER)).resolves.toMatchObject({ data: { repeatLogin: true } })
+      const sent = gated.sendMessage(text(gated))
+      await gated.logout()
+      await gated.login(OTHER)
+      await expect(sent).resolves.toMatchObject({ data: { message: { from: OTHER.userID } } })
+    })
+
+    it('calls made during a slow sign-out that no sign-in follows are refused once it ends, not answered as the old user', async () => {
+      const { service, slowLogout } = make()
+      const gated = gateUntilReady(service)
+      await signInReady(gated)
+      slowLogout(30)
+      const out = gated.logout()
+      const sent = gated.sendMessage(text(gated))
+      const listed = gated.getConversationList()
+      await out
+      await expect(sent).rejects.toMatchObject({ code: expect.any(Number) })
+      await expect(listed).rejects.toMatchObject({ code: 3005 })
     })
 
     it('a kick-out fails the calls waiting for a sign-in', async () => {

@@ -85,6 +85,8 @@ export function createFakeIm() {
   let notReadyReason: number = IM_ERROR.NOT_LOGGED_IN
   /** a sign-in request on its way: another one is refused */
   let loggingIn = false
+  /** how long a sign-out's request takes; the client stays the user's, and ready, until it ends */
+  let logoutMs = 0
   /** messages created here and not sent yet, with the file their upload takes */
   const created = new Map<string, { kind: MediaKind | null; file: unknown }>()
   let failures: { method: string; error: FakeImError; times: number }[] = []
@@ -388,16 +390,18 @@ export function createFakeIm() {
       })
     },
     logout() {
-      return op(
-        'logout',
-        () => {
-          w()
-          signedOut(IM_ERROR.LOGGED_OUT)
-          emitNow(IM_EVENT.SDK_NOT_READY)
-          return {}
-        },
-        true,
-      )
+      const signOut = () =>
+        op(
+          'logout',
+          () => {
+            w()
+            signedOut(IM_ERROR.LOGGED_OUT)
+            emitNow(IM_EVENT.SDK_NOT_READY)
+            return {}
+          },
+          true,
+        )
+      return logoutMs ? new Promise<void>((r) => setTimeout(r, logoutMs)).then(signOut) : signOut()
     },
     destroy: () => op('destroy', () => (signedOut(IM_ERROR.NOT_LOGGED_IN), {}), true),
     getLoginUser: () => world?.me ?? '',
@@ -721,6 +725,10 @@ export function createFakeIm() {
     },
     /** Re-announces the list unchanged (a second update before the read report lands). */
     touch: () => changed(),
+    /** Sign-outs take `ms` to end, as with the vendor unreachable (0: at once). */
+    slowLogout(ms: number) {
+      logoutMs = ms
+    },
     kickOut(type: string = TYPES.KICKED_OUT_MULT_ACCOUNT) {
       const reason = { [TYPES.KICKED_OUT_MULT_DEVICE]: IM_ERROR.KICKED_OUT_MULT_DEVICE, [TYPES.KICKED_OUT_USERSIG_EXPIRED]: IM_ERROR.KICKED_OUT_USERSIG_EXPIRED }[type]
       signedOut(reason ?? IM_ERROR.KICKED_OUT_MULT_ACCOUNT)

@@ -2,6 +2,8 @@ import { settings } from '../../config/settings'
 import { getToken } from '../../utils/session'
 import { IM_ERROR, type IMMessage, type ImEventHandler, type ImService } from './types'
 import { gateUntilReady } from './readyGate'
+import { showToast } from '../../platform/feedback'
+import { CLIENT_FAILURE_TEXT } from '../../config/request'
 
 export * from './types'
 
@@ -75,6 +77,10 @@ async function loadDemoIm(): Promise<ImService> {
 }
 
 // A stored session at start signs in to messaging soon (the home tab does): calls wait for it from the first.
-export const imService = gateUntilReady(createLazyIm(loadImpl), { signInExpected: !!getToken() })
+// A wait that ends without a sign-in is told as the HTTP client tells a request that got no answer.
+export const imService = gateUntilReady(createLazyIm(loadImpl), {
+  signInExpected: !!getToken(),
+  onGaveUp: () => showToast({ title: CLIENT_FAILURE_TEXT, icon: 'none' }),
+})
 
 export type { IMMessage }

@@ -14,6 +14,7 @@ function scripted() {
     on: (name: string, fn: ImEventHandler) => void handlers.set(name, [...(handlers.get(name) ?? []), fn]),
     login: () => new Promise((resolve, reject) => logins.push({ resolve, reject })),
     logout: async () => ({ code: 0, data: {} }),
+    getLoginUser: () => '',
     getConversationList: () => (ready ? Promise.resolve({ code: 0, data: { conversationList: [] } }) : refused()),
     createTextMessage: (o: { payload: { text: string } }) => {
       if (!ready) throw { code: 2999, message: '' }
@@ -106,17 +107,37 @@ describe('the ready gate', () => {
     await expect(waiting).rejects.toMatchObject({ code })
   })
 
-  it('at the cap the waiting calls are answered once, and later calls do not wait again', async () => {
+  it('at the cap the waiting calls are answered once, the user is told once, and later calls do not wait again', async () => {
     vi.useFakeTimers()
     const s = scripted()
-    const gated = gateUntilReady(s.service, { waitMs: 15_000 })
+    const gaveUp = vi.fn()
+    const gated = gateUntilReady(s.service, { waitMs: 15_000, onGaveUp: gaveUp })
     void gated.login(SIGN_IN)
-    const waiting = gated.getConversationList()
+    const waiting = [gated.getConversationList(), gated.getConversationList()]
+    const outcomes = Promise.allSettled(waiting)
     await vi.advanceTimersByTimeAsync(14_999)
-    expect(await settled(waiting)).toBe('pending')
+    expect(await settled(waiting[0])).toBe('pending')
+    expect(gaveUp).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
-    await expect(waiting).rejects.toMatchObject({ code: 2024 })
+    expect(await outcomes).toEqual([0, 1].map(() => ({ status: 'rejected', reason: expect.objectContaining({ code: 2024 }) })))
+    expect(gaveUp).toHaveBeenCalledTimes(1)
     await expect(settled(gated.getConversationList())).resolves.toBe('rejected')
+    expect(gaveUp).toHaveBeenCalledTimes(1)
+  })
+
+  it('a cap that ends a wait nobody is in tells nothing', async () => {
+    vi.useFakeTimers()
+    const s = scripted()
+    const gaveUp = vi.fn()
+    const gated = gateUntilReady(s.service, { waitMs: 15_000, signInExpected: true, onGaveUp: gaveUp })
+    // a call that waited and was answered before the cap
+    const early = gated.getConversationList()
+    void gated.login(SIGN_IN)
+    s.logins[0].resolve({ code: 0, data: {} })
+    s.becomeReady()
+    await expect(early).resolves.toMatchObject({ code: 0 })
+    await vi.advanceTimersByTimeAsync(15_000)
+    expect(gaveUp).not.toHaveBeenCalled()
   })
 
   it('a sign-in refused as under way after the cap does not make the calls wait again', async () => {

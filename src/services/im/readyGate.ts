@@ -7,6 +7,11 @@ import { deferMessage, deferredMaker } from './deferredMessage'
 // the ready event lets them through; a kick-out or the service going unready fails them; a failed
 // sign-in, a sign-out, a sign-in that will not come and the cap let them through to the service,
 // which answers them itself. Outside such a window calls go straight through.
+// A sign-out is a window of its own: the service stays ready as the old user until its logout request
+// ends (long, with the vendor unreachable), so nothing reaches it meanwhile, a sign-in waits for it,
+// and its late not-ready belongs to the old session, not to a sign-in that follows. A sign-in answered
+// as a repeat while the client is still another user's is no sign-in yet: calls go on waiting across
+// the sign-out that follows it, for the sign-in after.
 
 /** Operations the service takes at any time, or that answer at once and so cannot wait. */
 const ANY_TIME = new Set(['login', 'logout', 'destroy', 'on', 'registerPlugin', 'getLoginUser', 'getTotalUnreadMessageCount', 'ready'])
@@ -19,6 +24,8 @@ export interface GateOptions {
   waitMs?: number
   /** a sign-in will follow (a stored session at start): calls wait for it before it has begun */
   signInExpected?: boolean
+  /** the cap ended a wait with calls waiting and no sign-in done: their actions fail, and the user is told */
+  onGaveUp?: () => void
 }
 
 export interface GateControl {
@@ -46,6 +53,12 @@ export function gateUntilReady<S extends ImService>(service: S, opts: GateOption
   let ready = false
   let window: Window | null = null
   let signingIn = 0
+  let waiting = 0
+  /** the old session's logout, until the service has let the user go (its not-ready) or the logout has ended */
+  let leaving: Promise<void> | null = null
+  let left: (() => void) | null = null
+  /** a sign-in found the client still another user's: the sign-in after its sign-out is awaited */
+  let switching = false
 
   /** Opens the window, or gives the open one its full time again (a sign-in has begun). */
   function open() {
@@ -57,7 +70,11 @@ export function gateUntilReady<S extends ImService>(service: S, opts: GateOption
     }
     const w = window
     clearTimeout(w.timer)
-    w.timer = setTimeout(() => close(null), waitMs)
+    w.timer = setTimeout(() => {
+      const abandoned = waiting > 0
+      close(null)
+      if (abandoned) opts.onGaveUp?.()
+    }, waitMs)
   }
 
   function close(outcome: Outcome) {
@@ -74,7 +91,9 @@ export function gateUntilReady<S extends ImService>(service: S, opts: GateOption
   })
   service.on(IM_EVENT.SDK_NOT_READY, () => {
     ready = false
-    close({ code: IM_ERROR.SDK_NOT_READY, message: 'messaging service not ready' })
+    // the end of the old session, as asked: whoever waits now waits for the next sign-in
+    if (leaving) left?.()
+    else close({ code: IM_ERROR.SDK_NOT_READY, message: 'messaging service not ready' })
   })
   service.on(IM_EVENT.KICKED_OUT, (e: ImEvent) => {
     ready = false
@@ -85,10 +104,41 @@ export function gateUntilReady<S extends ImService>(service: S, opts: GateOption
 
   /** Waits while a window is open; a failed end rejects. */
   async function untilReady() {
-    while (!ready && window) {
-      const refusal = await window.done
+    for (;;) {
+      if (leaving) {
+        await leaving
+        continue
+      }
+      if (ready || !window) return
+      waiting++
+      const refusal = await window.done.finally(() => waiting--)
       if (refusal) throw { ...refusal }
     }
+  }
+
+  function signOut(logout: () => Promise<unknown>) {
+    ready = false
+    let end!: () => void
+    const gone = new Promise<void>((resolve) => (end = resolve))
+    const finish = () => {
+      if (leaving === gone) {
+        leaving = null
+        left = null
+      }
+      end()
+    }
+    leaving = gone
+    left = finish
+    let out: Promise<unknown>
+    try {
+      out = logout()
+    } catch (e) {
+      out = Promise.reject(e)
+    }
+    out.then(finish, finish)
+    // no sign-in awaited: the waiting calls go to the service once it has let the old user go
+    if (!signingIn && !switching) close(null)
+    return out
   }
 
   const gated =
@@ -112,10 +162,21 @@ export function gateUntilReady<S extends ImService>(service: S, opts: GateOption
         return async (o: Parameters<ImService['login']>[0]) => {
           // the sign-in under way owns the window and its cap: another one, refused as a repeat, neither
           // reopens nor prolongs it
+          switching = false
+          const other = target.getLoginUser()
+          // the client is another user's: what it would answer now is that user's
+          if (other && other !== o.userID) ready = false
           if (!signingIn) open()
           signingIn++
           try {
-            return await target.login(o)
+            // the old session's logout ends before the client can take the new user
+            while (leaving) await leaving
+            const res = await target.login(o)
+            if (res?.data?.repeatLogin && target.getLoginUser() !== o.userID) {
+              ready = false
+              switching = true
+            }
+            return res
           } catch (e) {
             // refused because another sign-in is under way: that one's end closes the window
             if ((e as { code?: unknown } | null)?.code !== IM_ERROR.REPEAT_LOGIN) close(null)
@@ -125,15 +186,9 @@ export function gateUntilReady<S extends ImService>(service: S, opts: GateOption
           }
         }
       }
-      if (prop === 'logout') {
-        return () => {
-          ready = false
-          close(null)
-          return target.logout()
-        }
-      }
+      if (prop === 'logout') return () => signOut(() => target.logout())
       if (CREATE.has(prop)) {
-        return (o: unknown) => (!ready && window ? deferMessage(() => (gate[prop as 'createTextMessage'] as (x: unknown) => IMMessage)(o)) : fn.call(target, o))
+        return (o: unknown) => (!ready && (window || leaving) ? deferMessage(() => (gate[prop as 'createTextMessage'] as (x: unknown) => IMMessage)(o)) : fn.call(target, o))
       }
       if (prop === 'sendMessage') {
         return async (m: IMMessage) => {

@@ -26,7 +26,8 @@ import {
   storeCurLocation,
 } from './location'
 import { BANNER_DEFAULT_HEIGHT, bannerEntries, bannerHeight, bannerTarget, changedBannerHeight, cityTapStep, homeListQuery, loadStep, placeholdersOf, type SwiperEntry } from './homeRules'
-import { abandonMessagingSignIn, reportPlaceToAssistant, signInMessaging } from './neighbours'
+import { reportPlaceToAssistant } from './neighbours'
+import { signInToMessaging } from '@/utils/imSignIn'
 import { takeHomeBanners } from './startBanners'
 
 /** The home tab's state and steps: the place and its permission flow, the list, the banners and the header. */
@@ -228,15 +229,7 @@ export function useHomeTab(root: Ref<HTMLElement | null>) {
       if (showStep(answer, !!getToken(), place) === 'relocate') void relocate()
     } else updateTabData()
     // messaging signs in once the tab has drawn (the signature's module is not needed before)
-    afterStart(
-      () =>
-        void import('@/utils/chatGroupCommon').then(({ GetUserSig }) =>
-          GetUserSig().then(
-            (sig) => signInMessaging(sig),
-            () => abandonMessagingSignIn(),
-          ),
-        ),
-    )
+    afterStart(() => void signInToMessaging())
   })
 
   onUnload(() => eventBus.off(BUS_EVENTS.updateHome, onUpdateHome))
