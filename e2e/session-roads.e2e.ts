@@ -153,24 +153,46 @@ test.describe('a tab that follows another tab to another user', () => {
 })
 
 test.describe('a page that has been left', () => {
-  test('a late search answer after back pushes no card', async ({ page }) => {
-    await signIn(page)
-    await page.goto('/#/pages/tabbar/contact/contact')
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/contact/contact')
-    await page.evaluate(() => (location.hash = '#/pages/relate/relateSearch/relateSearch'))
-    const search = topPage(page)
-    await expect(search).toHaveAttribute('data-route', 'pages/relate/relateSearch/relateSearch')
-    await injectFault(page, { path: '/api/inst/mp/Friend/GetUserForFriendRequest', delayMs: 2000 })
-    const answered = page.waitForResponse((r) => r.url().includes('/Friend/GetUserForFriendRequest'))
-    await search.getByPlaceholder('搜索 手机号').fill(uniquePhone())
-    await search.getByRole('button', { name: '搜索' }).click()
-    await page.goBack()
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/contact/contact')
-    await answered
-    await page.waitForTimeout(500)
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/contact/contact')
-    await expect(page.locator('section.shell-page[data-route="pages/relate/relateDetail/relateDetail"]')).toHaveCount(0)
-  })
+  // a page whose request answers 2 s late is left by the back key before the answer lands
+  const left: { name: string; route: string; path: string; act: (page: Page) => Promise<void>; wouldOpen: string }[] = [
+    {
+      name: 'a late search answer pushes no card',
+      route: 'pages/relate/relateSearch/relateSearch',
+      path: '/api/inst/mp/Friend/GetUserForFriendRequest',
+      act: async (page) => {
+        await topPage(page).getByPlaceholder('搜索 手机号').fill(uniquePhone())
+        await topPage(page).getByRole('button', { name: '搜索' }).click()
+      },
+      wouldOpen: 'pages/relate/relateDetail/relateDetail',
+    },
+    {
+      name: 'a late application answer switches to no tab',
+      route: 'pages/relate/applyAddRelate/applyAddRelate?to=kl_app_sun',
+      path: '/api/inst/mp/Friend/CreateFriendApplication',
+      act: (page) => topPage(page).getByRole('button', { name: '发送' }).click(),
+      wouldOpen: 'pages/tabbar/xiaoxi/xiaoxi',
+    },
+  ]
+  for (const road of left) {
+    test(`after back, ${road.name}`, async ({ page }) => {
+      await signIn(page)
+      await page.goto('/#/pages/tabbar/contact/contact')
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/contact/contact')
+      await page.waitForFunction(() => !!(window as any).__kelmoraDemo?.imSession)
+      await page.evaluate(() => (window as any).__kelmoraDemo.imSession.signIn())
+      await page.evaluate((r) => (location.hash = '#/' + r), road.route)
+      await expect(topPage(page)).toHaveAttribute('data-route', road.route.replace(/\?.*$/, ''))
+      await injectFault(page, { path: road.path, delayMs: 2000 })
+      const answered = page.waitForResponse((r) => r.url().includes(road.path))
+      await road.act(page)
+      await page.goBack()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/contact/contact')
+      await answered
+      await page.waitForTimeout(1000)
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/contact/contact')
+      await expect(page.locator(`section.shell-page[data-route="${road.wouldOpen}"]`)).toHaveCount(0)
+    })
+  }
 
   test('a command page due after a kick-out leaves the sign-in page on top', async ({ page }) => {
     await signIn(page)
