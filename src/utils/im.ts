@@ -40,7 +40,7 @@ function underTabSession<S extends object>(service: S): S {
   return new Proxy(service, {
     get(target, prop, receiver) {
       const value = Reflect.get(target, prop, receiver) as unknown
-      if (typeof prop !== 'string' || typeof value !== 'function' || SESSION_FREE.has(prop) || prop.startsWith('create')) return value
+      if (typeof prop !== 'string' || typeof value !== 'function' || SESSION_FREE.has(prop) || /^create\w*Message$/.test(prop)) return value
       const fn = value as (...a: unknown[]) => unknown
       // the call belongs to its road: refused, and its late answer too, once that session has ended
       return (...args: unknown[]) => (requestToken() === null ? Promise.reject({ ...SESSION_CHANGED }) : carryRoad(currentRoad(), () => fn.apply(target, args), () => ({ ...SESSION_CHANGED })))
