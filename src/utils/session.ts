@@ -6,6 +6,7 @@ import { endSession, sessionNumber, withinRoad } from '../platform/road'
 import { SHARED_KEYS } from '../platform/sharedKeys'
 
 export const LOGIN_ROUTE = 'shop/wode/login/login'
+const HOME_ROUTE = 'pages/tabbar/home/home'
 
 // what the reset asks of messaging and of the page stack is the shell's own work in the session in
 // force: no page of the ended one asks for it
@@ -18,7 +19,6 @@ function shellStep<T>(fn: () => Promise<T> | T): Promise<T> {
     return Promise.reject(e)
   }
 }
-const HOME_ROUTE = 'pages/tabbar/home/home'
 
 // The messaging client plugs its operations in here, so the session reset needs no import of it.
 export interface MessagingSessionOps {
