@@ -110,6 +110,20 @@ test.describe('page code that fails to download', () => {
     await expect(topPage(page).getByTestId('page-load-failed')).toHaveCount(0)
   })
 
+  test('a page drawing its own bar shows its own title and a way back', async ({ page, context }) => {
+    await page.goto('/#/pages/tabbar/contact/contact')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/contact/contact')
+    await context.setOffline(true)
+    await page.evaluate(() => (location.hash = '#/pages/relate/relateSearchComplex/relateSearchComplex'))
+    const failed = topPage(page)
+    await expect(failed).toHaveAttribute('data-route', 'pages/relate/relateSearchComplex/relateSearchComplex')
+    await expect(failed.getByTestId('page-load-failed')).toContainText('网络异常')
+    await expect(failed.getByText('Kelmora智慧养老')).toHaveCount(0)
+    await failed.getByRole('button', { name: '返回' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/contact/contact')
+    await context.setOffline(false)
+  })
+
   test('a page whose map of pages failed to download loads on 重试', async ({ page }) => {
     let blocked = true
     await page.route(/\/assets\/pageModules-[^/]+\.js$/, (r) => (blocked ? r.abort() : r.continue()))

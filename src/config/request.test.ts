@@ -4,7 +4,8 @@ vi.mock('../platform/feedback', () => import('@/test/feedbackFake'))
 
 import { feedback } from '@/test/feedbackFake'
 import { get, getBare, getSuffix, post, REQUEST_TIMEOUT_MS, redactSecrets, takeStarted } from './request'
-import { setMessagingSessionOps, MESSAGING_WAIT_MS, watchOtherTabs } from '../utils/session'
+import { resetSession, setMessagingSessionOps, MESSAGING_WAIT_MS, watchOtherTabs } from '../utils/session'
+import { endSession } from '../platform/road'
 import { getStorageSync, setStorageSync, clearStorageSync } from '../platform/storage'
 import { getCurrentPages, navigateTo, startShell } from '../platform/pageStack'
 import { getFloatButton } from '../platform/floatButton'
@@ -343,5 +344,62 @@ describe('one session per browser', () => {
     expect(getStorageSync('user')).toEqual({ id: 1 })
     expect(feedback.messages).toEqual([])
     expect(routes()).toEqual(['pages/tabbar/home/home'])
+  })
+})
+
+describe('work of an ended session', () => {
+  const otherTabStores = (token: string) => localStorage.setItem('kelmora:token', JSON.stringify(token))
+  const routes = () => getCurrentPages().map((p) => p.route)
+  beforeEach(() => {
+    setStorageSync('token', 'mine')
+    messagingOps(async () => 'offline')
+  })
+
+  // what the answer would have been, had it landed in time
+  const ANSWERS: [string, () => Promise<Response>][] = [
+    ['a success', async () => new Response(JSON.stringify({ code: 0, message: 'ok', data: 1 }), { status: 200 })],
+    ['a refusal of the back end', async () => new Response(JSON.stringify({ code: 1, message: '支付单不存在', data: null }), { status: 200 })],
+    ['a server fault', async () => new Response('', { status: 500 })],
+    ['a 401', async () => new Response('', { status: 401 })],
+    ['no answer at all', async () => Promise.reject(new TypeError('Failed to fetch'))],
+  ]
+  const ENDINGS: [string, () => void, string][] = [
+    ['another tab signs in as another number', () => otherTabStores('theirs'), 'pages/tabbar/home/home'],
+    ['the session is reset', () => void resetSession('logout'), 'shop/wode/login/login'],
+  ]
+  const cases = ENDINGS.flatMap(([ending, end, start]) => ANSWERS.map(([answer, reply]) => [ending, answer, end, reply, start] as const))
+
+  it.each(cases)('when %s before %s lands, the call is refused quietly and the tab opens its start', async (_e, _a, end, reply, start) => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => {
+        end()
+        return reply()
+      }),
+    )
+    const r = await settled(post('/api/shop/mp/Pay/GetPayStatus'))
+    expect(r).toMatchObject({ ok: false, reason: { status: 401, statusText: 'session ended' } })
+    await flush()
+    expect(feedback.messages).toEqual([])
+    expect(routes()).toEqual([start])
+  })
+
+  it('sends nothing for the next step of a road whose answer came too late', async () => {
+    const fetch = vi.fn(async () => {
+      endSession()
+      return new Response(JSON.stringify({ code: 0, message: 'ok', data: [1] }), { status: 200 })
+    })
+    vi.stubGlobal('fetch', fetch)
+    const next = vi.fn(() => post('/api/shop/mp/Pay/AppReadyToPay'))
+    await settled(post('/api/shop/mp/Order/CreateOrder').then(next))
+    expect(next).not.toHaveBeenCalled()
+    expect(fetch).toHaveBeenCalledOnce()
+  })
+
+  it('carries on a road whose session holds, under the token of the tab', async () => {
+    const fetch = answer(200, { code: 0, message: 'ok', data: 1 })
+    vi.stubGlobal('fetch', fetch)
+    await post('/api/a').then(() => post('/api/b'))
+    expect(sent.map((s) => (s.init.headers as Record<string, string>).Authorization)).toEqual(['mine', 'mine'])
   })
 })

@@ -3,7 +3,9 @@ import type { ApiReply } from '../api/types/common'
 import { showToast } from '../platform/feedback'
 import { settings } from './settings'
 import { noteServerDate } from './serverClock'
-import { requestToken, sessionRefused } from '../utils/session'
+import { followStoredSession, requestToken, sessionHolds, sessionRefused } from '../utils/session'
+import { currentRoad } from '../platform/pageStack'
+import { carryRoad, roadEnded, SESSION_ENDED, type Road } from '../platform/road'
 
 export const REQUEST_TIMEOUT_MS = 60000
 /** What the client tells of a failure that says nothing of its own. */
@@ -86,7 +88,26 @@ function untilAborted(started: Promise<Response>, signal: AbortSignal): Promise<
   })
 }
 
-async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown, started?: Promise<Response>): Promise<ApiReply<T>> {
+/**
+ * A request belongs to the work that sends it: it is not sent for a session that has ended, and an
+ * answer that lands after its session ended (a reset, another tab's change of user) is refused
+ * quietly: no toast, no reset, nothing for the new user to see.
+ */
+function send<T>(method: 'GET' | 'POST', path: string, body?: unknown, started?: Promise<Response>): Promise<ApiReply<T>> {
+  const road = currentRoad()
+  return carryRoad(road, () => exchange<T>(road, method, path, body, started), () => ({ ...SESSION_ENDED, url: path }))
+}
+
+/** Whether an answer came too late for its session; another tab's change found here is followed. */
+function outlived(road: Road): boolean {
+  if (roadEnded(road)) return true
+  if (sessionHolds()) return false
+  followStoredSession()
+  return true
+}
+
+async function exchange<T>(road: Road, method: 'GET' | 'POST', path: string, body?: unknown, started?: Promise<Response>): Promise<ApiReply<T>> {
+  const ended = () => ({ ...SESSION_ENDED, url: path }) satisfies HttpFailure
   const token = requestToken()
   // the stored session is no longer this tab's: nothing is sent under the other one, the tab resets
   if (token === null) throw { status: 401, statusText: 'session changed', url: path } satisfies HttpFailure
@@ -103,9 +124,14 @@ async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown, sta
     }
   } catch (error) {
     clearTimeout(timer)
+    if (outlived(road)) throw ended()
     throw networkFailure({ status: 0, statusText: ctrl.signal.aborted ? 'timeout' : 'no answer', url: path, error })
   }
   noteServerDate(res.headers.get('date'))
+  if (outlived(road)) {
+    clearTimeout(timer)
+    throw ended()
+  }
   if (res.status === 401) {
     clearTimeout(timer)
     // the reset goes on by itself; the call is rejected at once
@@ -120,10 +146,12 @@ async function send<T>(method: 'GET' | 'POST', path: string, body?: unknown, sta
   try {
     text = await res.text()
   } catch (error) {
+    if (outlived(road)) throw ended()
     throw networkFailure({ status: 0, statusText: ctrl.signal.aborted ? 'timeout' : 'no answer', url: path, error })
   } finally {
     clearTimeout(timer)
   }
+  if (outlived(road)) throw ended()
   let parsed: unknown
   try {
     parsed = text.trim() ? JSON.parse(text) : {}

@@ -1,6 +1,7 @@
 import { reactive, shallowReactive, markRaw } from 'vue'
 import { findRoute, isTabRoute, PAGE_REGISTRY } from './registry'
 import { buildUrl, parseUrl, type PageQueryParams } from './query'
+import { leaveRoad, resumedRoad, roadEnded, sessionNumber, withinRoad, type Road } from './road'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'backPress' | 'reachBottom'
 type HookFn = (arg?: any) => unknown
@@ -9,6 +10,8 @@ export interface PageInstance {
   id: number
   route: string
   query: PageQueryParams
+  /** the number of the session the page opened in: its work is that session's */
+  session: number
   /** title set by the page after loading; undefined keeps the registered one */
   title?: string
   /** bar colours set by the page after loading */
@@ -36,6 +39,7 @@ function newInstance(route: string, query: PageQueryParams): PageInstance {
     id: nextId++,
     route,
     query,
+    session: sessionNumber(),
     title: undefined,
     barColor: undefined,
     loaded: false,
@@ -56,9 +60,11 @@ export const stackState = shallowReactive({
 
 function runHook(inst: PageInstance, name: HookName, arg?: unknown): unknown[] {
   const out: unknown[] = []
+  // what a hook starts is its page's work
+  const road = roadOf(inst)
   for (const fn of [...inst.hooks[name]]) {
     try {
-      out.push(fn(arg))
+      out.push(withinRoad(road, () => fn(arg)))
     } catch (e) {
       console.error(`page hook ${name} failed on ${inst.route}`, e, ' at platform/pageStack.ts')
     }
@@ -95,6 +101,38 @@ function commit() {
 
 export function topPage(): PageInstance | undefined {
   return stackState.pages[stackState.pages.length - 1]
+}
+
+function roadOf(inst: PageInstance): Road {
+  return { session: inst.session, page: inst.id }
+}
+
+/** The work under way: the one being resumed, else what the page on top asks for now. */
+export function currentRoad(): Road {
+  const top = topPage()
+  return resumedRoad() ?? (top ? roadOf(top) : { session: sessionNumber(), page: null })
+}
+
+function pageOpen(id: number): boolean {
+  return stackState.pages.some((p) => p.id === id) || stackState.tabCache.some((p) => p.id === id)
+}
+
+/**
+ * A navigation belongs to the work that asks for it: one asked for by a page that has closed, or in a
+ * session that has ended, is dropped. What the page on top or the shell asks for now always goes.
+ */
+function strayAsker(op: string): Promise<never> | null {
+  const road = resumedRoad()
+  if (!road) return null
+  if (roadEnded(road)) return fail(`${op}:fail the session that asked has ended`)
+  if (road.page !== null && !pageOpen(road.page)) return fail(`${op}:fail the page that asked has closed`)
+  return null
+}
+
+/** A navigation that went through: what its asker does next belongs to the page on top. */
+function moved(result: NavResult): Promise<NavResult> {
+  leaveRoad()
+  return Promise.resolve(result)
 }
 
 /** Called by the page host once the page's component has mounted. */
@@ -158,7 +196,7 @@ function held(op: string): Promise<never> | null {
 }
 
 export function navigateTo(opts: { url: string } & Partial<PushAnimation>): Promise<NavResult> {
-  const refused = held('navigateTo')
+  const refused = strayAsker('navigateTo') ?? held('navigateTo')
   if (refused) return refused
   const t = resolveTarget(opts.url, 'navigateTo')
   if ('errMsg' in t) return fail(t.errMsg)
@@ -169,11 +207,11 @@ export function navigateTo(opts: { url: string } & Partial<PushAnimation>): Prom
   if (opts.animationType) inst.enter = { animationType: opts.animationType, animationDuration: opts.animationDuration }
   stackState.pages.push(inst)
   commit()
-  return Promise.resolve({ errMsg: 'navigateTo:ok' })
+  return moved({ errMsg: 'navigateTo:ok' })
 }
 
 export function redirectTo(opts: { url: string }): Promise<NavResult> {
-  const refused = held('redirectTo')
+  const refused = strayAsker('redirectTo') ?? held('redirectTo')
   if (refused) return refused
   const t = resolveTarget(opts.url, 'redirectTo')
   if ('errMsg' in t) return fail(t.errMsg)
@@ -187,11 +225,11 @@ export function redirectTo(opts: { url: string }): Promise<NavResult> {
   }
   stackState.pages.push(newInstance(t.route, t.query))
   commit()
-  return Promise.resolve({ errMsg: 'redirectTo:ok' })
+  return moved({ errMsg: 'redirectTo:ok' })
 }
 
 export function navigateBack(opts: { delta?: number } = {}): Promise<NavResult> {
-  const refused = held('navigateBack')
+  const refused = strayAsker('navigateBack') ?? held('navigateBack')
   if (refused) return refused
   const pages = stackState.pages
   if (pages.length <= 1) return fail('navigateBack:fail cannot navigate back at first page.')
@@ -203,11 +241,11 @@ export function navigateBack(opts: { delta?: number } = {}): Promise<NavResult> 
   const top = topPage()
   commit()
   if (top) show(top)
-  return Promise.resolve({ errMsg: 'navigateBack:ok' })
+  return moved({ errMsg: 'navigateBack:ok' })
 }
 
 export function switchTab(opts: { url: string }): Promise<NavResult> {
-  const refused = held('switchTab')
+  const refused = strayAsker('switchTab') ?? held('switchTab')
   if (refused) return refused
   const t = resolveTarget(opts.url, 'switchTab')
   if ('errMsg' in t) return fail(t.errMsg)
@@ -231,11 +269,11 @@ export function switchTab(opts: { url: string }): Promise<NavResult> {
   }
   commit()
   show(pages[0])
-  return Promise.resolve({ errMsg: 'switchTab:ok' })
+  return moved({ errMsg: 'switchTab:ok' })
 }
 
 export function reLaunch(opts: { url: string }): Promise<NavResult> {
-  const refused = held('reLaunch')
+  const refused = strayAsker('reLaunch') ?? held('reLaunch')
   if (refused) return refused
   const t = resolveTarget(opts.url, 'reLaunch')
   if ('errMsg' in t) return fail(t.errMsg)
@@ -243,7 +281,25 @@ export function reLaunch(opts: { url: string }): Promise<NavResult> {
   while (stackState.tabCache.length) unload(stackState.tabCache.pop()!)
   stackState.pages.push(newInstance(t.route, isTabRoute(t.route) ? {} : t.query))
   commit()
-  return Promise.resolve({ errMsg: 'reLaunch:ok' })
+  return moved({ errMsg: 'reLaunch:ok' })
+}
+
+/**
+ * Brings the topmost open page of `route` back on top for the session in force: the pages above it
+ * that opened in an ended session close, and the page itself now works for the session in force.
+ * Returns false, leaving the stack alone, when no page of `route` is open.
+ */
+export function uncoverForSession(route: string): boolean {
+  const pages = stackState.pages
+  const at = pages.map((p) => p.route).lastIndexOf(route)
+  if (at < 0) return false
+  pages[at].session = sessionNumber()
+  const stale = pages.findIndex((p, i) => i > at && roadEnded(roadOf(p)))
+  if (stale < 0) return true
+  while (pages.length > stale) unload(pages.pop()!)
+  commit()
+  show(topPage()!)
+  return true
 }
 
 /** The open pages, bottom first; `route` without a leading slash. */

@@ -1,4 +1,5 @@
 import { serverNow } from '../config/serverClock'
+import { waitInSession } from '../platform/road'
 
 // A creating request whose answer is lost may still have made its record. The next try with the
 // same contents first looks for that record, and sends again only when it is not there. When the
@@ -40,7 +41,6 @@ export const UNREADABLE_ANSWER = { status: 200, statusText: 'unreadable body', u
 /** How long a look-up waits before it asks again for a record that an unanswered try may still make. */
 export const LATE_CREATION_WAIT_MS = 5000
 
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
 
 /** A moment of the back end (ms, s or a date text in China time) in ms; NaN when unreadable. */
 export function momentOf(v: unknown): number {
@@ -99,7 +99,8 @@ export function createOnce() {
   async function lookUp<F>(find: (l: LostCreation) => Promise<F | null>, l: LostCreation): Promise<F | null> {
     const found = await find(l)
     if (found !== null || !l.pending) return found
-    await wait(LATE_CREATION_WAIT_MS)
+    // a change of session meanwhile ends the wait: nothing is sent for the new user
+    await waitInSession(LATE_CREATION_WAIT_MS)
     return find(l)
   }
 

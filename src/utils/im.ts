@@ -6,7 +6,8 @@ import { registerDemo } from '@/services/demoHandle'
 import { settings } from '@/config/settings'
 import { globalEvents } from '@/platform/events'
 import { eventBus, BUS_EVENTS } from './eventBus'
-import { removeTabBarBadge, setTabBarBadge, getCurrentPages, navigateTo, redirectTo } from '@/platform/pageStack'
+import { removeTabBarBadge, setTabBarBadge, getCurrentPages, navigateTo, redirectTo, currentRoad } from '@/platform/pageStack'
+import { carryRoad } from '@/platform/road'
 import { showToast, showToastAfter } from '@/platform/feedback'
 import { getFloatButton } from '@/platform/floatButton'
 import { getApp } from '@/platform/app'
@@ -56,7 +57,8 @@ function underTabSession<S extends object>(service: S): S {
       const value = Reflect.get(target, prop, receiver) as unknown
       if (typeof prop !== 'string' || typeof value !== 'function' || SESSION_FREE.has(prop)) return value
       const fn = value as (...a: unknown[]) => unknown
-      return (...args: unknown[]) => (requestToken() === null ? Promise.reject({ ...SESSION_CHANGED }) : fn.apply(target, args))
+      // the call belongs to its road: refused, and its late answer too, once that session has ended
+      return (...args: unknown[]) => (requestToken() === null ? Promise.reject({ ...SESSION_CHANGED }) : carryRoad(currentRoad(), () => fn.apply(target, args), () => ({ ...SESSION_CHANGED })))
     },
   })
 }

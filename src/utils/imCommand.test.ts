@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { executeCommand, readServerCommand, SEARCH_DELAY_MS, type CommandDeps, type ServerCommand } from './imCommand'
 import type { IMConversation } from '@/services/im/types'
+import { getCurrentPages, navigateTo, reLaunch, startShell } from '@/platform/pageStack'
+import { endSession } from '@/platform/road'
 
 function commandList(data: unknown, over: Partial<NonNullable<IMConversation['lastMessage']>> = {}, unreadCount = 1): IMConversation[] {
   return [
@@ -132,5 +134,24 @@ describe('executeCommand', () => {
     expect(calls).toEqual(['toast("查询中","loading")', 'read'])
     fire()
     expect(calls.at(-1)).toBe(open)
+  })
+})
+
+describe('a search command whose session ends before its page opens', () => {
+  it.each<ServerCommand>([
+    { action: 'SearchInst', instIds: [1] },
+    { action: 'SearchContacts' },
+    { action: 'SearchSku', skuIds: [2] },
+  ])('opens nothing for $action over the sign-in page', async (command) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    startShell('')
+    const { d, fire } = deps({ open: (url) => void navigateTo({ url }).catch(() => undefined) })
+    executeCommand(command, d)
+    // a kick-out within the 1500 ms: the session ends and the sign-in page opens
+    endSession()
+    await reLaunch({ url: '/shop/wode/login/login' })
+    fire()
+    await flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['shop/wode/login/login'])
   })
 })

@@ -1,5 +1,6 @@
 import { TYPES, type IMConversation } from '@/services/im/types'
 import { buildUrl } from '@/platform/query'
+import { sessionNumber, withinRoad, type Road } from '@/platform/road'
 import { SERVER_COMMAND_CONVERSATION } from './imConstants'
 import { asRecord, parseJsonSafe } from './imPreview'
 
@@ -143,7 +144,9 @@ export function executeCommand(c: ServerCommand, d: CommandDeps) {
       const page = SEARCH_PAGES[c.action]!
       d.toast('查询中', 'loading')
       const noted = d.topRoute()
-      d.later(() => d.open(buildUrl('/' + page.route, page.query?.(c)), noted === page.route), SEARCH_DELAY_MS)
+      // the search opens in the session the command came in: a sign-out or a kick-out meanwhile drops it
+      const road: Road = { session: sessionNumber(), page: null }
+      d.later(() => withinRoad(road, () => d.open(buildUrl('/' + page.route, page.query?.(c)), noted === page.route)), SEARCH_DELAY_MS)
       d.reportRead()
       return
     }

@@ -4,10 +4,14 @@ import type { ShopApi } from '../api/shopFactory'
 import type { ReadyPay, ReadyToPayResult } from '../api/types/mall'
 import { LOGIN_ERROR_CODE_MSG } from '../config/index'
 import { showToast } from '../platform/feedback'
+import { currentRoad } from '../platform/pageStack'
+import { keepToRoad, roadEnded, SESSION_ENDED, type Road } from '../platform/road'
 import { getWechat, type WechatService } from '../services/wechat'
 
 // WeChat app payment of both shops: a one-time sign-in code, the back end's preparation, the payment,
 // then one question to the back end whether the money arrived. Nothing polls.
+// A payment belongs to the session it started in: when the session ends meanwhile (another tab changed
+// the user, a reset) it stops where it stands, asks nothing more and tells the new user nothing.
 
 export type PayOutcome = 'paid' | 'notPaid' | 'notStarted'
 
@@ -24,8 +28,14 @@ function loginFailureText(e: unknown): string {
   return LOGIN_ERROR_CODE_MSG[code] ?? LOGIN_ERROR_CODE_MSG['-99']
 }
 
-async function payThrough(api: Pick<ShopApi, 'GetPayStatusApi'>, result: ReadyToPayResult, wechat?: Wechat): Promise<void> {
+/** Stops the payment when its session has ended. */
+function holds(road: Road) {
+  if (roadEnded(road)) throw { ...SESSION_ENDED }
+}
+
+async function payThrough(api: Pick<ShopApi, 'GetPayStatusApi'>, result: ReadyToPayResult, road: Road, wechat?: Wechat): Promise<void> {
   const w = wechat ?? (await getWechat())
+  holds(road)
   const r = result?.resp ?? ({} as ReadyToPayResult['resp'])
   try {
     await w.requestPayment({
@@ -33,16 +43,20 @@ async function payThrough(api: Pick<ShopApi, 'GetPayStatusApi'>, result: ReadyTo
       orderInfo: { timestamp: r.timestamp, noncestr: r.noncestr, appid: r.appid, package: r.packageValue, sign: r.paySign, partnerid: r.partnerid, prepayid: r.prepayid },
     })
   } catch (e) {
+    holds(road)
     showToast({ title: '支付失败', icon: 'none' })
     console.log('微信支付失败:', JSON.stringify(answerOf(e)), ' at utils/payment.ts')
     throw e
   }
+  // back from WeChat: the trade is asked about only under the session that made it
+  holds(road)
   let paid = false
   try {
     paid = (await api.GetPayStatusApi({ tradeNo: result.tradeNo })).data === true
   } catch {
     /* the client has shown why; it counts as not paid */
   }
+  holds(road)
   if (!paid) {
     showToast({ title: '支付失败', icon: 'none' })
     throw { code: 'status', message: '支付未确认' }
@@ -53,12 +67,14 @@ async function payThrough(api: Pick<ShopApi, 'GetPayStatusApi'>, result: ReadyTo
 
 /** Pays a prepared mall payment; resolves when the back end confirms it. */
 export function wxapp(result: ReadyToPayResult, wechat?: Wechat): Promise<void> {
-  return payThrough(mallShopApi, result, wechat)
+  const road = currentRoad()
+  return keepToRoad(road, payThrough(mallShopApi, result, road, wechat))
 }
 
 /** The same for the device shop. */
 export function wxappHomeShop(result: ReadyToPayResult, wechat?: Wechat): Promise<void> {
-  return payThrough(homeShopApi, result, wechat)
+  const road = currentRoad()
+  return keepToRoad(road, payThrough(homeShopApi, result, road, wechat))
 }
 
 /** Settles a payment without WeChat, outside production only; no screen calls it. */
@@ -74,8 +90,16 @@ export interface PaymentStartOptions {
   wechat?: Wechat
 }
 
-/** The payment start of a paying page: sign-in code, preparation, payment. */
-export async function startPayment(readyPay: ReadyPay, opts: PaymentStartOptions = {}): Promise<PayOutcome> {
+/**
+ * The payment start of a paying page: sign-in code, preparation, payment. Once its session has ended
+ * it never settles: the paying page's road stops with it.
+ */
+export function startPayment(readyPay: ReadyPay, opts: PaymentStartOptions = {}): Promise<PayOutcome> {
+  const road = currentRoad()
+  return keepToRoad(road, payFrom(road, readyPay, opts))
+}
+
+async function payFrom(road: Road, readyPay: ReadyPay, opts: PaymentStartOptions): Promise<PayOutcome> {
   const w = opts.wechat ?? (await getWechat())
   const api = opts.api ?? mallShopApi
   let providers: string[] = []
@@ -84,6 +108,7 @@ export async function startPayment(readyPay: ReadyPay, opts: PaymentStartOptions
   } catch {
     providers = []
   }
+  holds(road)
   if (!providers.includes('weixin')) {
     // without a WeChat sign-in nothing can be paid: say so rather than do nothing
     showToast({ title: LOGIN_ERROR_CODE_MSG['-8'], icon: 'none' })
@@ -93,9 +118,11 @@ export async function startPayment(readyPay: ReadyPay, opts: PaymentStartOptions
   try {
     code = await w.getAuthCode()
   } catch (e) {
+    holds(road)
     showToast({ title: loginFailureText(e), icon: 'none' })
     return 'notStarted'
   }
+  holds(road)
   let prepared: ReadyToPayResult
   try {
     prepared = (await api.ReadyToPayApi({ ...readyPay, code })).data
@@ -103,7 +130,7 @@ export async function startPayment(readyPay: ReadyPay, opts: PaymentStartOptions
     return 'notStarted'
   }
   try {
-    await (opts.pay ?? ((r, ww) => payThrough(api, r, ww)))(prepared, w)
+    await (opts.pay ?? ((r, ww) => payThrough(api, r, road, ww)))(prepared, w)
     return 'paid'
   } catch {
     return 'notPaid'

@@ -1,11 +1,24 @@
 import { getFloatButton } from '../platform/floatButton'
 import { showToast } from '../platform/feedback'
 import { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync, storageKeyOf, watchOwnWrites } from '../platform/storage'
-import { getCurrentPages, reLaunch, releaseStack, topHoldsStack } from '../platform/pageStack'
+import { getCurrentPages, reLaunch, releaseStack, topHoldsStack, uncoverForSession } from '../platform/pageStack'
+import { endSession, sessionNumber, withinRoad } from '../platform/road'
 import { SHARED_KEYS } from '../platform/sharedKeys'
 
 export const LOGIN_ROUTE = 'shop/wode/login/login'
 const HOME_ROUTE = 'pages/tabbar/home/home'
+
+// what the reset asks of messaging and of the page stack is the shell's own work in the session in
+// force: no page of the ended one asks for it
+const asShell = <T>(fn: () => T): T => withinRoad({ session: sessionNumber(), page: null }, fn)
+/** One step of the reset, started at once in the shell's road; a throw becomes a rejection. */
+function shellStep<T>(fn: () => Promise<T> | T): Promise<T> {
+  try {
+    return Promise.resolve(asShell(fn))
+  } catch (e) {
+    return Promise.reject(e)
+  }
+}
 
 // The messaging client plugs its operations in here, so the session reset needs no import of it.
 export interface MessagingSessionOps {
@@ -65,6 +78,8 @@ export function requestToken(): string | null {
 export function followStoredSession() {
   if (following) return
   following = true
+  // the work of the session the tab leaves is refused from here on, and its waits stop
+  endSession()
   void resetSession('otherTab')
     .catch((e) => console.warn('session reset failed', e instanceof Error ? e.message : '', ' at utils/session.ts'))
     .finally(adoptStoredSession)
@@ -127,12 +142,12 @@ async function signOutMessaging(waitForLogout = true) {
   const userId = sig && typeof sig === 'object' ? sig.userId : ''
   if (userId) {
     try {
-      await bounded(Promise.resolve().then(() => ops.getUserStatus(userId)))
+      await bounded(shellStep(() => ops.getUserStatus(userId)))
     } catch (e) {
       console.warn('messaging status unknown', e instanceof Error ? e.message : '', ' at utils/session.ts')
     }
   }
-  const out = Promise.resolve().then(() => ops.logoutAll())
+  const out = shellStep(() => ops.logoutAll())
   if (!waitForLogout) {
     // the deleted account's session ends at once; the sign-out finishes on its own
     out.then(
@@ -156,7 +171,7 @@ async function endAssistant(reason: ResetReason) {
   const ops = assistant
   if (!ops) return
   try {
-    await bounded(Promise.resolve().then(() => ops.end({ endBot: reason === 'logout' || reason === 'elsewhere' })))
+    await bounded(shellStep(() => ops.end({ endBot: reason === 'logout' || reason === 'elsewhere' })))
   } catch {
     // the engine let go at once; only the end call may be still on its way
   }
@@ -164,21 +179,22 @@ async function endAssistant(reason: ResetReason) {
 
 /**
  * Whether the sign-in page is open. A sign-in leaves it for the tabs, so what stands over it (its
- * documents, its update box) was opened from it, signed out.
+ * documents, its update box) was opened from it, signed out, unless the ended session opened it.
  */
 function signInPageOpen(): boolean {
   return getCurrentPages().some((p) => p.route === LOGIN_ROUTE)
 }
 
+
 function openLogin() {
   // the sign-in page in use stays as it is: a signed-out start that the back end refuses lands here
-  // while the user types or reads
-  if (signInPageOpen()) return
+  // while the user types or reads; whatever the ended session opened over it goes
+  if (asShell(() => uncoverForSession(LOGIN_ROUTE))) return
   // a forced update holds the stack against the user, not against the end of the session: over any other
   // page, the sign-in page opens and the update comes back at its next check
   if (topHoldsStack()) releaseStack()
   // relaunch, not replace: the pages below belong to the old session
-  void reLaunch({ url: '/' + LOGIN_ROUTE })
+  void asShell(() => reLaunch({ url: '/' + LOGIN_ROUTE }))
 }
 
 export type ResetReason = 'unauthorized' | 'logout' | 'deleted' | 'elsewhere' | 'otherTab'
@@ -188,6 +204,8 @@ export type ResetReason = 'unauthorized' | 'logout' | 'deleted' | 'elsewhere' | 
  * storage is that tab's, so it is left as it is and this tab opens the stored session's start.
  */
 export async function resetSession(reason: ResetReason) {
+  // a signed-out tab has no session to end: its sign-in page goes on as it is
+  if (reason !== 'otherTab' && (tabToken || getToken())) endSession()
   if (reason === 'unauthorized' || reason === 'otherTab') {
     try {
       getFloatButton().hide()
@@ -202,7 +220,7 @@ export async function resetSession(reason: ResetReason) {
     // signed in elsewhere: the service has already let us go; another tab: the stored messaging
     // user is the new session's. Either way this tab's messaging, calls and push sign out unasked.
     try {
-      if (messaging) await bounded(Promise.resolve().then(() => messaging!.logoutAll()))
+      if (messaging) await bounded(shellStep(() => messaging!.logoutAll()))
     } catch {
       /* ignored */
     }
@@ -214,7 +232,7 @@ export async function resetSession(reason: ResetReason) {
     if (!tabToken) return openLogin()
     // as for the sign-in page: a forced update gives way and comes back at its next check
     if (topHoldsStack()) releaseStack()
-    void reLaunch({ url: '/' + HOME_ROUTE })
+    void asShell(() => reLaunch({ url: '/' + HOME_ROUTE }))
     return
   }
   // the sign-in page that stays keeps what its update check stored, maybe just before this reset

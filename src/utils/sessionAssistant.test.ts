@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 const relaunched = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/pageStack', () => ({
   getCurrentPages: () => [],
+  uncoverForSession: () => false,
   topHoldsStack: () => false,
   releaseStack: () => undefined,
   reLaunch: (o: { url: string }) => (relaunched.push(o.url), Promise.resolve()),

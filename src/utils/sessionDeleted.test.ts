@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 
 const relaunched: string[] = []
-vi.mock('@/platform/pageStack', () => ({ getCurrentPages: () => [], releaseStack: () => undefined, topHoldsStack: () => false, reLaunch: (o: { url: string }) => (relaunched.push(o.url), Promise.resolve()) }))
+vi.mock('@/platform/pageStack', () => ({ getCurrentPages: () => [], uncoverForSession: () => false, releaseStack: () => undefined, topHoldsStack: () => false, reLaunch: (o: { url: string }) => (relaunched.push(o.url), Promise.resolve()) }))
 vi.mock('@/platform/feedback', () => import('@/test/feedbackFake'))
 const { resetSession, setMessagingSessionOps } = await import('./session')
 const { getStorageSync, setStorageSync } = await import('@/platform/storage')

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/platform/feedback', () => import('@/test/feedbackFake'))
 import { getCurrentPages, holdStack, navigateTo, pageMounted, pressBack, startShell, switchTab, topPage } from '@/platform/pageStack'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { resetSession, setMessagingSessionOps, type ResetReason } from './session'
+import { removeToken, resetSession, setMessagingSessionOps, type ResetReason } from './session'
 
 const routes = () => getCurrentPages().map((p) => p.route)
 
@@ -34,11 +34,12 @@ describe('a session that ends under a forced update', () => {
     expect(routes()).toEqual(['shop/wode/login/login'])
   })
 
-  it('leaves the sign-in page under the box as it is', async () => {
+  it('keeps the sign-in page under the box and closes the box the ended session opened', async () => {
     await forcedUpdateOver('/shop/wode/login/login')
     const before = getCurrentPages().map((p) => p.id)
     await resetSession('unauthorized')
-    expect(getCurrentPages().map((p) => p.id)).toEqual(before)
+    expect(getCurrentPages().map((p) => p.id)).toEqual(before.slice(0, 2))
+    expect(topPage()?.route).toBe('shop/wode/login/login')
   })
 
   it('still holds against the user until then', async () => {
@@ -53,6 +54,7 @@ describe('a signed-out start refused while the sign-in page is in use', () => {
   // a link to the sign-in page starts the home tab below it, whose requests without a session are refused
   // while the user has opened a page from the sign-in page
   async function overSignIn(url: string) {
+    removeToken()
     startShell('')
     pageMounted(topPage()!)
     await navigateTo({ url: '/shop/wode/login/login' })
@@ -71,7 +73,6 @@ describe('a signed-out start refused while the sign-in page is in use', () => {
     await resetSession('unauthorized')
     expect(getCurrentPages().map((p) => p.id)).toEqual(before)
     expect(getStorageSync('need-update')).toBe(1)
-    expect(getStorageSync('token')).toBe('')
   })
 
   it('an optional update box over any other page gives way to the sign-in page alone, and the mark goes', async () => {

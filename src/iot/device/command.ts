@@ -1,5 +1,6 @@
 import type { ApiReply } from '@/api/types/common'
 import type { CommandResult, CreateCommandAnswer } from '@/api/types/iot'
+import { onSessionEnd } from '@/platform/road'
 
 // One device command: create, then ask for its result 2000 ms after each pending answer.
 // The platform's own status 2 is what times a command out. The poll belongs to its page, which cancels
@@ -54,8 +55,11 @@ export function runCommand(opts: CommandOptions): CommandRun {
   const finish = (o: CommandOutcome) => {
     if (settled) return
     settled = true
+    stopOnSessionEnd()
     settle(o)
   }
+  // the poll is the session's: it stops when that session ends, before the page closes
+  const stopOnSessionEnd = onSessionEnd(cancel)
 
   const poll = async (sn: string, asked: number) => {
     if (cancelled) return
@@ -92,16 +96,14 @@ export function runCommand(opts: CommandOptions): CommandRun {
     void poll(String(sn), 1)
   })()
 
-  return {
-    outcome,
-    cancel() {
-      if (cancelled) return
-      cancelled = true
-      if (timer !== null) clock.clearTimeout(timer)
-      timer = null
-      finish({ kind: 'cancelled' })
-    },
+  function cancel() {
+    if (cancelled) return
+    cancelled = true
+    if (timer !== null) clock.clearTimeout(timer)
+    timer = null
+    finish({ kind: 'cancelled' })
   }
+  return { outcome, cancel }
 }
 
 /** The texts each command user shows. */
