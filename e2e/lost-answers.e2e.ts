@@ -1,20 +1,40 @@
 import type { Page } from '@playwright/test'
-import { test, expect, chooseArea, injectFault, signIn, topPage } from './support'
+import { test, expect, chooseArea, injectFault, servedCount, signIn, topPage } from './support'
 
 // A creation that was served but whose answer was lost shows "网络异常" and keeps the form; the next
-// submission finds what the lost one made and makes nothing twice.
+// submission finds what the lost one made and makes nothing twice. Where nothing can look for it, the
+// next submission sends nothing, says the record may exist, and the page goes on.
 
-type Api = (page: Page, token: string) => Promise<unknown[]>
-const post = (path: string, data: object): Api => async (page, token) =>
-  ((await (await page.request.post(path, { headers: { Authorization: token }, data })).json()) as { data: { pageData: unknown[] } }).data.pageData
+/** How many records the demo back end holds for the road. */
+type Records = (page: Page, token: string) => Promise<number>
+const post = (path: string, data: object): Records => async (page, token) =>
+  ((await (await page.request.post(path, { headers: { Authorization: token }, data })).json()) as { data: { pageData: unknown[] } }).data.pageData.length
+const served = (path: string): Records => (page) => servedCount(page, path)
+
+const MAY_BE_MADE = '上次提交时网络异常，可能已经提交成功，请勿重复提交'
+
+/** After a lost answer: the page goes on as after a success. */
+const shows = (text: string) => async (page: Page) => void (await expect(page.getByText(text)).toBeVisible())
+/** After a lost answer that nothing can look for: the user is told, and the page goes on to the given route. */
+const toldThenBackTo = (route: string) => async (page: Page) => {
+  await expect(page.getByText(MAY_BE_MADE)).toBeVisible()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', route)
+}
+
+async function openFromMe(page: Page, row: string) {
+  await page.goto('/#/pages/tabbar/wode/wode')
+  await expect(topPage(page).getByTestId('me-name')).not.toHaveText('未登录')
+  await topPage(page).getByText(row, { exact: true }).click()
+}
 
 interface Road {
   name: string
   path: string
   fill: (page: Page) => Promise<void>
   button: string
-  done: string
-  records: Api
+  done: (page: Page) => Promise<void>
+  records: Records
 }
 
 const roads: Road[] = [
@@ -36,7 +56,7 @@ const roads: Road[] = [
       await expect(form.getByPlaceholder('请输入姓名')).toHaveValue('王秀兰')
     },
     button: '提交',
-    done: '您的预约已成功',
+    done: shows('您的预约已成功'),
     records: post('/api/inst/mp/Reserve/QueryReserveCheckin', { page: 1, size: 20 }),
   },
   {
@@ -51,7 +71,7 @@ const roads: Road[] = [
       await form.getByPlaceholder('街道、楼牌号等').fill('文三路 90 号')
     },
     button: '保存',
-    done: '添加成功',
+    done: shows('添加成功'),
     records: post('/api/shop/mp/Address/QueryAddressList', { page: 1, size: 20, name: '' }),
   },
   {
@@ -65,31 +85,61 @@ const roads: Road[] = [
       await form.getByPlaceholder('说说机构的优缺点，为更多用户提供真实参考').fill('房间明亮，护工耐心')
     },
     button: '发布',
-    done: '感谢评价！',
+    done: shows('感谢评价！'),
     records: post('/api/inst/mp/Comment/QueryMyComment', { page: 1, size: 20 }),
+  },
+  {
+    name: 'a new invoice header',
+    path: '/api/shop/mp/Invoice/AddInvoiceHeader',
+    fill: async (page) => {
+      await page.goto('/#/shop/wode/settingInvoice/settingInvoice')
+      await topPage(page).getByRole('button', { name: '新增发票抬头' }).click()
+      const form = topPage(page)
+      await form.getByPlaceholder('请输入公司名称(必填)').fill('丙公司')
+      await form.getByPlaceholder('请输入纳税人识别号(必填)').fill('91310000MA1FL8XQ3B')
+    },
+    button: '提交',
+    done: async (page) => {
+      await expect(page.getByText('新增成功')).toBeVisible()
+      await expect(topPage(page).getByRole('button', { name: '丙公司' })).toHaveCount(1)
+    },
+    records: post('/api/shop/mp/Invoice/QueryInvoiceHeader', { page: 1, size: 50 }),
+  },
+  {
+    name: 'a feedback',
+    path: '/api/inst/mp/UserFeedback/AddUserFeedback',
+    fill: async (page) => {
+      await openFromMe(page, '投诉建议')
+      const form = topPage(page)
+      await form.getByText('商城', { exact: true }).click()
+      await form.getByPlaceholder('请详细描述您遇到的问题或建议...').fill('页面打不开')
+    },
+    button: '提交反馈',
+    done: toldThenBackTo('pages/tabbar/wode/wode'),
+    records: served('/api/inst/mp/UserFeedback/AddUserFeedback'),
   },
 ]
 
 for (const road of roads) {
-  test(`${road.name} served but unanswered is found by the next submission, not made twice`, async ({ page }) => {
+  test(`${road.name} served but unanswered is not made twice by the next submission`, async ({ page }) => {
     // the home tab under the form locates the user at start; a refused position would toast over the form's messages
     await page.context().grantPermissions(['geolocation'])
     await page.context().setGeolocation({ latitude: 31.3149, longitude: 120.6217 })
     const { token } = await signIn(page)
-    const before = (await road.records(page, token)).length
+    const before = await road.records(page, token)
     await road.fill(page)
     const form = topPage(page)
     await injectFault(page, { path: road.path, lose: true })
     await form.getByRole('button', { name: road.button }).click()
     await expect(page.getByText('网络异常')).toBeVisible()
     await expect(form.getByRole('button', { name: road.button })).toBeEnabled()
-    expect(await road.records(page, token)).toHaveLength(before + 1)
+    expect(await road.records(page, token)).toBe(before + 1)
 
     let sentAgain = 0
     page.on('request', (r) => r.url().includes(road.path) && sentAgain++)
     await form.getByRole('button', { name: road.button }).click()
-    await expect(page.getByText(road.done)).toBeVisible()
+    await road.done(page)
     expect(sentAgain).toBe(0)
-    expect(await road.records(page, token)).toHaveLength(before + 1)
+    expect(await road.records(page, token)).toBe(before + 1)
   })
 }

@@ -37,6 +37,9 @@ export function noAnswer(e: unknown): boolean {
 /** A failure the caller raises for an answer that came but cannot be read (what was made is unknown). */
 export const UNREADABLE_ANSWER = { status: 200, statusText: 'unreadable body', url: '' } as const
 
+/** What a page tells when it sends no more after a lost try that nothing can look for. */
+export const MAY_BE_MADE_TEXT = '上次提交时网络异常，可能已经提交成功，请勿重复提交'
+
 /** How long a look-up waits before it asks again for a record that an unanswered try may still make. */
 export const LATE_CREATION_WAIT_MS = 5000
 
