@@ -118,6 +118,21 @@ const roads: Road[] = [
     done: toldThenBackTo('pages/tabbar/wode/wode'),
     records: served('/api/inst/mp/UserFeedback/AddUserFeedback'),
   },
+  {
+    name: 'a chat group',
+    path: '/api/inst/mp/ChatGroup/CreateGroup',
+    fill: async (page) => {
+      await page.goto('/#/pages/tabbar/xiaoxi/xiaoxi')
+      await page.waitForFunction(() => !!(window as any).__kelmoraDemo?.imSession)
+      await page.evaluate(() => (window as any).__kelmoraDemo.imSession.signIn())
+      await topPage(page).getByRole('button', { name: '添加' }).click()
+      await page.getByRole('menuitem', { name: '发起群聊' }).click()
+      await topPage(page).getByRole('checkbox', { name: '刘洋' }).click()
+    },
+    button: '确认',
+    done: toldThenBackTo('pages/tabbar/xiaoxi/xiaoxi'),
+    records: served('/api/inst/mp/ChatGroup/CreateGroup'),
+  },
 ]
 
 for (const road of roads) {
