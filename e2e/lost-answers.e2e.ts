@@ -9,6 +9,8 @@ import { test, expect, chooseArea, injectFault, servedCount, signIn, topPage } f
 type Records = (page: Page, token: string) => Promise<number>
 const post = (path: string, data: object): Records => async (page, token) =>
   ((await (await page.request.post(path, { headers: { Authorization: token }, data })).json()) as { data: { pageData: unknown[] } }).data.pageData.length
+const listed = (path: string, params: Record<string, string> = {}): Records => async (page, token) =>
+  ((await (await page.request.get(path, { headers: { Authorization: token }, params })).json()) as { data: unknown[] }).data.length
 const served = (path: string): Records => (page) => servedCount(page, path)
 
 const MAY_BE_MADE = '上次提交时网络异常，可能已经提交成功，请勿重复提交'
@@ -35,6 +37,8 @@ interface Road {
   button: string
   done: (page: Page) => Promise<void>
   records: Records
+  /** the road's pages ask for no position (with one granted, the device home's scan panel does not open) */
+  unlocated?: boolean
 }
 
 const roads: Road[] = [
@@ -133,13 +137,36 @@ const roads: Road[] = [
     done: toldThenBackTo('pages/tabbar/xiaoxi/xiaoxi'),
     records: served('/api/inst/mp/ChatGroup/CreateGroup'),
   },
+  {
+    name: 'a watch binding',
+    path: '/api/iot/mp/device/bind',
+    fill: async (page) => {
+      await page.goto('/#/iot/main/index/index')
+      await topPage(page).getByRole('tab', { name: '设备' }).click()
+      await topPage(page).getByRole('button', { name: '扫码添加设备' }).click()
+      await page.getByPlaceholder('请输入条码内容').fill('KL8600999')
+      await page.getByRole('button', { name: '确定' }).click()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'iot/main/bindNewDevice/bindNewDevice')
+      await topPage(page).getByPlaceholder('请输入设备名称').fill('卧室手表')
+    },
+    button: '确定',
+    done: async (page) => {
+      await expect(page.getByText('绑定成功')).toBeVisible()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'iot/main/index/index')
+      await expect(topPage(page).locator('article[data-device-id="KL8600999"]')).toHaveCount(1)
+    },
+    records: listed('/api/iot/mp/device/list/self'),
+    unlocated: true,
+  },
 ]
 
 for (const road of roads) {
   test(`${road.name} served but unanswered is not made twice by the next submission`, async ({ page }) => {
     // the home tab under the form locates the user at start; a refused position would toast over the form's messages
-    await page.context().grantPermissions(['geolocation'])
-    await page.context().setGeolocation({ latitude: 31.3149, longitude: 120.6217 })
+    if (!road.unlocated) {
+      await page.context().grantPermissions(['geolocation'])
+      await page.context().setGeolocation({ latitude: 31.3149, longitude: 120.6217 })
+    }
     const { token } = await signIn(page)
     const before = await road.records(page, token)
     await road.fill(page)
@@ -150,6 +177,8 @@ for (const road of roads) {
     await expect(form.getByRole('button', { name: road.button })).toBeEnabled()
     expect(await road.records(page, token)).toBe(before + 1)
 
+    // the user taps again once the toast has been read
+    await expect(page.getByText('网络异常')).toBeHidden()
     let sentAgain = 0
     page.on('request', (r) => r.url().includes(road.path) && sentAgain++)
     await form.getByRole('button', { name: road.button }).click()
