@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { test, expect, chooseArea, injectFault, servedCount, signIn, topPage } from './support'
 
 // A creation that was served but whose answer was lost shows "网络异常" and keeps the form; the next
@@ -30,10 +30,21 @@ async function openFromMe(page: Page, row: string) {
   await topPage(page).getByText(row, { exact: true }).click()
 }
 
+/** A paid mall order of one line of two units, made through the demo back end's own calls. */
+async function paidOrder(page: Page, token: string) {
+  const call = async (path: string, data: object) =>
+    ((await (await page.request.post(path, { headers: { Authorization: token }, data })).json()) as { data: any }).data
+  const [order] = await call('/api/shop/mp/Order/CreateOrder', { goods: [{ skuId: 301, buyNumber: 2 }], userAddressId: 1, remark: '', name: '', headerType: 0, invoiceType: 0, payType: 1, bankNumber: '', bank: '', registerPhone: '', registerAddress: '', taxerNumber: '', deliveryExpectTime: '', cartItemIds: [] })
+  const pay = await call('/api/shop/mp/Pay/AppReadyToPay', { orderIds: [order.id], payType: 1, code: 'e2e' })
+  await page.request.get('/api/shop/mp/Pay/GetPayStatus', { headers: { Authorization: token }, params: { tradeNo: pay.tradeNo } })
+}
+
 interface Road {
   name: string
   path: string
-  fill: (page: Page) => Promise<void>
+  fill: (page: Page, token: string) => Promise<void>
+  /** where the sending button is: the top page, or a popup of its layer */
+  scope?: (page: Page) => Locator
   button: string
   done: (page: Page) => Promise<void>
   records: Records
@@ -158,6 +169,27 @@ const roads: Road[] = [
     records: listed('/api/iot/mp/device/list/self'),
     unlocated: true,
   },
+  {
+    name: 'an after-sale request',
+    path: '/api/shop/mp/Order/OrderAftersale',
+    fill: async (page, token) => {
+      await paidOrder(page, token)
+      await page.goto('/#/shop/order/orderList/orderList?status=2')
+      await topPage(page).getByTestId('order-card').first().getByText('申请退款').click()
+      const step1 = page.getByTestId('pop-apply-aftersale')
+      await step1.getByTestId('aftersale-line').click()
+      await step1.getByRole('button', { name: '下一步' }).click()
+      await page.getByTestId('pop-aftersale-reason').getByText('不想要了').click()
+    },
+    scope: (page) => page.getByTestId('pop-aftersale-reason'),
+    button: '确认',
+    done: async (page) => {
+      await expect(page.getByText('提交成功')).toBeVisible()
+      await expect(page.getByTestId('pop-aftersale-reason')).toBeHidden()
+      await expect(topPage(page).getByTestId('order-card').first()).toContainText('售后中')
+    },
+    records: post('/api/shop/mp/Order/QueryAftersale', { page: 1, size: 20 }),
+  },
 ]
 
 for (const road of roads) {
@@ -169,8 +201,8 @@ for (const road of roads) {
     }
     const { token } = await signIn(page)
     const before = await road.records(page, token)
-    await road.fill(page)
-    const form = topPage(page)
+    await road.fill(page, token)
+    const form = (road.scope ?? topPage)(page)
     await injectFault(page, { path: road.path, lose: true })
     await form.getByRole('button', { name: road.button }).click()
     await expect(page.getByText('网络异常')).toBeVisible()
