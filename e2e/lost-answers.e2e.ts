@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, chooseArea, injectFault, servedCount, signIn, topPage } from './support'
+import { test, expect, chooseArea, injectFault, servedCount, signIn, topPage, uniquePhone } from './support'
 
 // A creation that was served but whose answer was lost shows "网络异常" and keeps the form; the next
 // submission finds what the lost one made and makes nothing twice. Where nothing can look for it, the
@@ -22,6 +22,15 @@ const toldThenBackTo = (route: string) => async (page: Page) => {
   await expect(page.getByText(MAY_BE_MADE)).toBeVisible()
   await page.getByRole('button', { name: '确定' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', route)
+}
+
+/** Signs in to the messaging fake, then opens the route. */
+async function openWithMessaging(page: Page, route: string) {
+  await page.goto('/')
+  await page.waitForFunction(() => !!(window as any).__kelmoraDemo?.imSession)
+  await page.evaluate(() => (window as any).__kelmoraDemo.imSession.signIn())
+  await page.waitForFunction(() => !!(window as any).__kelmoraDemo.im?.loginUser())
+  await page.goto('/#/' + route)
 }
 
 async function openFromMe(page: Page, row: string) {
@@ -137,9 +146,7 @@ const roads: Road[] = [
     name: 'a chat group',
     path: '/api/inst/mp/ChatGroup/CreateGroup',
     fill: async (page) => {
-      await page.goto('/#/pages/tabbar/xiaoxi/xiaoxi')
-      await page.waitForFunction(() => !!(window as any).__kelmoraDemo?.imSession)
-      await page.evaluate(() => (window as any).__kelmoraDemo.imSession.signIn())
+      await openWithMessaging(page, 'pages/tabbar/xiaoxi/xiaoxi')
       await topPage(page).getByRole('button', { name: '添加' }).click()
       await page.getByRole('menuitem', { name: '发起群聊' }).click()
       await topPage(page).getByRole('checkbox', { name: '刘洋' }).click()
@@ -189,6 +196,20 @@ const roads: Road[] = [
       await expect(topPage(page).getByTestId('order-card').first()).toContainText('售后中')
     },
     records: post('/api/shop/mp/Order/QueryAftersale', { page: 1, size: 20 }),
+  },
+  {
+    name: 'an application to become relatives',
+    path: '/api/inst/mp/Friend/CreateFriendApplication',
+    fill: async (page) => {
+      await openWithMessaging(page, 'pages/relate/searchAddRelate/searchAddRelate')
+      await topPage(page).getByPlaceholder('搜索').fill(uniquePhone())
+      await topPage(page).getByPlaceholder('搜索').press('Enter')
+      await topPage(page).getByRole('button', { name: '加亲友' }).click()
+      await topPage(page).getByLabel('设置备注').fill('表妹')
+    },
+    button: '发送',
+    done: async (page) => void (await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/xiaoxi/xiaoxi')),
+    records: listed('/api/inst/mp/Friend/GetUserFriendApplication'),
   },
 ]
 
