@@ -11,6 +11,12 @@ const post = (path: string, data: object): Records => async (page, token) =>
   ((await (await page.request.post(path, { headers: { Authorization: token }, data })).json()) as { data: { pageData: unknown[] } }).data.pageData.length
 const listed = (path: string, params: Record<string, string> = {}): Records => async (page, token) =>
   ((await (await page.request.get(path, { headers: { Authorization: token }, params })).json()) as { data: unknown[] }).data.length
+const whitelist = (deviceId: string): Records => async (page, token) => {
+  const headers = { Authorization: token }
+  const info = ((await (await page.request.get('/api/device/mp/DeviceManage/SelectDeviceBasicInfo', { headers, params: { device_id: deviceId } })).json()) as { data: object }).data
+  const list = ((await (await page.request.post('/api/device/mp/DeviceManage/SelectSimPhone', { headers, data: info })).json()) as { data: string | null }).data
+  return list ? list.split(',').length : 0
+}
 const served = (path: string): Records => (page) => servedCount(page, path)
 
 const MAY_BE_MADE = '上次提交时网络异常，可能已经提交成功，请勿重复提交'
@@ -39,6 +45,8 @@ async function openFromMe(page: Page, row: string) {
   await topPage(page).getByText(row, { exact: true }).click()
 }
 
+const WATCH = { deviceId: 'KL8600001', deviceName: '我的手表', modelName: 'Kelmora健康手表 K1', modelIconUrl: '/static/iot/watch.svg', online: true, power: 86, isOwner: true, typeId: 5, modelId: 10023, typeName: '健康手表' }
+
 /** A paid mall order of one line of two units, made through the demo back end's own calls. */
 async function paidOrder(page: Page, token: string) {
   const call = async (path: string, data: object) =>
@@ -55,6 +63,8 @@ interface Road {
   /** where the sending button is: the top page, or a popup of its layer */
   scope?: (page: Page) => Locator
   button: string
+  /** what the tap asks before it sends: a confirmation */
+  confirm?: (page: Page) => Promise<void>
   done: (page: Page) => Promise<void>
   records: Records
   /** the road's pages ask for no position (with one granted, the device home's scan panel does not open) */
@@ -211,6 +221,24 @@ const roads: Road[] = [
     done: async (page) => void (await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/xiaoxi/xiaoxi')),
     records: listed('/api/inst/mp/Friend/GetUserFriendApplication'),
   },
+  {
+    name: 'a SIM whitelist number',
+    path: '/api/device/mp/DeviceManage/AddSimPhone',
+    fill: async (page) => {
+      await page.goto(`/#/iot/device/configPage/configPage?device=${encodeURIComponent(JSON.stringify(WATCH))}`)
+      await topPage(page).getByRole('button', { name: '语音卡白名单' }).click()
+      await expect(topPage(page).getByRole('list', { name: '白名单' }).getByRole('listitem')).toHaveCount(2)
+      await topPage(page).getByPlaceholder('请填写号码').fill('13700000003')
+    },
+    button: '确认新增',
+    confirm: (page) => page.getByRole('dialog').getByRole('button', { name: '确定' }).click(),
+    done: async (page) => {
+      await expect(page.getByText('新增成功')).toBeVisible()
+      await expect(topPage(page).getByRole('list', { name: '白名单' }).getByRole('listitem')).toHaveText(['13800000001', '13900000002', '13700000003'])
+    },
+    records: whitelist(WATCH.deviceId),
+    unlocated: true,
+  },
 ]
 
 for (const road of roads) {
@@ -226,6 +254,7 @@ for (const road of roads) {
     const form = (road.scope ?? topPage)(page)
     await injectFault(page, { path: road.path, lose: true })
     await form.getByRole('button', { name: road.button }).click()
+    await road.confirm?.(page)
     await expect(page.getByText('网络异常')).toBeVisible()
     await expect(form.getByRole('button', { name: road.button })).toBeEnabled()
     expect(await road.records(page, token)).toBe(before + 1)
@@ -235,6 +264,7 @@ for (const road of roads) {
     let sentAgain = 0
     page.on('request', (r) => r.url().includes(road.path) && sentAgain++)
     await form.getByRole('button', { name: road.button }).click()
+    await road.confirm?.(page)
     await road.done(page)
     expect(sentAgain).toBe(0)
     expect(await road.records(page, token)).toBe(before + 1)
