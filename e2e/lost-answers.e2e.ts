@@ -142,6 +142,29 @@ const roads: Road[] = [
     records: post('/api/shop/mp/Invoice/QueryInvoiceHeader', { page: 1, size: 50 }),
   },
   {
+    name: 'a new invoice header from the invoice form',
+    path: '/api/shop/mp/Invoice/AddInvoiceHeader',
+    fill: async (page) => {
+      await page.goto('/#/shop/order/goodsDetail/goodsDetail?skuId=701')
+      await topPage(page).getByRole('button', { name: '立即购买' }).click()
+      await page.getByTestId('sku-picker').getByRole('button', { name: '立即购买' }).click()
+      await topPage(page).getByText('开具发票').click()
+      await topPage(page).getByRole('radio', { name: '公司' }).click()
+      await topPage(page).getByRole('button', { name: '选择发票抬头' }).click()
+      const picker = page.getByTestId('invoice-header-picker')
+      await picker.getByRole('button', { name: '新增发票抬头' }).click()
+      await picker.getByPlaceholder('请输入公司名称(必填)').fill('乙公司')
+      await picker.getByPlaceholder('请输入纳税人识别号(必填)').fill('110101199001011')
+    },
+    scope: (page) => page.getByTestId('invoice-header-picker'),
+    button: '保存',
+    done: async (page) => {
+      await expect(page.getByText('新增成功')).toBeVisible()
+      await expect(page.getByTestId('invoice-header-picker').getByText('乙公司')).toHaveCount(1)
+    },
+    records: post('/api/shop/mp/Invoice/QueryInvoiceHeader', { page: 1, size: 50 }),
+  },
+  {
     name: 'a feedback',
     path: '/api/inst/mp/UserFeedback/AddUserFeedback',
     fill: async (page) => {
