@@ -47,13 +47,13 @@ async function openFromMe(page: Page, row: string) {
 
 const WATCH = { deviceId: 'KL8600001', deviceName: '我的手表', modelName: 'Kelmora健康手表 K1', modelIconUrl: '/static/iot/watch.svg', online: true, power: 86, isOwner: true, typeId: 5, modelId: 10023, typeName: '健康手表' }
 
-/** A paid mall order of one line of two units, made through the demo back end's own calls. */
-async function paidOrder(page: Page, token: string) {
+/** A paid order of one line of two units in a shop, made through the demo back end's own calls. */
+async function paidOrder(page: Page, token: string, prefix = '/api/shop/mp', skuId = 301) {
   const call = async (path: string, data: object) =>
     ((await (await page.request.post(path, { headers: { Authorization: token }, data })).json()) as { data: any }).data
-  const [order] = await call('/api/shop/mp/Order/CreateOrder', { goods: [{ skuId: 301, buyNumber: 2 }], userAddressId: 1, remark: '', name: '', headerType: 0, invoiceType: 0, payType: 1, bankNumber: '', bank: '', registerPhone: '', registerAddress: '', taxerNumber: '', deliveryExpectTime: '', cartItemIds: [] })
-  const pay = await call('/api/shop/mp/Pay/AppReadyToPay', { orderIds: [order.id], payType: 1, code: 'e2e' })
-  await page.request.get('/api/shop/mp/Pay/GetPayStatus', { headers: { Authorization: token }, params: { tradeNo: pay.tradeNo } })
+  const [order] = await call(prefix + '/Order/CreateOrder', { goods: [{ skuId, buyNumber: 2 }], userAddressId: 1, remark: '', name: '', headerType: 0, invoiceType: 0, payType: 1, bankNumber: '', bank: '', registerPhone: '', registerAddress: '', taxerNumber: '', deliveryExpectTime: '', cartItemIds: [] })
+  const pay = await call(prefix + '/Pay/AppReadyToPay', { orderIds: [order.id], payType: 1, code: 'e2e' })
+  await page.request.get(prefix + '/Pay/GetPayStatus', { headers: { Authorization: token }, params: { tradeNo: pay.tradeNo } })
 }
 
 interface Road {
@@ -231,6 +231,27 @@ const roads: Road[] = [
       await expect(topPage(page).getByTestId('order-card').first()).toContainText('售后中')
     },
     records: post('/api/shop/mp/Order/QueryAftersale', { page: 1, size: 20 }),
+  },
+  {
+    name: 'an after-sale request of the device shop',
+    path: '/api/home/mp/Order/OrderAftersale',
+    fill: async (page, token) => {
+      await paidOrder(page, token, '/api/home/mp', 5011)
+      await page.goto('/#/shop/wode/MixOrderList/MixOrderList?tab=1&status=2')
+      await topPage(page).getByTestId('home-orders').getByTestId('order-card').first().getByText('申请退款').click()
+      const step1 = page.getByTestId('pop-apply-aftersale')
+      await step1.getByTestId('aftersale-line').click()
+      await step1.getByRole('button', { name: '下一步' }).click()
+      await page.getByTestId('pop-aftersale-reason').getByText('不想要了').click()
+    },
+    scope: (page) => page.getByTestId('pop-aftersale-reason'),
+    button: '确认',
+    done: async (page) => {
+      await expect(page.getByText('提交成功')).toBeVisible()
+      await expect(page.getByTestId('pop-aftersale-reason')).toBeHidden()
+      await expect(topPage(page).getByTestId('home-orders').getByTestId('order-card').first()).toContainText('售后中')
+    },
+    records: post('/api/home/mp/Order/QueryAftersale', { page: 1, size: 20 }),
   },
   {
     name: 'an application to become relatives',
