@@ -9,6 +9,8 @@ import { test, expect, chooseArea, injectFault, servedCount, signIn, topPage, un
 type Records = (page: Page, token: string) => Promise<number>
 const post = (path: string, data: object): Records => async (page, token) =>
   ((await (await page.request.post(path, { headers: { Authorization: token }, data })).json()) as { data: { pageData: unknown[] } }).data.pageData.length
+const postedList = (path: string): Records => async (page, token) =>
+  ((await (await page.request.post(path, { headers: { Authorization: token }, data: {} })).json()) as { data: unknown[] }).data.length
 const listed = (path: string, params: Record<string, string> = {}): Records => async (page, token) =>
   ((await (await page.request.get(path, { headers: { Authorization: token }, params })).json()) as { data: unknown[] }).data.length
 const whitelist = (deviceId: string): Records => async (page, token) => {
@@ -266,6 +268,24 @@ const roads: Road[] = [
     button: '发送',
     done: async (page) => void (await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/xiaoxi/xiaoxi')),
     records: listed('/api/inst/mp/Friend/GetUserFriendApplication'),
+  },
+  {
+    name: 'a relative made an elder',
+    path: '/api/inst/mp/Friend/SetElderByFriend',
+    fill: async (page) => {
+      await page.goto('/#/pages/relate/relateDetailInfo/relateDetailInfo?id=kl_rel_liu')
+      await topPage(page).getByText('设置为长者').click()
+      await topPage(page).getByText('长者为您的').click()
+      await page.getByRole('option', { name: '其他' }).click()
+      await page.getByPlaceholder('请说明长者和您的关系').fill('舅舅')
+      await page.getByRole('button', { name: '确认' }).click()
+    },
+    button: '提交',
+    done: async (page) => {
+      await expect(page.getByText('设置成功')).toBeVisible()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/relate/relateDetailInfo/relateDetailInfo')
+    },
+    records: postedList('/api/inst/mp/Elder/GetElder'),
   },
   {
     name: 'a SIM whitelist number',
