@@ -270,6 +270,19 @@ const roads: Road[] = [
     records: listed('/api/inst/mp/Friend/GetUserFriendApplication'),
   },
   {
+    name: 'an accepted application to become relatives',
+    path: '/api/inst/mp/Friend/AcceptAddFriend',
+    fill: (page) => openWithMessaging(page, 'pages/relate/newRelates/newRelates'),
+    scope: (page) => topPage(page).locator('.entry').filter({ hasText: '孙丽' }),
+    button: '添加',
+    done: async (page) => {
+      await expect(page.getByText('添加成功')).toBeVisible()
+      await expect(topPage(page).locator('.entry').filter({ hasText: '孙丽' }).getByText('已添加')).toBeVisible()
+    },
+    records: async (page, token) =>
+      ((await (await page.request.get('/api/inst/mp/Friend/GetUserFriendApplication', { headers: { Authorization: token } })).json()) as { data: { isAccepted: boolean }[] }).data.filter((a) => a.isAccepted).length,
+  },
+  {
     name: 'a relative made an elder',
     path: '/api/inst/mp/Friend/SetElderByFriend',
     fill: async (page) => {
