@@ -98,6 +98,45 @@ const roads: Road[] = [
     records: post('/api/inst/mp/Reserve/QueryReserveCheckin', { page: 1, size: 20 }),
   },
   {
+    name: 'a visit reservation',
+    path: '/api/inst/mp/Reserve/ReserveVisit',
+    fill: async (page) => {
+      await page.goto('/#/pages/inst/reserveVisit/reserveVisit?institutionId=1&institutionName=%E5%BA%B7%E4%B9%90%E9%A2%90%E5%85%BB%E9%99%A2&elderId=101&elderName=%E7%8E%8B%E7%A7%80%E5%85%B0')
+      const form = topPage(page)
+      await form.getByPlaceholder('请选择拜访时间').click()
+      await page.getByRole('tab').nth(1).click()
+      await page.getByRole('option', { name: /^10:00-11:00/ }).click()
+      await page.getByRole('button', { name: '确认' }).click()
+      await form.getByPlaceholder('请输入联系人').fill('李明')
+      await form.getByPlaceholder('请输入真实联系方式').fill('13800138000')
+    },
+    button: '提交',
+    done: shows('预约成功'),
+    records: post('/api/inst/mp/Reserve/QueryReserveVisit', { page: 1, size: 20 }),
+  },
+  {
+    name: 'a new elder',
+    path: '/api/inst/mp/Elder/AddElder',
+    fill: async (page) => {
+      await page.goto('/#/pages/inst/myElderList/myElderList')
+      await topPage(page).getByText('添加长者').click()
+      const form = topPage(page)
+      await form.getByPlaceholder('请输入真实姓名').fill('孙大爷')
+      await form.getByText('请选择长者和您的关系').click()
+      await page.getByRole('option', { name: '外祖父', exact: true }).click()
+      await form.getByPlaceholder('请输入真实联系方式').fill('13700000123')
+      await form.getByRole('button', { name: '获取验证码' }).click()
+      await form.getByPlaceholder('请输入手机验证码').fill('1234')
+    },
+    button: '提交',
+    done: async (page) => {
+      await expect(page.getByText('添加成功')).toBeVisible()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/inst/myElderList/myElderList')
+      await expect(topPage(page).getByText('孙大爷')).toHaveCount(1)
+    },
+    records: postedList('/api/inst/mp/Elder/GetElder'),
+  },
+  {
     name: 'a new address',
     path: '/api/shop/mp/Address/AddAddress',
     fill: async (page) => {
