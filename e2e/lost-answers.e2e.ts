@@ -49,6 +49,21 @@ async function openFromMe(page: Page, row: string) {
 
 const WATCH = { deviceId: 'KL8600001', deviceName: '我的手表', modelName: 'Kelmora健康手表 K1', modelIconUrl: '/static/iot/watch.svg', online: true, power: 86, isOwner: true, typeId: 5, modelId: 10023, typeName: '健康手表' }
 
+/** A completed mall order, ready to be rated, through the demo back end and its merchant hook. */
+async function completedOrder(page: Page, token: string) {
+  const order = await paidOrder(page, token)
+  await page.request.post('/api/shop/mp/Demo/Merchant', { headers: { Authorization: token }, data: { action: 'complete', orderId: order.id } })
+}
+
+/** Rates the completed order's line in the rating centre. */
+async function rateOrder(page: Page) {
+  await page.goto('/#/shop/rate/rateListPage/rateListPage')
+  await topPage(page).getByRole('button', { name: '评价' }).click()
+  const pop = page.getByTestId('order-rate-pop')
+  await pop.getByText('一键好评').click()
+  await pop.getByPlaceholder('说说商品的优点吧，其他顾客也想知道~').fill('声音清楚，老人会用')
+}
+
 /** A paid order of one line of two units in a shop, made through the demo back end's own calls. */
 async function paidOrder(page: Page, token: string, prefix = '/api/shop/mp', skuId = 301) {
   const call = async (path: string, data: object) =>
@@ -56,6 +71,7 @@ async function paidOrder(page: Page, token: string, prefix = '/api/shop/mp', sku
   const [order] = await call(prefix + '/Order/CreateOrder', { goods: [{ skuId, buyNumber: 2 }], userAddressId: 1, remark: '', name: '', headerType: 0, invoiceType: 0, payType: 1, bankNumber: '', bank: '', registerPhone: '', registerAddress: '', taxerNumber: '', deliveryExpectTime: '', cartItemIds: [] })
   const pay = await call(prefix + '/Pay/AppReadyToPay', { orderIds: [order.id], payType: 1, code: 'e2e' })
   await page.request.get(prefix + '/Pay/GetPayStatus', { headers: { Authorization: token }, params: { tradeNo: pay.tradeNo } })
+  return order as { id: number }
 }
 
 interface Road {
@@ -164,6 +180,60 @@ const roads: Road[] = [
     button: '发布',
     done: shows('感谢评价！'),
     records: post('/api/inst/mp/Comment/QueryMyComment', { page: 1, size: 20 }),
+  },
+  {
+    name: 'an institution rating appended to',
+    path: '/api/inst/mp/Comment/AppendInstComment',
+    fill: async (page) => {
+      await page.goto('/#/pages/inst/AddInstRatePage/AddInstRatePage?institutionId=2')
+      await topPage(page).locator('.van-rate__item').nth(4).click()
+      await topPage(page).getByPlaceholder('说说机构的优缺点，为更多用户提供真实参考').fill('环境好')
+      await topPage(page).getByRole('button', { name: '发布' }).click()
+      await topPage(page).getByRole('button', { name: '查看评价' }).click()
+      await topPage(page).getByTestId('own-rate').locator('.text').click()
+      await topPage(page).getByPlaceholder('说说机构的优缺点，为更多用户提供真实参考').fill('住了一个月，依然满意')
+    },
+    button: '发布',
+    done: async (page) => {
+      await expect(page.getByText('发布成功')).toBeVisible()
+      await expect(topPage(page).getByTestId('own-rate')).toContainText('住了一个月，依然满意')
+    },
+    records: served('/api/inst/mp/Comment/AppendInstComment'),
+  },
+  {
+    name: 'a product rating',
+    path: '/api/shop/mp/Comment/AddComment',
+    fill: async (page, token) => {
+      await completedOrder(page, token)
+      await rateOrder(page)
+    },
+    scope: (page) => page.getByTestId('order-rate-pop'),
+    button: '提交',
+    done: async (page) => {
+      await expect(page.getByText('发布评论成功')).toBeVisible()
+      await expect(topPage(page).getByText('暂无')).toBeVisible()
+    },
+    records: post('/api/shop/mp/Comment/QueryMyComment', { page: 1, size: 20 }),
+  },
+  {
+    name: 'a product rating appended to',
+    path: '/api/shop/mp/Comment/AppendSkuComment',
+    fill: async (page, token) => {
+      await completedOrder(page, token)
+      await rateOrder(page)
+      await page.getByTestId('order-rate-pop').getByRole('button', { name: '提交' }).click()
+      await expect(page.getByText('发布评论成功')).toBeVisible()
+      await topPage(page).getByRole('tab', { name: '可追评' }).click()
+      await topPage(page).getByRole('button', { name: '追评' }).click()
+      await page.getByTestId('append-rate-pop').getByPlaceholder('说说商品的优点吧，其他顾客也想知道~').fill('用了一个月依然好用')
+    },
+    scope: (page) => page.getByTestId('append-rate-pop'),
+    button: '提交',
+    done: async (page) => {
+      await expect(page.getByText('发布追评成功')).toBeVisible()
+      await expect(topPage(page).getByText('暂无')).toBeVisible()
+    },
+    records: served('/api/shop/mp/Comment/AppendSkuComment'),
   },
   {
     name: 'a new invoice header',
