@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
+import { buyNow } from './checkout'
 import { test, expect, chooseArea, injectFault, servedCount, signIn, topPage, uniquePhone } from './support'
 
 // A creation that was served but whose answer was lost shows "网络异常" and keeps the form; the next
@@ -87,6 +88,8 @@ interface Road {
   confirm?: (page: Page) => Promise<void>
   done: (page: Page) => Promise<void>
   records: Records
+  /** how many records one try makes (one per order of a batch) */
+  makes?: number
   /** the road's pages ask for no position (with one granted, the device home's scan panel does not open) */
   unlocated?: boolean
 }
@@ -234,6 +237,41 @@ const roads: Road[] = [
       await expect(topPage(page).getByText('暂无')).toBeVisible()
     },
     records: served('/api/shop/mp/Comment/AppendSkuComment'),
+  },
+  {
+    name: 'a mall order',
+    path: '/api/shop/mp/Order/CreateOrder',
+    fill: (page) => buyNow(page, 'shop/order/goodsDetail/goodsDetail', 801),
+    button: '去支付',
+    confirm: (page) => page.getByRole('button', { name: '确定' }).click(),
+    done: async (page) => {
+      await expect(page.getByText('支付成功')).toBeVisible()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'shop/order/paySuccess/paySuccess')
+    },
+    records: post('/api/shop/mp/Order/QueryOrder', { page: 1, size: 20, name: '' }),
+  },
+  {
+    name: 'a batch invoice application',
+    path: '/api/shop/mp/Order/BatchOrderInvoiceApply',
+    fill: async (page) => {
+      await page.goto('/#/shop/message/MixInvoiceCenter/MixInvoiceCenter')
+      const center = topPage(page).getByTestId('invoice-center-mall')
+      const cards = center.getByRole('checkbox', { name: /^订单编号/ })
+      await cards.nth(1).getByText(/^下单时间/).click()
+      await cards.nth(0).getByText(/^下单时间/).click()
+      await center.getByRole('button', { name: '去开票' }).click()
+      await page.getByRole('button', { name: '确定' }).click()
+      await topPage(page).getByPlaceholder('请输入您的姓名(必填)').fill('王小明')
+      await topPage(page).getByRole('checkbox', { name: '我已阅读并同意' }).click()
+    },
+    button: '提交',
+    done: async (page) => {
+      await expect(page.getByText('申请成功')).toBeVisible()
+      await page.getByRole('dialog').filter({ hasText: '发票须知' }).getByRole('button', { name: '我知道了' }).click()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'shop/message/MixInvoiceCenter/MixInvoiceCenter')
+    },
+    records: post('/api/shop/mp/Invoice/QueryInvoiceApplication', { page: 1, size: 50, tradeNo: '' }),
+    makes: 2,
   },
   {
     name: 'a new invoice header',
@@ -467,7 +505,7 @@ for (const road of roads) {
     await road.confirm?.(page)
     await expect(page.getByText(road.failure ?? '网络异常')).toBeVisible()
     await expect(form.getByRole('button', { name: road.button })).toBeEnabled()
-    expect(await road.records(page, token)).toBe(before + 1)
+    expect(await road.records(page, token)).toBe(before + (road.makes ?? 1))
 
     // the user taps again once the toast has been read
     await expect(page.getByText(road.failure ?? '网络异常')).toBeHidden()
@@ -477,6 +515,6 @@ for (const road of roads) {
     await road.confirm?.(page)
     await road.done(page)
     expect(sentAgain).toBe(0)
-    expect(await road.records(page, token)).toBe(before + 1)
+    expect(await road.records(page, token)).toBe(before + (road.makes ?? 1))
   })
 }
