@@ -430,6 +430,20 @@ const roads: Road[] = [
       ((await (await page.request.get('/api/inst/mp/Friend/GetUserFriendApplication', { headers: { Authorization: token } })).json()) as { data: { isAccepted: boolean }[] }).data.filter((a) => a.isAccepted).length,
   },
   {
+    name: 'an invitation link accepted',
+    path: '/api/inst/mp/Friend/AcceptAddFriendByLinkId',
+    fill: async (page) => {
+      // the inviter makes the link on his own account
+      const inviter = (await (await page.request.post('/api/auth/mp/Auth/PhoneLogin', { data: { phone: uniquePhone(), verify_code: '1234' } })).json()) as { data: unknown }
+      const token = typeof inviter.data === 'string' ? inviter.data : (inviter.data as { token: string }).token
+      const link = (await (await page.request.post('/api/inst/mp/Friend/CreateFriendApplicationLinkId', { headers: { Authorization: token }, data: {} })).json()) as { data: string }
+      await page.goto('/#/pages/relate/acceptRelateAdd/acceptRelateAdd?linkId=' + encodeURIComponent(link.data))
+    },
+    button: '添加亲友',
+    done: toldThenBackTo('pages/tabbar/home/home'),
+    records: served('/api/inst/mp/Friend/AcceptAddFriendByLinkId'),
+  },
+  {
     name: 'a relative made an elder',
     path: '/api/inst/mp/Friend/SetElderByFriend',
     fill: async (page) => {
