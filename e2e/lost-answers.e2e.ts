@@ -54,6 +54,7 @@ const WATCH = { deviceId: 'KL8600001', deviceName: '我的手表', modelName: 'K
 async function completedOrder(page: Page, token: string) {
   const order = await paidOrder(page, token)
   await page.request.post('/api/shop/mp/Demo/Merchant', { headers: { Authorization: token }, data: { action: 'complete', orderId: order.id } })
+  return order
 }
 
 /** Rates the completed order's line in the rating centre. */
@@ -72,7 +73,7 @@ async function paidOrder(page: Page, token: string, prefix = '/api/shop/mp', sku
   const [order] = await call(prefix + '/Order/CreateOrder', { goods: [{ skuId, buyNumber: 2 }], userAddressId: 1, remark: '', name: '', headerType: 0, invoiceType: 0, payType: 1, bankNumber: '', bank: '', registerPhone: '', registerAddress: '', taxerNumber: '', deliveryExpectTime: '', cartItemIds: [] })
   const pay = await call(prefix + '/Pay/AppReadyToPay', { orderIds: [order.id], payType: 1, code: 'e2e' })
   await page.request.get(prefix + '/Pay/GetPayStatus', { headers: { Authorization: token }, params: { tradeNo: pay.tradeNo } })
-  return order as { id: number }
+  return order as { id: number; tradeNo: string }
 }
 
 interface Road {
@@ -249,6 +250,24 @@ const roads: Road[] = [
       await expect(topPage(page)).toHaveAttribute('data-route', 'shop/order/paySuccess/paySuccess')
     },
     records: post('/api/shop/mp/Order/QueryOrder', { page: 1, size: 20, name: '' }),
+  },
+  {
+    name: 'an invoice application of one order',
+    path: '/api/shop/mp/Order/OrderInvoiceApply',
+    fill: async (page, token) => {
+      const order = await completedOrder(page, token)
+      await page.goto(`/#/shop/common/invoiceApply/invoiceApply?orderId=${order.id}&tradeNo=${order.tradeNo}&payAmount=10`)
+      await topPage(page).getByRole('button', { name: '发票类型' }).click()
+      await page.getByText('电子普通发票', { exact: true }).last().click()
+      await topPage(page).getByRole('button', { name: '选择发票抬头' }).click()
+      await page.getByRole('button', { name: '确认' }).click()
+    },
+    button: '提交',
+    done: async (page) => {
+      await expect(page.getByText('申请成功')).toBeVisible()
+      await expect(topPage(page)).not.toHaveAttribute('data-route', 'shop/common/invoiceApply/invoiceApply')
+    },
+    records: post('/api/shop/mp/Invoice/QueryInvoiceApplication', { page: 1, size: 50, tradeNo: '' }),
   },
   {
     name: 'a batch invoice application',
