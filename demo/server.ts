@@ -26,6 +26,8 @@ interface Injected {
 }
 // faults queued by end-to-end tests: the next call of a path answers this instead
 const faults: Injected[] = []
+// how often each path made its change for a token, lost answers included: records nothing lists
+const served = new Map<string, number>()
 
 function match(routes: DemoRoute[], method: string, path: string): { route: DemoRoute; suffix: string } | null {
   for (const r of routes) {
@@ -68,6 +70,10 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse, next
     const body = JSON.parse((await readBody(req)).toString() || '{}') as Partial<Injected>
     if (body.path) faults.push({ path: body.path, status: body.status, code: body.code, message: body.message, delayMs: body.delayMs, lose: body.lose, data: body.data, times: body.times ?? 1, token: body.token, phone: body.phone })
     send(res, { status: 200, body: { ok: true } })
+    return
+  }
+  if (path === '/__demo/served' && method === 'GET') {
+    send(res, { status: 200, body: { count: served.get(`${url.searchParams.get('token')} ${url.searchParams.get('path')}`) ?? 0 } })
     return
   }
   if (path === '/__demo/faults/clear') {
@@ -135,6 +141,10 @@ export async function handleDemo(req: IncomingMessage, res: ServerResponse, next
   }
   try {
     const out = await m.route.handler({ req: dreq, userId, suffix: m.suffix })
+    if (method !== 'GET' && out.status === 200 && (out.body as { code?: unknown } | undefined)?.code === 0) {
+      const key = `${headers['authorization']} ${path}`
+      served.set(key, (served.get(key) ?? 0) + 1)
+    }
     // a lost answer carries nothing: what waits for the user's messaging service waits on
     send(res, lose ? { status: 200, body: undefined, headers: { 'Content-Type': 'application/json' }, bytes: new TextEncoder().encode('{"code":0,"da') } : { ...out, headers: { ...out.headers, ...takeMessagingHeader(userId) } })
   } catch (e) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { chromiumPath } from './chromium'
-import { test, expect, signIn, topPage } from './support'
+import { test, expect, servedCount, signIn, topPage } from './support'
 
 // The chat screens against the messaging fake, with Chromium's fake microphone.
 
@@ -251,7 +251,7 @@ test.describe('group chat and creation', () => {
     await expect(chat.getByText('你邀请张伟,陈静加入了群聊')).toBeVisible()
   })
 
-  test('a refusal of the messaging service is told and nothing half-made is left', async ({ page }) => {
+  test('a refusal of the messaging service is told, and the next 确认 makes only the messaging group', async ({ page }) => {
     await open(page, '')
     await demo(page).im('failNext', 'createGroup')
     await page.evaluate(() => (location.hash = '#/pages/relate/createGroupChat/createGroupChat'))
@@ -260,5 +260,11 @@ test.describe('group chat and creation', () => {
     await create.getByRole('button', { name: '确认' }).click()
     await expect(page.getByText('创建群聊失败')).toBeVisible()
     await expect(create).toHaveAttribute('data-route', 'pages/relate/createGroupChat/createGroupChat')
+    expect(await servedCount(page, '/api/inst/mp/ChatGroup/CreateGroup')).toBe(1)
+
+    await create.getByRole('button', { name: '确认' }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/xiaoxi/xiaoxi')
+    await expect(topPage(page).locator('.row', { hasText: '刘洋' })).toHaveCount(1)
+    expect(await servedCount(page, '/api/inst/mp/ChatGroup/CreateGroup')).toBe(1)
   })
 })

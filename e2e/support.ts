@@ -45,6 +45,12 @@ export async function injectFault(page: Page, fault: { path: string; status?: nu
   await page.request.post('/__demo/fault', { data: { ...fault, token: tokens.get(page) } })
 }
 
+/** How often the demo back end made the change of a path for this test's user, lost answers included. */
+export async function servedCount(page: Page, path: string): Promise<number> {
+  const res = await page.request.get('/__demo/served', { params: { token: tokens.get(page) ?? '', path } })
+  return ((await res.json()) as { count: number }).count
+}
+
 /** Makes the demo back end offer an update to this browser only (scoped by a cookie): parallel tests see none. */
 export async function offerUpdate(page: Page, mode: 'optional' | 'forced' | 'outside') {
   const res = await page.request.post('/__demo/update', { data: { mode } })

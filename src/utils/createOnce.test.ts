@@ -104,6 +104,51 @@ describe('a creation whose answer may be lost', () => {
   })
 })
 
+describe('a creation that nothing can look for', () => {
+  it('after a lost answer sends the same contents no more, and tells that the record may exist', async () => {
+    const once = createOnce()
+    const create = creator(UNREADABLE_ANSWER)
+    await settle(once.run({ basis: 'a', create, find: null }))
+    expect(await once.run({ basis: 'a', create, find: null })).toMatchObject({ kind: 'unknown', lost: { basis: 'a' } })
+    expect(await once.run({ basis: 'a', create, find: null })).toMatchObject({ kind: 'unknown' })
+    expect(create).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['after a refusal', refusal, 'a', 2],
+    ['with other contents', UNREADABLE_ANSWER, 'b', 2],
+  ])('sends again %s', async (_n, failure, basis, sends) => {
+    const once = createOnce()
+    const create = creator(failure)
+    await settle(once.run({ basis: 'a', create, find: null }))
+    expect(await once.run({ basis, create, find: null })).toMatchObject({ kind: 'created', reply: 'made' })
+    expect(create).toHaveBeenCalledTimes(sends)
+  })
+})
+
+describe('a creation at a service whose failures tell nothing of what was made', () => {
+  // the messaging service answers every failure with a code: none of them proves that nothing was made
+  const imFailure = { code: 6012, message: 'timeout' }
+
+  it('looks after any failure when told so, without waiting for a late record', async () => {
+    vi.useFakeTimers()
+    const once = createOnce({ mayHaveMade: () => true, stillMaking: () => false })
+    await settle(once.run({ basis: 'g1', create: creator(imFailure), find: finder() }))
+    const find = finder(null)
+    const create = creator()
+    expect(await once.run({ basis: 'g1', create, find })).toMatchObject({ kind: 'created', afterLost: { basis: 'g1', pending: false } })
+    expect(find).toHaveBeenCalledOnce()
+  })
+
+  it('by default takes a coded failure for a refusal that made nothing', async () => {
+    const once = createOnce()
+    await settle(once.run({ basis: 'g1', create: creator(imFailure), find: finder() }))
+    const find = finder('g1')
+    await once.run({ basis: 'g1', create: creator(), find })
+    expect(find).not.toHaveBeenCalled()
+  })
+})
+
 describe('the record a lost try made', () => {
   const lost: LostCreation = { basis: '', since: Date.UTC(2027, 0, 1, 4, 0, 0), pending: false }
   const sent = { institutionId: '12', reserveStart: 1800000000000, elderName: '王秀兰' }

@@ -38,6 +38,9 @@ export function noAnswer(e: unknown): boolean {
 /** A failure the caller raises for an answer that came but cannot be read (what was made is unknown). */
 export const UNREADABLE_ANSWER = { status: 200, statusText: 'unreadable body', url: '' } as const
 
+/** What a page tells when it sends no more after a lost try that nothing can look for. */
+export const MAY_BE_MADE_TEXT = '上次提交时网络异常，可能已经提交成功，请勿重复提交'
+
 /** How long a look-up waits before it asks again for a record that an unanswered try may still make. */
 export const LATE_CREATION_WAIT_MS = 5000
 
@@ -77,9 +80,10 @@ export function madeRow<T extends object>(rows: readonly T[] | null | undefined,
   )
 }
 
-export type CreateOutcome<R, F> =
-  | { kind: 'created'; reply: R; /** a lost try of the same contents went before: it may still make a stray copy */ afterLost: LostCreation | null }
-  | { kind: 'found'; found: F }
+export type Created<R> = { kind: 'created'; reply: R; /** a lost try of the same contents went before: it may still make a stray copy */ afterLost: LostCreation | null }
+export type CreateOutcome<R, F> = Created<R> | { kind: 'found'; found: F }
+/** a lost try of the same contents may have made the record and nothing can look: nothing was sent */
+export type Unknown = { kind: 'unknown'; lost: LostCreation }
 
 export interface CreateAttempt<R, F> {
   /** what the record is made of: a try with other contents is another record */
@@ -90,10 +94,27 @@ export interface CreateAttempt<R, F> {
 }
 
 /**
+ * A creation whose back end offers no way to look for what a lost try made: after such a try the
+ * same contents are not sent again, and the page sends the user where the record would show.
+ */
+export interface BlindAttempt<R> {
+  basis: string
+  create: () => Promise<R>
+  find: null
+}
+
+export interface CreateOnceRules {
+  /** whether a failure may have made the record (by default a lost answer of the back end) */
+  mayHaveMade?: (e: unknown) => boolean
+  /** whether the record may still be in the making after that failure (by default: no answer came) */
+  stillMaking?: (e: unknown) => boolean
+}
+
+/**
  * One creating action of a page. `run` creates, or after a lost answer finds what the lost try made;
  * it rejects with the creation's or the look-up's failure, so nothing is created on a guess.
  */
-export function createOnce() {
+export function createOnce({ mayHaveMade = answerLost, stillMaking = noAnswer }: CreateOnceRules = {}) {
   let lost: LostCreation | null = null
 
   async function lookUp<F>(find: (l: LostCreation) => Promise<F | null>, l: LostCreation): Promise<F | null> {
@@ -104,9 +125,12 @@ export function createOnce() {
     return find(l)
   }
 
-  async function run<R, F>({ basis, create, find }: CreateAttempt<R, F>): Promise<CreateOutcome<R, F>> {
+  function run<R, F>(attempt: CreateAttempt<R, F>): Promise<CreateOutcome<R, F>>
+  function run<R>(attempt: BlindAttempt<R>): Promise<Created<R> | Unknown>
+  async function run<R, F>({ basis, create, find }: CreateAttempt<R, F> | BlindAttempt<R>): Promise<CreateOutcome<R, F> | Unknown> {
     const before = lost?.basis === basis ? lost : null
-    if (before) {
+    if (before && !find) return { kind: 'unknown', lost: before }
+    if (before && find) {
       const found = await lookUp(find, before)
       if (found !== null) {
         lost = null
@@ -120,7 +144,7 @@ export function createOnce() {
       return { kind: 'created', reply, afterLost: before }
     } catch (e) {
       // the earliest lost try of the same contents is the one that may have made the record
-      if (answerLost(e)) lost = before ? { ...before, pending: before.pending || noAnswer(e) } : { basis, since, pending: noAnswer(e) }
+      if (mayHaveMade(e)) lost = before ? { ...before, pending: before.pending || stillMaking(e) } : { basis, since, pending: stillMaking(e) }
       throw e
     }
   }

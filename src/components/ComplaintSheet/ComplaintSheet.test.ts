@@ -35,7 +35,8 @@ describe('the complaint sheet of a person or a group', () => {
   })
 
   it('stays open when the report is refused, so it can be sent again', async () => {
-    const report = vi.fn().mockRejectedValueOnce(new Error('refused')).mockResolvedValueOnce(null)
+    // a refusal of the back end comes with its code
+    const report = vi.fn().mockRejectedValueOnce({ code: 500, message: '提交过于频繁', data: null }).mockResolvedValueOnce(null)
     open({ targetId: '880001', title: '举报群聊', report })
     await flushPromises()
     submit().click()
