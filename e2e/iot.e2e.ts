@@ -1,4 +1,4 @@
-import { test, expect, signIn, injectFault, stored, topPage } from './support'
+import { test, expect, signIn, injectFault, stored, topLayer, topPage } from './support'
 
 test.describe('device home', () => {
   test('opens from the home tab entry "居家养老"', async ({ page }) => {
@@ -69,7 +69,7 @@ test.describe('device list', () => {
     await expect(unnamed.getByTestId('device-battery')).toHaveCount(0)
 
     await mine.getByRole('button', { name: '设备操作' }).click()
-    await top.getByRole('menuitem', { name: '重命名' }).click()
+    await topLayer(page).getByRole('menuitem', { name: '重命名' }).click()
     const dialog = page.getByRole('dialog')
     const input = dialog.getByPlaceholder('请输入内容')
     await input.fill('')
@@ -100,7 +100,7 @@ test.describe('device list', () => {
     await top.getByRole('tab', { name: '设备' }).click()
     const card = top.locator('article[data-device-id="KL8600002"]')
     await card.getByRole('button', { name: '设备操作' }).click()
-    await top.getByRole('menuitem', { name: '解绑' }).click()
+    await topLayer(page).getByRole('menuitem', { name: '解绑' }).click()
     await page.getByRole('dialog').getByRole('button', { name: '解绑' }).click()
     await expect(page.getByText('解绑成功')).toBeVisible()
     await expect(card).toHaveCount(0)
@@ -113,7 +113,7 @@ test.describe('device list', () => {
     await top.getByRole('tab', { name: '设备' }).click()
     const card = top.locator('article[data-device-id="KL8600001"]')
     await card.getByRole('button', { name: '设备操作' }).click()
-    await top.getByRole('menuitem', { name: '重命名' }).click()
+    await topLayer(page).getByRole('menuitem', { name: '重命名' }).click()
     await injectFault(page, { path: '/api/iot/mp/device/edit', code: 500, message: '名称不可用' })
     const input = page.getByRole('dialog').getByPlaceholder('请输入内容')
     await input.fill('书房手表')
