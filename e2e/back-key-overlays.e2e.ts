@@ -169,7 +169,7 @@ test.describe('the back key over an open overlay', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'shop/message/invoiceHistory/invoiceHistory')
   })
 
-  test('the device card's menu, then its re-assign sheet, each goes under the back key before the page', async ({ page }) => {
+  test("the device card's menu, then its re-assign sheet, each goes under the back key before the page", async ({ page }) => {
     await signIn(page)
     await page.goto('/#/iot/main/index/index')
     const home = topPage(page)
