@@ -175,7 +175,7 @@ test.describe('device detail', () => {
     await expect(more.getByText('佩戴状态')).toHaveCount(0)
   })
 
-  test('a relocation left running behind another page shows its indicator and modal only on the detail', async ({ page }) => {
+  test('a relocation left running behind another page keeps its indicator on the detail and tells its ending over the page on top', async ({ page }) => {
     await signIn(page)
     await page.goto('/#/iot/main/index/index')
     await topPage(page).getByRole('tab', { name: '设备' }).click()
@@ -191,9 +191,13 @@ test.describe('device detail', () => {
     await fixAsked
     // the page below is hidden from the accessibility tree: read its button by class
     await expect(detail.locator('button.relocate')).toHaveText('重新定位')
+    const told = topLayer(page).getByRole('dialog').filter({ hasText: '定位成功' })
+    await expect(told).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'iot/device/monitorPage/monitorPage')
+    await told.getByRole('button', { name: '确认' }).click()
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', 'iot/device/deviceDetail/deviceDetail')
-    await expect(page.getByRole('dialog').getByText('定位成功')).toBeHidden()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
     await expect(detail.getByTestId('device-map')).toHaveAttribute('data-has-marker', 'true')
   })
 
