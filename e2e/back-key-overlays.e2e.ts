@@ -190,3 +190,16 @@ test.describe('the back key over an open overlay', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', HOME)
   })
 })
+
+test('a row menu goes with the tab of its page: another tab shows without it, and the back key closes the page', async ({ page }) => {
+  await signIn(page)
+  await page.goto('/#/iot/main/index/index')
+  const home = topPage(page)
+  await home.getByRole('tab', { name: '设备' }).click()
+  await home.locator('article[data-device-id="KL8600001"]').getByRole('button', { name: '设备操作' }).click()
+  await expect(topLayer(page).getByRole('menuitem', { name: '换绑' })).toBeVisible()
+  await home.getByRole('tab', { name: '健康' }).click()
+  await expect(page.getByRole('menuitem')).toHaveCount(0)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+})

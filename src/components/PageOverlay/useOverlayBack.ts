@@ -1,4 +1,4 @@
-import { onBeforeUnmount, watch } from 'vue'
+import { onBeforeUnmount, onMounted, watch } from 'vue'
 import { useCurrentPage } from '@/platform/lifecycle'
 import { trackOverlay } from '@/platform/pageStack'
 
@@ -29,4 +29,22 @@ export function useOverlayBack(open: () => boolean, cancel: () => void) {
     { immediate: true, flush: 'sync' },
   )
   onBeforeUnmount(drop)
+}
+
+/**
+ * Closes an overlay drawn inside a part of its page that can be hidden (a tab of a page's own): once the
+ * element it stands in is no longer drawn, it is gone from the user's eyes, so it must not stay open,
+ * nor take the next back key.
+ */
+export function useClosesWhenHidden(el: () => HTMLElement | null | undefined, close: () => void) {
+  let observer: ResizeObserver | null = null
+  onMounted(() => {
+    const target = el()
+    if (!target || typeof ResizeObserver === 'undefined') return
+    observer = new ResizeObserver(() => {
+      if (!target.getClientRects().length) close()
+    })
+    observer.observe(target)
+  })
+  onBeforeUnmount(() => observer?.disconnect())
 }
