@@ -69,6 +69,10 @@ test.describe('product search', () => {
     await expect(page.getByText('输入价格不能大于高价')).toBeVisible()
     await expect(results.getByPlaceholder('输入低价')).toHaveValue('20')
 
+    // the back key folds the open panel first, and the next one leaves the results
+    await page.goBack()
+    await expect(results.getByPlaceholder('输入低价')).toBeHidden()
+    await expect(results.locator('.shell-navbar-title')).toHaveText('商品列表')
     await page.goBack()
     await expect(topPage(page).getByRole('button', { name: '血压计' })).toBeVisible()
     await topPage(page).getByRole('button', { name: '清除搜索历史' }).click()

@@ -1,4 +1,4 @@
-import { test, expect, signIn, injectFault, stored, topPage } from './support'
+import { test, expect, signIn, injectFault, stored, topLayer, topPage } from './support'
 
 test.describe('device home', () => {
   test('opens from the home tab entry "居家养老"', async ({ page }) => {
@@ -69,7 +69,7 @@ test.describe('device list', () => {
     await expect(unnamed.getByTestId('device-battery')).toHaveCount(0)
 
     await mine.getByRole('button', { name: '设备操作' }).click()
-    await top.getByRole('menuitem', { name: '重命名' }).click()
+    await topLayer(page).getByRole('menuitem', { name: '重命名' }).click()
     const dialog = page.getByRole('dialog')
     const input = dialog.getByPlaceholder('请输入内容')
     await input.fill('')
@@ -100,7 +100,7 @@ test.describe('device list', () => {
     await top.getByRole('tab', { name: '设备' }).click()
     const card = top.locator('article[data-device-id="KL8600002"]')
     await card.getByRole('button', { name: '设备操作' }).click()
-    await top.getByRole('menuitem', { name: '解绑' }).click()
+    await topLayer(page).getByRole('menuitem', { name: '解绑' }).click()
     await page.getByRole('dialog').getByRole('button', { name: '解绑' }).click()
     await expect(page.getByText('解绑成功')).toBeVisible()
     await expect(card).toHaveCount(0)
@@ -113,7 +113,7 @@ test.describe('device list', () => {
     await top.getByRole('tab', { name: '设备' }).click()
     const card = top.locator('article[data-device-id="KL8600001"]')
     await card.getByRole('button', { name: '设备操作' }).click()
-    await top.getByRole('menuitem', { name: '重命名' }).click()
+    await topLayer(page).getByRole('menuitem', { name: '重命名' }).click()
     await injectFault(page, { path: '/api/iot/mp/device/edit', code: 500, message: '名称不可用' })
     const input = page.getByRole('dialog').getByPlaceholder('请输入内容')
     await input.fill('书房手表')
@@ -175,7 +175,7 @@ test.describe('device detail', () => {
     await expect(more.getByText('佩戴状态')).toHaveCount(0)
   })
 
-  test('a relocation left running behind another page shows its indicator and modal only on the detail', async ({ page }) => {
+  test('a relocation left running behind another page keeps its indicator on the detail and tells its ending over the page on top', async ({ page }) => {
     await signIn(page)
     await page.goto('/#/iot/main/index/index')
     await topPage(page).getByRole('tab', { name: '设备' }).click()
@@ -191,9 +191,13 @@ test.describe('device detail', () => {
     await fixAsked
     // the page below is hidden from the accessibility tree: read its button by class
     await expect(detail.locator('button.relocate')).toHaveText('重新定位')
+    const told = topLayer(page).getByRole('dialog').filter({ hasText: '定位成功' })
+    await expect(told).toBeVisible()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'iot/device/monitorPage/monitorPage')
+    await told.getByRole('button', { name: '确认' }).click()
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', 'iot/device/deviceDetail/deviceDetail')
-    await expect(page.getByRole('dialog').getByText('定位成功')).toBeHidden()
+    await expect(page.getByRole('dialog')).toHaveCount(0)
     await expect(detail.getByTestId('device-map')).toHaveAttribute('data-has-marker', 'true')
   })
 

@@ -216,6 +216,6 @@ test.describe('a long list in a box of its own', () => {
       .toBe(true)
     await expectOnTop(action)
     await action.tap()
-    await expect(home.getByRole('menuitem', { name: '解绑' })).toBeVisible()
+    await expect(topLayer(page).getByRole('menuitem', { name: '解绑' })).toBeVisible()
   })
 })

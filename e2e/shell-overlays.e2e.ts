@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, offerUpdate, signIn, topPage } from './support'
+import { test, expect, offerUpdate, signIn, topLayer, topPage } from './support'
 
 const HOME = 'pages/tabbar/home/home'
 
@@ -71,7 +71,7 @@ test.describe('overlays belong to their page', () => {
     await home.getByRole('tab', { name: '设备' }).click()
     const mine = home.locator('article[data-device-id="KL8600001"]')
     await mine.getByRole('button', { name: '设备操作' }).click()
-    await home.getByRole('menuitem', { name: '换绑' }).click()
+    await topLayer(page).getByRole('menuitem', { name: '换绑' }).click()
     const sheet = page.getByRole('heading', { name: '换绑' })
     await expect(sheet).toBeVisible()
     await page.getByText('创建新长者').click()

@@ -36,3 +36,27 @@ export function useFloatClearance(box: Ref<HTMLElement | null>, opts: { active: 
   )
   return { height, onScroll, measure }
 }
+
+export interface Room {
+  top: number
+  bottom: number
+  left: number
+  right: number
+}
+
+/** The margin kept around the button, so a tap meant for something beside it never starts the assistant. */
+const ROOM_MARGIN_PX = 8
+
+/**
+ * Where the floating assistant button stands on the screen, with a margin, wherever it rests or was
+ * dragged to; null while it is hidden. Something drawn there would lie under it or take its taps.
+ */
+export function floatButtonRoom(): Room | null {
+  if (!getFloatButton().state.visible) return null
+  const el = document.querySelector<HTMLElement>('.float-assistant')
+  const r = el?.getBoundingClientRect()
+  if (!r || !r.width) return null
+  return { top: r.top - ROOM_MARGIN_PX, bottom: r.bottom + ROOM_MARGIN_PX, left: r.left - ROOM_MARGIN_PX, right: r.right + ROOM_MARGIN_PX }
+}
+
+export const overlaps = (a: Room, b: Room) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom

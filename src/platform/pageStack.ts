@@ -332,9 +332,10 @@ export function removeTabBarBadge(opts: { index: number }) {
   delete stackState.tabBadges[opts.index]
 }
 
-// The shell's dialogs and sheets of each page, oldest first. The back key cancels the newest of the top
-// page's before anything else, as the phone's own dialogs do; a page that closes cancels all of its own,
-// so whatever waits on them settles and its follow-ups run.
+// The open overlays of each page, oldest first, whatever draws them: the shell's dialogs and sheets and
+// the popups, dialogs, calendars, row menus and panels a page draws itself. The back key cancels the
+// newest of the top page's before anything else, as the phone's own dialogs do; a page that closes
+// cancels all of its own, so whatever waits on them settles and its follow-ups run.
 type OverlayCancel = (pageClosing: boolean) => void
 const overlays = new WeakMap<PageInstance, OverlayCancel[]>()
 
@@ -366,13 +367,17 @@ function settleOverlays(inst: PageInstance) {
   }
 }
 
-/** Hardware/browser back key: the top page's shell dialog or sheet first, then the page's own handler, then quit or close. */
+/** Hardware/browser back key: the top page's newest overlay first, then the page's own handler, then quit or close. */
 export function pressBack(): 'consumed' | 'quit' | 'closed' {
   const top = topPage()
   if (!top) return 'quit'
   const open = overlays.get(top)
   if (open?.length) {
-    open[open.length - 1](false)
+    try {
+      open[open.length - 1](false)
+    } catch (e) {
+      console.error('an overlay failed to close', e, ' at platform/pageStack.ts')
+    }
     return 'consumed'
   }
   const answers = runHook(top, 'backPress', { from: 'backbutton' })

@@ -52,4 +52,14 @@ describe('overlays placed in a template', () => {
       })
     expect(strays).toEqual([])
   })
+
+  it('every menu or list a page draws over itself answers the back key: through the door, a row menu, or its own registration', () => {
+    const unheard = sourceFiles(src)
+      .filter((f) => f.endsWith('.vue'))
+      .map((f) => [relative(src, f).replace(/\\/g, '/'), readFileSync(f, 'utf8')] as const)
+      .filter(([, text]) => /role="(menu|listbox)"/.test(text))
+      .filter(([, text]) => !/useOverlayBack|<RowMenu\b|<PagePopup\b|trackOverlay/.test(text))
+      .map(([rel]) => rel)
+    expect(unheard).toEqual([])
+  })
 })

@@ -1,21 +1,146 @@
 import { defineComponent, h, type Component } from 'vue'
 import { Calendar, Dialog, Popup } from 'vant'
 import { usePageLayer } from '@/platform/lifecycle'
+import { useOverlayBack } from './useOverlayBack'
 
 // The one door for overlays placed in a template: each is Vant's own control, teleported by default into
 // the overlay layer of the page that places it, so it hides with its page, never covers another and is
-// never cut by a list row. A caller may still name another target.
-function inPageLayer<C extends Component>(control: C, name: string): C {
+// never cut by a list row. A caller may still name another target. While shown, each answers the page's
+// back key as its own cancel would, with the events the caller listens to.
+
+type Attrs = Record<string, unknown>
+
+const kebab = (name: string) => name.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())
+
+function attr(attrs: Attrs, name: string): unknown {
+  return name in attrs ? attrs[name] : attrs[kebab(name)]
+}
+
+/** A boolean prop as Vant reads it: present without a value is true. */
+function flag(attrs: Attrs, name: string, fallback: boolean): boolean {
+  const v = attr(attrs, name)
+  return v === undefined ? fallback : v !== false
+}
+
+/** Runs the caller's listeners of an event, as the control's own emit would. */
+function fire(attrs: Attrs, event: string, ...args: unknown[]) {
+  const key = 'on' + event[0].toUpperCase() + event.slice(1)
+  const handler = attrs[key]
+  for (const fn of Array.isArray(handler) ? handler : [handler]) if (typeof fn === 'function') fn(...args)
+}
+
+/** Vant's interceptor rule: a truthy answer, or a promise of one, lets the close go on. */
+function intercept(interceptor: unknown, args: unknown[], done: () => void) {
+  if (typeof interceptor !== 'function') return done()
+  const answer: unknown = interceptor(...args)
+  if (answer && typeof (answer as Promise<unknown>).then === 'function')
+    (answer as Promise<unknown>).then(
+      (ok) => ok && done(),
+      () => {},
+    )
+  else if (answer) done()
+}
+
+interface BackRoad {
+  /** the popup's show prop */
+  shown: (attrs: Attrs) => boolean
+  /** the cancel the back key runs */
+  cancel: (attrs: Attrs, emitClose: () => void) => void
+}
+
+function inPageLayer<C extends Component>(control: C, name: string, road: BackRoad): C {
   return defineComponent({
     name,
     inheritAttrs: false,
     setup(_, { attrs, slots }) {
       const layer = usePageLayer()
-      return () => h(control, { teleport: layer, ...attrs }, slots)
+      // a close that the back key reported already is not reported again when the show prop follows
+      let closeReported = false
+      // a before-close that is still answering keeps the overlay up under the back key
+      let intercepting = false
+      useOverlayBack(
+        () => road.shown(attrs),
+        () => {
+          if (intercepting) return
+          road.cancel(attrs, () => {
+            closeReported = true
+            fire(attrs, 'close')
+          })
+        },
+      )
+      const onClose = () => {
+        if (closeReported) closeReported = false
+        else fire(attrs, 'close')
+      }
+      const onOpen = () => {
+        closeReported = false
+        fire(attrs, 'open')
+      }
+      const beforeClose = (...args: unknown[]) => {
+        const own = attr(attrs, 'beforeClose')
+        if (typeof own !== 'function') return true
+        const answer: unknown = own(...args)
+        if (!answer || typeof (answer as Promise<unknown>).then !== 'function') return answer
+        intercepting = true
+        return (answer as Promise<unknown>).finally(() => (intercepting = false))
+      }
+      return () =>
+        h(
+          control,
+          {
+            teleport: layer,
+            ...attrs,
+            // the back key is the page stack's: it reaches the newest overlay of the top page only
+            closeOnPopstate: false,
+            onClose,
+            onOpen,
+            ...(attr(attrs, 'beforeClose') === undefined ? {} : { beforeClose }),
+          },
+          slots,
+        )
     },
   }) as unknown as C
 }
 
-export const PagePopup = inPageLayer(Popup, 'PagePopup')
-export const PageDialog = inPageLayer(Dialog, 'PageDialog')
-export const PageCalendar = inPageLayer(Calendar, 'PageCalendar')
+const shown = (attrs: Attrs) => !!attr(attrs, 'show')
+
+function closePopup(attrs: Attrs, emitClose: () => void) {
+  intercept(attr(attrs, 'beforeClose'), [], () => {
+    emitClose()
+    fire(attrs, 'update:show', false)
+  })
+}
+
+export const PagePopup = inPageLayer(Popup, 'PagePopup', {
+  shown,
+  // as a tap on its mask, or on its close icon where the mask does not close it
+  cancel(attrs, emitClose) {
+    if (flag(attrs, 'overlay', true) && flag(attrs, 'closeOnClickOverlay', true)) fire(attrs, 'clickOverlay', new MouseEvent('click'))
+    else if (flag(attrs, 'closeable', false)) fire(attrs, 'clickCloseIcon', new MouseEvent('click'))
+    closePopup(attrs, emitClose)
+  },
+})
+
+export const PageDialog = inPageLayer(Dialog, 'PageDialog', {
+  shown,
+  // as its cancel button, with the before-close and callback the caller gave
+  cancel(attrs) {
+    fire(attrs, 'cancel')
+    intercept(attr(attrs, 'beforeClose'), ['cancel'], () => {
+      fire(attrs, 'update:show', false)
+      const callback = attr(attrs, 'callback')
+      if (typeof callback === 'function') callback('cancel')
+    })
+  },
+})
+
+export const PageCalendar = inPageLayer(Calendar, 'PageCalendar', {
+  // an inline calendar is no overlay
+  shown: (attrs) => shown(attrs) && flag(attrs, 'poppable', true),
+  cancel(attrs) {
+    fire(attrs, 'clickOverlay', new MouseEvent('click'))
+    if (flag(attrs, 'closeOnClickOverlay', true)) fire(attrs, 'update:show', false)
+  },
+})
+
+export { useOverlayBack }

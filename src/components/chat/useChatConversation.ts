@@ -219,6 +219,7 @@ export function useChatConversation(opts: {
       top: bubbleTop.value,
       arrowLeft: arrowLeft.value,
       arrowRight: arrowRight.value,
+      close: clickPage,
     }
   }
 

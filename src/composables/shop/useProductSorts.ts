@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import type { ProductOrderType } from '../../api/types/mall'
+import { useOverlayBack } from '@/components/PageOverlay/useOverlayBack'
 
 /**
  * The "销量" toggle and the price panel's sorts of a product list: sales on sends 3 and closes the
@@ -8,6 +9,11 @@ import type { ProductOrderType } from '../../api/types/mall'
 export function useProductSorts(query: { orderType: ProductOrderType }, run: () => void) {
   const sellActive = ref(false)
   const priceActive = ref(false)
+  // the back key folds the price panel as a tap on the veil under it does
+  useOverlayBack(
+    () => priceActive.value,
+    () => (priceActive.value = false),
+  )
 
   function toggleSell() {
     sellActive.value = !sellActive.value

@@ -8,6 +8,7 @@ import { validatePriceRange } from '@/composables/shop/priceRange'
 import { useLatest } from '@/composables/usePagedList'
 import { $alert } from '@/platform/alert'
 import { navigateTo } from '@/platform/pageStack'
+import { useOverlayBack } from '@/components/PageOverlay/useOverlayBack'
 
 export const PRICE_SORTS = ['默认排序', '从低到高', '从高到低']
 
@@ -25,6 +26,11 @@ export function useShopClassify(onCartChange: () => void) {
   // what the price inputs hold; sent only once confirmed
   const typed = reactive({ min: '', max: '' })
   const showMore = ref(false)
+  // the back key folds the category grid as a tap on the veil under it does
+  useOverlayBack(
+    () => showMore.value,
+    () => (showMore.value = false),
+  )
   const strip = ref<HTMLElement | null>(null)
 
   const products = useProductList({

@@ -31,8 +31,6 @@ export function useDeviceDetail() {
   const addressReplies = useLatest()
   const commands = useDeviceCommands()
   let unloaded = false
-  // the relocation's indicator and modals belong to this page: another page opened on top must not get them
-  let hidden = false
   const RELOCATING = '正在执行定位命令，请稍等'
   // the relocation runs on while another page is on top, and its indicator comes back with this page
   let endIndicator: (() => void) | null = null
@@ -54,15 +52,14 @@ export function useDeviceDetail() {
   const status = computed<DeviceStatusEntry[]>(() => state.value.more)
 
   onShow(() => {
-    hidden = false
     indicate(loading.value)
     if (!device.value) return
     void getStatus()
     void getDatas()
   })
 
+  // the indicator belongs to this page; the ending's modal shows over whatever page is on top then
   onHide(() => {
-    hidden = true
     indicate(false)
   })
 
@@ -160,7 +157,7 @@ export function useDeviceDetail() {
     if (outcome.kind !== 'done') {
       endRelocation()
       const modal = outcomeModal('relocation', outcome)
-      if (modal && !hidden) void commandModal(modal.title, modal.content)
+      if (modal) void commandModal(modal.title, modal.content)
       return
     }
     try {
@@ -169,7 +166,7 @@ export function useDeviceDetail() {
       endRelocation()
       const fix = newestFixGcj(reply.data)
       if (!fix) return
-      if (!hidden) void commandModal('成功', '定位成功')
+      void commandModal('成功', '定位成功')
       setPosition(fix)
     } catch {
       if (!unloaded) endRelocation()

@@ -1,0 +1,164 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref, type Ref, type VNode } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { PAGE_KEY, pageLayerId } from '@/platform/lifecycle'
+import { getCurrentPages, navigateTo, pageMounted, pressBack, startShell, topPage, type PageInstance } from '@/platform/pageStack'
+import RowMenu from '@/components/VirtualRows/RowMenu.vue'
+import InstFilter from '@/components/instFilter/InstFilter.vue'
+import CircleAddPopup from '@/components/CircleAddPopup/CircleAddPopup.vue'
+import { PageCalendar, PageDialog, PagePopup } from './pageOverlays'
+
+let page: PageInstance
+
+beforeEach(async () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {})
+  startShell('')
+  pageMounted(topPage()!)
+  await navigateTo({ url: '/pages/relate/friends/friends' })
+  page = topPage()!
+  pageMounted(page)
+  const layer = document.createElement('div')
+  layer.id = pageLayerId(page)
+  document.body.append(layer)
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+})
+
+/** Mounts an overlay on the page under test; `draw` gets the open flag and a log of the caller's follow-ups. */
+function place(draw: (open: Ref<boolean>, log: string[]) => VNode | VNode[]) {
+  const open = ref(true)
+  const log: string[] = []
+  const wrapper = mount(
+    defineComponent({ setup: () => () => draw(open, log) }),
+    { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page } } },
+  )
+  return { open, log, wrapper }
+}
+
+const settle = async () => {
+  await flushPromises()
+  await nextTick()
+}
+
+describe('the back key over an overlay a page draws', () => {
+  it.each<[string, (open: Ref<boolean>, log: string[]) => VNode | VNode[], string[]]>([
+    [
+      'a page popup closes as a tap on its mask',
+      (open, log) =>
+        h(PagePopup, {
+          show: open.value,
+          'onUpdate:show': (v: boolean) => (open.value = v),
+          onClickOverlay: () => log.push('mask'),
+          onClose: () => log.push('close'),
+        }),
+      ['mask', 'close'],
+    ],
+    [
+      'a page popup that only listens for its close closes too',
+      (open, log) => h(PagePopup, { show: open.value, onClose: () => ((open.value = false), log.push('close')) }),
+      ['close'],
+    ],
+    [
+      'a page dialog cancels, through its before-close and callback',
+      (open, log) =>
+        h(PageDialog, {
+          show: open.value,
+          'show-cancel-button': '',
+          'onUpdate:show': (v: boolean) => (open.value = v),
+          onCancel: () => log.push('cancel'),
+          'before-close': (a: string) => (log.push(`before ${a}`), true),
+          callback: (a?: string) => void log.push(`callback ${a}`),
+        }),
+      ['cancel', 'before cancel', 'callback cancel'],
+    ],
+    [
+      'a calendar closes as a tap on its mask',
+      (open, log) =>
+        h(PageCalendar, {
+          show: open.value,
+          'onUpdate:show': (v: boolean) => ((open.value = v), log.push(`show ${v}`)),
+          onClickOverlay: () => log.push('mask'),
+        }),
+      ['mask', 'show false'],
+    ],
+    [
+      'a row menu asks its holder to close it',
+      (open, log) => h('div', [h(RowMenu, { open: open.value, top: 20, onClose: () => ((open.value = false), log.push('close')) }, () => h('p', '换绑'))]),
+      ['close'],
+    ],
+    [
+      'the add bubble folds',
+      (open, log) => h(CircleAddPopup, { open: open.value, 'onUpdate:open': (v: boolean) => ((open.value = v), log.push(`open ${v}`)) }),
+      ['open false'],
+    ],
+  ])('%s, and the next press closes the page', async (_, draw, followUps) => {
+    const { open, log } = place(draw)
+    await settle()
+    expect(pressBack()).toBe('consumed')
+    await settle()
+    expect(open.value).toBe(false)
+    expect(log).toEqual(followUps)
+    expect(getCurrentPages()).toHaveLength(2)
+    expect(pressBack()).toBe('closed')
+  })
+
+  it('folds the filter panel and tells the page, whose dimming goes with it', async () => {
+    const log: string[] = []
+    const wrapper = mount(InstFilter, { attrs: { onCloseFilter: () => log.push('closed') }, global: { provide: { [PAGE_KEY as symbol]: page } } })
+    await wrapper.get('[role="tab"]').trigger('click')
+    expect(wrapper.find('[data-testid="filter-panel"]').exists()).toBe(true)
+    expect(pressBack()).toBe('consumed')
+    await nextTick()
+    expect(wrapper.find('[data-testid="filter-panel"]').exists()).toBe(false)
+    expect(log).toEqual(['closed'])
+  })
+
+  it('closes the newest of two open overlays first', async () => {
+    const sheet = ref(true)
+    const { open } = place((dialog) => [
+      h(PagePopup, { show: sheet.value, 'onUpdate:show': (v: boolean) => (sheet.value = v) }),
+      h(PageDialog, { show: dialog.value, 'onUpdate:show': (v: boolean) => (dialog.value = v) }),
+    ])
+    await settle()
+    pressBack()
+    await settle()
+    expect([sheet.value, open.value]).toEqual([true, false])
+    pressBack()
+    await settle()
+    expect(sheet.value).toBe(false)
+  })
+
+  it("stays when its before-close refuses, and while a dialog's confirm is still answering", async () => {
+    let answer!: (ok: boolean) => void
+    const { open, wrapper } = place((o) =>
+      h(PageDialog, {
+        show: o.value,
+        'show-cancel-button': '',
+        'onUpdate:show': (v: boolean) => (o.value = v),
+        beforeClose: (a: string) => (a === 'confirm' ? new Promise<boolean>((r) => (answer = r)) : false),
+      }),
+    )
+    await settle()
+    expect(pressBack()).toBe('consumed')
+    await settle()
+    expect(open.value).toBe(true)
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    expect(pressBack()).toBe('consumed')
+    answer(true)
+    await settle()
+    expect(open.value).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('lets go of the back key once closed by its own control, or taken away unopened', async () => {
+    const { open, wrapper } = place((o) => h(PagePopup, { show: o.value, 'onUpdate:show': (v: boolean) => (o.value = v) }))
+    await settle()
+    open.value = false
+    await settle()
+    open.value = true
+    await settle()
+    wrapper.unmount()
+    expect(pressBack()).toBe('closed')
+  })
+})
