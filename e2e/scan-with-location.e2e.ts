@@ -38,4 +38,13 @@ test.describe('scan to bind on the device home reached with the position allowed
     await expect(banner).toBeHidden()
     await expect(topPage(page)).toHaveAttribute('data-route', 'iot/main/index/index')
   })
+
+  test('a tap on the add icon under the position explanation still opens the panel', async ({ page, context }) => {
+    const home = await openDeviceTab(page, context, ['geolocation', 'camera'])
+    // the home tab's position request put its explanation up; it lies over the icon's upper edge
+    await expect(page.getByRole('status')).toHaveText('为了根据您的位置展示信息, 我们需要申请您设备的位置权限')
+    const box = (await home.getByRole('button', { name: '扫码添加设备' }).boundingBox())!
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + 3)
+    await expect(topLayer(page).getByPlaceholder('请输入条码内容')).toBeVisible()
+  })
 })
