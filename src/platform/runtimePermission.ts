@@ -1,3 +1,4 @@
+import { showModal } from './feedback'
 import { permissionBanner, queryPermission, type PermissionAnswer } from './permissions'
 
 // Android run-time permissions. The shell answers 1 (granted), -1 (refused for good) or another value
@@ -52,4 +53,34 @@ export function permissionHelperSlot<P extends RuntimePermission>() {
       helper = h ?? browserPermissionHelper
     },
   }
+}
+
+export type CameraStoragePermission = 'android.permission.CAMERA' | 'android.permission.READ_EXTERNAL_STORAGE'
+
+/** What one camera-and-storage ask says: each request's explanation, then the banner and the modal of a refusal. */
+export interface CameraStorageTexts {
+  camera: string
+  storage: string
+  banner: string
+  modalTitle: string
+  modalText: string
+}
+
+/**
+ * Asks for the camera, then for storage whatever the first answer. True when both are granted;
+ * otherwise shows the banner and the modal whose 确定 opens the permission settings, and answers false
+ * at once. The banner goes with the modal, however it ends.
+ */
+export async function askCameraAndStorage(helper: RuntimePermissionHelper<CameraStoragePermission>, texts: CameraStorageTexts): Promise<boolean> {
+  const camera = await helper.request('android.permission.CAMERA', '相机权限', texts.camera)
+  const storage = await helper.request('android.permission.READ_EXTERNAL_STORAGE', '读取存储权限', texts.storage)
+  if (camera === 1 && storage === 1) return true
+  helper.showBanner('权限申请', texts.banner)
+  void showModal({ title: texts.modalTitle, content: texts.modalText, showCancel: true })
+    .then((r) => {
+      if (r.confirm) helper.openSettings()
+    })
+    .catch(() => undefined)
+    .finally(() => helper.hideBanner())
+  return false
 }
