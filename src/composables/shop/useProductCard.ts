@@ -3,15 +3,17 @@ import { buildUrl } from '../../platform/query'
 import { $alert } from '../../platform/alert'
 import { fetchCart, productOffered } from './shopCommon'
 import { useShop } from './shopContext'
+import { useCartChange } from './cartChange'
 import type { RecordId } from '../../api/recordId'
 
 /** What every product card does: add one unit to the cart, open the product or the off-shelf page. */
 export function useProductCard() {
   const shop = useShop()
+  const changeCart = useCartChange(shop.api)
 
   async function addOne(skuId: RecordId, shopId: RecordId | undefined): Promise<boolean> {
     try {
-      await shop.api.ChangeCartApi({ list: [shopId === undefined ? { skuId, count: 1 } : { skuId, shopId, count: 1 }] })
+      await changeCart([shopId === undefined ? { skuId, count: 1 } : { skuId, shopId, count: 1 }])
     } catch {
       return false
     }

@@ -9,6 +9,7 @@ import { showModal, withLoading } from '@/platform/feedback'
 import { navigateTo } from '@/platform/pageStack'
 import { buildUrl } from '@/platform/query'
 import { storeForNextStep } from '@/platform/handOff'
+import { useCartChange } from '@/composables/shop/cartChange'
 import { useShopCartQuantity } from './useShopCartQuantity'
 import { useShopCartRecommend } from './useShopCartRecommend'
 import { useShopCartSwipe } from './useShopCartSwipe'
@@ -85,10 +86,11 @@ export function useShopCart({ shop, cartList, addressId, refresh, refreshcart, o
   }
   const toggleEdit = () => setEditMode(!editMode.value)
 
+  const changeCart = useCartChange(shop.api)
   async function sendChange(change: CartChange) {
     refreshCartCount()
     try {
-      await withLoading({ title: '加载中...', mask: true }, () => shop.api.ChangeCartApi({ list: [change] }))
+      await withLoading({ title: '加载中...', mask: true }, () => changeCart([change]))
       refresh()
       void askTotal()
       refreshCartCount()

@@ -4,6 +4,7 @@ import type { PickedSku } from '../ComProductPop.vue'
 import { naturalSize } from '@/composables/shop/imageSize'
 import { useShop } from '@/composables/shop/shopContext'
 import { fetchCart } from '@/composables/shop/shopCommon'
+import { useCartChange } from '@/composables/shop/cartChange'
 import { readStoredCart, SHARED_KEYS } from '@/platform/sharedKeys'
 import { assignToColumns, firstGroupLineCount, withCartCounts } from '@/composables/shop/stockRules'
 import { detailBar, fittedHeight, matchSkuIndex } from '@/composables/shop/skuRules'
@@ -143,13 +144,14 @@ export function useGoodsDetail(opts: GoodsDetailOptions) {
     show.value = true
   }
 
+  const changeCart = useCartChange(shop.api)
   let adding = false
   async function onAddToCart(picked: PickedSku) {
     show.value = false
     if (adding) return
     adding = true
     try {
-      await shop.api.ChangeCartApi({ list: [{ skuId: picked.id, shopId: picked.shopId, count: picked.number }] })
+      await changeCart([{ skuId: picked.id, shopId: picked.shopId, count: picked.number }])
       $alert.success('已成功加入购物车!')
       await refreshCartCount()
     } catch {

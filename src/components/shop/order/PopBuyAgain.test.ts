@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({ ListSkusApi: vi.fn(), ChangeCartApi: vi.fn() }))
+const api = vi.hoisted(() => ({ ListSkusApi: vi.fn(), ChangeCartApi: vi.fn(), GetCartItemsApi: vi.fn() }))
 vi.mock('@/api/shop', () => ({ mallShopApi: api }))
 vi.mock('@/platform/alert', () => ({ $alert: { toast: vi.fn(), success: vi.fn(), error: vi.fn() } }))
 
@@ -24,6 +24,7 @@ const addButton = (w: Awaited<ReturnType<typeof opened>>) => w.find('button.add'
 beforeEach(() => {
   api.ListSkusApi.mockReset()
   api.ChangeCartApi.mockReset()
+  api.GetCartItemsApi.mockResolvedValue({ code: 0, message: '', data: [] })
 })
 
 describe('buy-again popup', () => {
