@@ -21,6 +21,12 @@ const whitelist = (deviceId: string): Records => async (page, token) => {
   return list ? list.split(',').length : 0
 }
 const served = (path: string): Records => (page) => servedCount(page, path)
+/** The units of a SKU over the lines of the mall's cart: a change of units sent twice shows here. */
+const cartUnits = (skuId: number): Records => async (page, token) =>
+  ((await (await page.request.get('/api/shop/mp/Cart/GetCartItems', { headers: { Authorization: token } })).json()) as { data: { items: { buyNumber: number; sku: { id: number } }[] }[] }).data
+    .flatMap((g) => g.items)
+    .filter((l) => l.sku?.id === skuId)
+    .reduce((n, l) => n + l.buyNumber, 0)
 
 const MAY_BE_MADE = '上次提交时网络异常，可能已经提交成功，请勿重复提交'
 
@@ -83,6 +89,8 @@ interface Road {
   /** where the sending button is: the top page, or a popup of its layer */
   scope?: (page: Page) => Locator
   button: string
+  /** the control that sends, when it is no button of that name (a card's cart icon) */
+  control?: (scope: Locator) => Locator
   /** what the page says of the lost answer, when not the client's "网络异常" */
   failure?: string
   /** what the tap asks before it sends: a confirmation */
@@ -250,6 +258,73 @@ const roads: Road[] = [
       await expect(topPage(page)).toHaveAttribute('data-route', 'shop/order/paySuccess/paySuccess')
     },
     records: post('/api/shop/mp/Order/QueryOrder', { page: 1, size: 20, name: '' }),
+  },
+  {
+    name: 'two units added to the cart from the product detail',
+    path: '/api/shop/mp/Cart/ChangeCart',
+    fill: async (page) => {
+      await page.goto('/#/shop/order/goodsDetail/goodsDetail?skuId=101')
+      await expect(topPage(page).getByTestId('detail-cart').locator('.badge')).toHaveText('2')
+      // the picker keeps its count between openings
+      await topPage(page).getByRole('button', { name: '加入购物车' }).click()
+      const picker = page.getByTestId('sku-picker')
+      await picker.locator('.van-stepper__plus').click()
+      await picker.getByRole('button', { name: '关闭' }).click()
+      await expect(picker).toBeHidden()
+    },
+    button: '加入购物车',
+    confirm: (page) => page.getByTestId('sku-picker').getByRole('button', { name: '加入购物车' }).click(),
+    done: async (page) => {
+      await expect(page.getByText('已成功加入购物车!')).toBeVisible()
+      await expect(topPage(page).getByTestId('detail-cart').locator('.badge')).toHaveText('3')
+    },
+    records: cartUnits(101),
+    makes: 2,
+  },
+  {
+    name: 'a unit added to the cart from a product card',
+    path: '/api/shop/mp/Cart/ChangeCart',
+    fill: async (page) => void (await page.goto('/#/shop/index/index')),
+    scope: (page) => page.getByTestId('goods-card').filter({ hasText: '电动护理床 白色 单摇' }),
+    button: '加入购物车',
+    control: (card) => card.getByAltText('加入购物车'),
+    done: async (page) => {
+      await expect(page.getByText('已成功加入购物车!')).toBeVisible()
+      await expect(page.getByTestId('goods-card').filter({ hasText: '电动护理床 白色 单摇' }).locator('.badge')).toHaveText('1')
+    },
+    records: cartUnits(101),
+  },
+  {
+    name: 'a unit added to a cart line',
+    path: '/api/shop/mp/Cart/ChangeCart',
+    fill: async (page) => void (await page.goto('/#/shop/index/index?target=2')),
+    scope: (page) => page.getByTestId('shop-cart').getByTestId('cart-line').filter({ hasText: '上臂式电子血压计 臂式' }),
+    button: '增加',
+    done: async (page) => {
+      const line = page.getByTestId('shop-cart').getByTestId('cart-line').filter({ hasText: '上臂式电子血压计 臂式' })
+      await expect(line.getByTestId('cart-qty')).toHaveText('2')
+    },
+    records: cartUnits(301),
+  },
+  {
+    name: 'a cancelled order bought again into the cart',
+    path: '/api/shop/mp/Cart/ChangeCart',
+    fill: async (page, token) => {
+      const call = async (path: string, data: object) =>
+        ((await (await page.request.post('/api/shop/mp' + path, { headers: { Authorization: token }, data })).json()) as { data: any }).data
+      const [order] = await call('/Order/CreateOrder', { goods: [{ skuId: 301, buyNumber: 2 }], userAddressId: 1, remark: '', name: '', headerType: 0, invoiceType: 0, payType: 1, bankNumber: '', bank: '', registerPhone: '', registerAddress: '', taxerNumber: '', deliveryExpectTime: '', cartItemIds: [] })
+      await call('/Order/CancleOrder', { id: order.id, cancelReason: '其他原因', toCart: false })
+      await page.goto('/#/shop/order/orderList/orderList?status=0')
+      await topPage(page).getByTestId('order-card').first().getByRole('button', { name: '加入购物车' }).click()
+      await page.getByTestId('buy-again-pop').getByRole('checkbox', { name: '全选' }).click()
+    },
+    scope: (page) => page.getByTestId('buy-again-pop'),
+    button: '加入购物车',
+    done: async (page) => {
+      await expect(page.getByText('加入购物车成功')).toBeVisible()
+      await expect(page.getByTestId('buy-again-pop')).toBeHidden()
+    },
+    records: cartUnits(301),
   },
   {
     name: 'an invoice application of one order',
@@ -533,18 +608,19 @@ for (const road of roads) {
     const before = await road.records(page, token)
     await road.fill(page, token)
     const form = (road.scope ?? topPage)(page)
+    const control = road.control?.(form) ?? form.getByRole('button', { name: road.button })
     await injectFault(page, { path: road.path, lose: true })
-    await form.getByRole('button', { name: road.button }).click()
+    await control.click()
     await road.confirm?.(page)
     await expect(page.getByText(road.failure ?? '网络异常')).toBeVisible()
-    await expect(form.getByRole('button', { name: road.button })).toBeEnabled()
+    await expect(control).toBeEnabled()
     expect(await road.records(page, token)).toBe(before + (road.makes ?? 1))
 
     // the user taps again once the toast has been read
     await expect(page.getByText(road.failure ?? '网络异常')).toBeHidden()
     let sentAgain = 0
     page.on('request', (r) => r.url().includes(road.path) && sentAgain++)
-    await form.getByRole('button', { name: road.button }).click()
+    await control.click()
     await road.confirm?.(page)
     await road.done(page)
     expect(sentAgain).toBe(0)
