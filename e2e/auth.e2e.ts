@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { agreeToTerms, test, expect, offerUpdate, signIn, stored, topPage, uniquePhone } from './support'
+import { agreeToTerms, test, expect, injectFault, offerUpdate, signIn, stored, topPage, uniquePhone } from './support'
 
 const LOGIN = '/#/shop/wode/login/login'
 
@@ -203,6 +203,17 @@ test.describe('update page', () => {
     await expect(box.getByText(/下载进度:3\.00M\/3\.00M/)).toBeVisible()
     expect(await stored(page, 'need-update')).toBe(0)
     await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: '确认' }).or(page.getByRole('button', { name: '确定' })).tap()])
+  })
+
+  test('a messaging sign-in that lands under a forced update shows no assistant button over it', async ({ page }) => {
+    await signIn(page)
+    await offerUpdate(page, 'forced')
+    // the signature comes after the box has opened
+    await injectFault(page, { path: '/api/inst/mp/ChatGroup/GetUserSig', delayMs: 3000 })
+    await page.goto('/')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/appUpdate/appUpdate')
+    await page.waitForFunction(() => !!(window as any).__kelmoraDemo?.im?.loginUser(), undefined, { timeout: 10_000 })
+    await expect(page.getByRole('button', { name: '语音助手' })).toBeHidden()
   })
 
   test('a kick-out under a forced update opens the sign-in page, and the update comes back over it', async ({ page }) => {

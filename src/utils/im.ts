@@ -9,7 +9,7 @@ import { eventBus, BUS_EVENTS } from './eventBus'
 import { removeTabBarBadge, setTabBarBadge, getCurrentPages, navigateTo, redirectTo, currentRoad } from '@/platform/pageStack'
 import { carryRoad } from '@/platform/road'
 import { showToast, showToastAfter } from '@/platform/feedback'
-import { getFloatButton } from '@/platform/floatButton'
+import { showAssistantButton } from './assistantButton'
 import { getApp } from '@/platform/app'
 import { createInnerAudioContext } from '@/platform/audio'
 import { makePhoneCall, vibrateShort } from '@/platform/device'
@@ -221,7 +221,8 @@ async function signIn(userID: string, userSig: string, mayRetry: boolean): Promi
     console.log(res.data.errorInfo, 'repeat login', AT)
   } else PushEvent(userID)
   reportCommandRead()
-  getFloatButton().show()
+  // not over the sign-in or update page, which hide it while they are shown
+  showAssistantButton()
 }
 
 /** The sign-in expected at start will not come (its credentials could not be had): calls waiting for it go on. */
