@@ -150,6 +150,23 @@ test('a 401 returns to the sign-in page and keeps only "hasPermissioned"', async
   expect(await stored(page, 'hasPermissioned')).toBe(-1)
 })
 
+test('signed out, a linked page over the sign-in page whose request is refused gives way to it', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('kelmora-consent:privacyPolicy', '1'))
+  await page.goto(LOGIN)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'shop/wode/login/login')
+  // the signed-out start has settled: the refusal below is the linked page's own
+  await page.waitForLoadState('networkidle')
+  await expect(page.getByText('请先登录')).toHaveCount(0)
+  await page.evaluate(() => (location.hash = '#/pages/relate/relateSearch/relateSearch'))
+  const search = topPage(page)
+  await expect(search).toHaveAttribute('data-route', 'pages/relate/relateSearch/relateSearch')
+  await search.getByPlaceholder('搜索 手机号').fill('13900000001')
+  await search.getByRole('button', { name: '搜索' }).click()
+  await expect(page.getByText('请先登录')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'shop/wode/login/login')
+  await expect(page.locator('section.shell-page[data-route="pages/relate/relateSearch/relateSearch"]')).toHaveCount(0)
+})
+
 test.describe('update page', () => {
   test('offers an optional update that can be declined', async ({ page }) => {
     await offerUpdate(page, 'optional')
