@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { agreeToTerms, test, expect, offerUpdate, signIn, stored, topPage, uniquePhone } from './support'
+import { agreeToTerms, test, expect, injectFault, offerUpdate, signIn, stored, topPage, uniquePhone } from './support'
 
 const LOGIN = '/#/shop/wode/login/login'
 
@@ -150,6 +150,23 @@ test('a 401 returns to the sign-in page and keeps only "hasPermissioned"', async
   expect(await stored(page, 'hasPermissioned')).toBe(-1)
 })
 
+test('signed out, a linked page over the sign-in page whose request is refused gives way to it', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('kelmora-consent:privacyPolicy', '1'))
+  await page.goto(LOGIN)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'shop/wode/login/login')
+  // the signed-out start has settled: the refusal below is the linked page's own
+  await page.waitForLoadState('networkidle')
+  await expect(page.getByText('请先登录')).toHaveCount(0)
+  await page.evaluate(() => (location.hash = '#/pages/relate/relateSearch/relateSearch'))
+  const search = topPage(page)
+  await expect(search).toHaveAttribute('data-route', 'pages/relate/relateSearch/relateSearch')
+  await search.getByPlaceholder('搜索 手机号').fill('13900000001')
+  await search.getByRole('button', { name: '搜索' }).click()
+  await expect(page.getByText('请先登录')).toBeVisible()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'shop/wode/login/login')
+  await expect(page.locator('section.shell-page[data-route="pages/relate/relateSearch/relateSearch"]')).toHaveCount(0)
+})
+
 test.describe('update page', () => {
   test('offers an optional update that can be declined', async ({ page }) => {
     await offerUpdate(page, 'optional')
@@ -203,6 +220,17 @@ test.describe('update page', () => {
     await expect(box.getByText(/下载进度:3\.00M\/3\.00M/)).toBeVisible()
     expect(await stored(page, 'need-update')).toBe(0)
     await Promise.all([page.waitForEvent('load'), page.getByRole('button', { name: '确认' }).or(page.getByRole('button', { name: '确定' })).tap()])
+  })
+
+  test('a messaging sign-in that lands under a forced update shows no assistant button over it', async ({ page }) => {
+    await signIn(page)
+    await offerUpdate(page, 'forced')
+    // the signature comes after the box has opened
+    await injectFault(page, { path: '/api/inst/mp/ChatGroup/GetUserSig', delayMs: 3000 })
+    await page.goto('/')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/appUpdate/appUpdate')
+    await page.waitForFunction(() => !!(window as any).__kelmoraDemo?.im?.loginUser(), undefined, { timeout: 10_000 })
+    await expect(page.getByRole('button', { name: '语音助手' })).toBeHidden()
   })
 
   test('a kick-out under a forced update opens the sign-in page, and the update comes back over it', async ({ page }) => {

@@ -150,6 +150,19 @@ test.describe('a tab that follows another tab to another user', () => {
     expect((await orders(page.request, first.token)).map((o) => o.status)).toEqual([1])
     expect(await orders(page.request, second)).toEqual([])
   })
+  test('the new user signs in to messaging although the old user\'s signature is still on its way', async ({ page, context }) => {
+    await signIn(page)
+    const phone = uniquePhone()
+    const second = await tokenOf(page.request, phone)
+    await injectFault(page, { path: '/api/inst/mp/ChatGroup/GetUserSig', delayMs: 6000 })
+    const sent = sentBy(page)
+    await page.goto('/')
+    await expect.poll(() => sent.of('/ChatGroup/GetUserSig').length).toBe(1)
+
+    await otherTabSignsIn(context, second)
+    await expect.poll(() => sent.of('/ChatGroup/GetUserSig').filter((s) => s.token === second).length).toBe(1)
+    await expect.poll(() => page.evaluate(() => (window as any).__kelmoraDemo?.im?.loginUser() ?? '')).toContain(phone)
+  })
 })
 
 test.describe('a page that has been left', () => {

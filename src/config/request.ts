@@ -135,7 +135,7 @@ async function exchange<T>(road: Road, method: 'GET' | 'POST', path: string, bod
   if (res.status === 401) {
     clearTimeout(timer)
     // the reset goes on by itself; the call is rejected at once
-    sessionRefused(token)
+    sessionRefused(token, road.page)
     throw { status: 401, statusText: res.statusText, url: path } satisfies HttpFailure
   }
   if (res.status < 200 || res.status > 299) {

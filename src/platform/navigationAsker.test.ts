@@ -151,6 +151,20 @@ describe('after a session ends', () => {
     await expect(navigateTo({ url: SEARCH })).resolves.toHaveProperty('errMsg', 'navigateTo:ok')
   })
 
+  it('closes a page over the sign-in page whose request was refused, with what stands over it', async () => {
+    await navigateTo({ url: '/' + LOGIN })
+    await navigateTo({ url: '/pages/common/user-agreement/user-agreement' })
+    const kept = ids()
+    await navigateTo({ url: SEARCH })
+    const refused = topPage()!.id
+    await navigateTo({ url: CARD })
+    expect(uncoverForSession(LOGIN, refused)).toBe(true)
+    expect(ids()).toEqual(kept)
+    // a refused page at or under the sign-in page leaves the stack alone
+    expect(uncoverForSession(LOGIN, kept[0])).toBe(true)
+    expect(ids()).toEqual(kept)
+  })
+
   it('keeps what the session in force opened over the sign-in page, and says when none is open', async () => {
     await navigateTo({ url: '/' + LOGIN })
     endSession()

@@ -286,15 +286,16 @@ export function reLaunch(opts: { url: string }): Promise<NavResult> {
 
 /**
  * Brings the topmost open page of `route` back on top for the session in force: the pages above it
- * that opened in an ended session close, and the page itself now works for the session in force.
+ * that opened in an ended session close, and so does the page `refusedPage` whose work was refused
+ * (with what stands over it). The page itself now works for the session in force.
  * Returns false, leaving the stack alone, when no page of `route` is open.
  */
-export function uncoverForSession(route: string): boolean {
+export function uncoverForSession(route: string, refusedPage: number | null = null): boolean {
   const pages = stackState.pages
   const at = pages.map((p) => p.route).lastIndexOf(route)
   if (at < 0) return false
   pages[at].session = sessionNumber()
-  const stale = pages.findIndex((p, i) => i > at && roadEnded(roadOf(p)))
+  const stale = pages.findIndex((p, i) => i > at && (roadEnded(roadOf(p)) || p.id === refusedPage))
   if (stale < 0) return true
   while (pages.length > stale) unload(pages.pop()!)
   commit()

@@ -3,7 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 import { confirmAction } from '@/composables/shop/confirmAction'
 import { showActionSheet, showModal } from './feedback'
 import { openPage as open, startAtHome, watchSettle } from '@/test/pageFixture'
-import { getCurrentPages, navigateBack, pressBack, reLaunch } from './pageStack'
+import { currentRoad, getCurrentPages, navigateBack, pressBack, reLaunch } from './pageStack'
+import { carryRoad, leaveRoad } from './road'
 
 // The shell's dialogs and sheets under the back key and at their page's end, drawn by Vant in happy-dom.
 
@@ -97,5 +98,33 @@ describe('a page that closes with its dialog open', () => {
     await flushPromises()
     expect(answer.state).toBe('pending')
     expect(dialogIn(below)).not.toBeNull()
+  })
+})
+
+describe('what follows a modal', () => {
+  // the road a late answer resumes lasts until the task ends; each case starts with none
+  afterEach(() => leaveRoad())
+
+  it('of a late answer of a left page, confirmed over the page below, navigates nowhere', async () => {
+    await open(FRIENDS)
+    await open(SEARCH)
+    let land!: () => void
+    const late = carryRoad(currentRoad(), () => new Promise<void>((r) => (land = r)))
+    const asked = late.then(() => showModal({ title: '提示', content: '群聊可能已创建', showCancel: false })).then(() => navigateBack())
+    await navigateBack()
+    land()
+    await flushPromises()
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await expect(asked).rejects.toMatchObject({ errMsg: expect.stringContaining('the page that asked has closed') })
+    expect(routes()).toEqual(['pages/tabbar/home/home', FRIENDS])
+  })
+
+  it('goes where the page that asked is still open', async () => {
+    await open(FRIENDS)
+    const answered = showModal({ title: '提示', content: '确定返回吗？' }).then(() => navigateBack())
+    await flushPromises()
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await expect(answered).resolves.toMatchObject({ errMsg: 'navigateBack:ok' })
+    expect(routes()).toEqual(['pages/tabbar/home/home'])
   })
 })

@@ -1,7 +1,8 @@
 import { createApp, h, reactive } from 'vue'
 import { Dialog } from 'vant'
 import { layerOf } from './overlayLayer'
-import { topPage, trackOverlay, type PageInstance } from './pageStack'
+import { currentRoad, topPage, trackOverlay, type PageInstance } from './pageStack'
+import { resume } from './road'
 
 export interface ShellDialogOptions {
   title?: string
@@ -20,6 +21,9 @@ export interface ShellDialogOptions {
  * confirm runs, the back key leaves it open; a closing page takes it away all the same.
  */
 export function openShellDialog(opts: ShellDialogOptions, page: PageInstance | undefined = topPage()): Promise<boolean> {
+  // what follows the user's answer is the work that opened the dialog: the dialog of a late answer of
+  // a left page, answered over the page below, navigates nowhere
+  const road = currentRoad()
   return new Promise<boolean>((resolve) => {
     const host = document.createElement('div')
     layerOf(page).appendChild(host)
@@ -27,10 +31,12 @@ export function openShellDialog(opts: ShellDialogOptions, page: PageInstance | u
     let busy = false
     let answered = false
     let gone = false
-    const answer = (confirmed: boolean) => {
+    const answer = (confirmed: boolean, pageClosing = false) => {
       if (answered) return
       answered = true
       release()
+      // a page closing under it hands on to whatever the closing navigation leads to
+      if (!pageClosing) resume(road)
       resolve(confirmed)
     }
     const remove = () => {
@@ -41,7 +47,7 @@ export function openShellDialog(opts: ShellDialogOptions, page: PageInstance | u
     }
     const release = trackOverlay(page, (pageClosing) => {
       if (pageClosing) {
-        answer(false)
+        answer(false, true)
         remove()
       } else if (!busy) {
         state.show = false

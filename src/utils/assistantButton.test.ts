@@ -4,7 +4,7 @@ const at = vi.hoisted(() => ({ token: '' as string, route: '' }))
 vi.mock('./session', () => ({ getToken: () => at.token }))
 vi.mock('@/platform/pageStack', () => ({ getCurrentPages: () => [{ route: 'pages/tabbar/home/home' }, { route: at.route }] }))
 
-import { offerAssistantButton } from './assistantButton'
+import { offerAssistantButton, showAssistantButton } from './assistantButton'
 import { getFloatButton } from '@/platform/floatButton'
 
 // The demo build's voice stand-in counts as a configured voice service; a configured build without
@@ -20,6 +20,17 @@ describe('the assistant button offered for a session', () => {
   ])('%s: shown %s', (_label, token, route, shown) => {
     Object.assign(at, { token, route })
     offerAssistantButton()
+    expect(getFloatButton().state.visible).toBe(shown)
+  })
+
+  // a messaging sign-in may land while a forced update or the sign-in page is on top
+  it.each([
+    ['on any page', 'pages/relate/groupChatPage/groupChatPage', true],
+    ['under the sign-in page', 'shop/wode/login/login', false],
+    ['under the update page', 'pages/appUpdate/appUpdate', false],
+  ])('after a messaging sign-in %s: shown %s', (_label, route, shown) => {
+    Object.assign(at, { token: 'token-1', route })
+    showAssistantButton()
     expect(getFloatButton().state.visible).toBe(shown)
   })
 })

@@ -17,6 +17,11 @@ const HIDING_ROUTES = new Set(['shop/wode/login/login', 'pages/appUpdate/appUpda
  */
 export function offerAssistantButton(): void {
   if (!getToken() || !voiceConfigured()) return
+  showAssistantButton()
+}
+
+/** Shows the button (a messaging sign-in does), unless the page on top hides it. */
+export function showAssistantButton(): void {
   const top = getCurrentPages().at(-1)?.route
   if (top && HIDING_ROUTES.has(top)) return
   getFloatButton().show()

@@ -7,9 +7,9 @@ import { settings } from '@/config/settings'
 import { globalEvents } from '@/platform/events'
 import { eventBus, BUS_EVENTS } from './eventBus'
 import { removeTabBarBadge, setTabBarBadge, getCurrentPages, navigateTo, redirectTo, currentRoad } from '@/platform/pageStack'
-import { carryRoad } from '@/platform/road'
+import { carryRoad, sessionNumber } from '@/platform/road'
 import { showToast, showToastAfter } from '@/platform/feedback'
-import { getFloatButton } from '@/platform/floatButton'
+import { showAssistantButton } from './assistantButton'
 import { getApp } from '@/platform/app'
 import { createInnerAudioContext } from '@/platform/audio'
 import { makePhoneCall, vibrateShort } from '@/platform/device'
@@ -201,12 +201,18 @@ export function ImLogin(userID: string, userSig: string): void {
   void signIn(userID, userSig, true)
 }
 
-async function signIn(userID: string, userSig: string, mayRetry: boolean): Promise<void> {
+async function signIn(userID: string, userSig: string, mayRetry: boolean, session = sessionNumber()): Promise<void> {
   let res
   try {
     res = await chat.login({ userID, userSig })
   } catch (e) {
     console.warn('login error:', e, AT)
+    return
+  }
+  // the session ended while the sign-in waited (a sign-out, another user): the service lets this user
+  // go again, unless a later sign-in has already taken the client
+  if (sessionNumber() !== session) {
+    if (getLoginUser() === userID) await ImLogout().catch(() => undefined)
     return
   }
   if (res?.data?.repeatLogin) {
@@ -216,12 +222,13 @@ async function signIn(userID: string, userSig: string, mayRetry: boolean): Promi
       console.warn('login error:', 'signed in as another user', AT)
       if (!mayRetry) return
       await ImLogout().catch(() => undefined)
-      return signIn(userID, userSig, false)
+      return signIn(userID, userSig, false, session)
     }
     console.log(res.data.errorInfo, 'repeat login', AT)
   } else PushEvent(userID)
   reportCommandRead()
-  getFloatButton().show()
+  // not over the sign-in or update page, which hide it while they are shown
+  showAssistantButton()
 }
 
 /** The sign-in expected at start will not come (its credentials could not be had): calls waiting for it go on. */

@@ -48,3 +48,23 @@ describe('a messaging call of an ended session', () => {
     await expect(im.chat.getConversationList()).resolves.toHaveProperty('data')
   })
 })
+
+describe('a messaging sign-in of an ended session', () => {
+  it('that lands after the session ended is let go again, so a signed-out app holds no messaging user', async () => {
+    // the old user's slow sign-out holds the next sign-in; the new user signs out meanwhile
+    fake.slowLogout(50)
+    void im.ImLogout()
+    im.ImLogin('kl_user_10', 'sig')
+    endSession()
+    await tick(120)
+    fake.slowLogout(0)
+    await tick(30)
+    expect(fake.loginUser()).toBe('')
+  })
+
+  it('that lands in its session signs in', async () => {
+    im.ImLogin('kl_user_11', 'sig')
+    await tick(30)
+    expect(fake.loginUser()).toBe('kl_user_11')
+  })
+})

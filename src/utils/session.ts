@@ -90,9 +90,12 @@ function adoptStoredSession() {
   following = false
 }
 
-/** A 401 to a request sent with `sentToken`: only the session that was refused is ended. */
-export function sessionRefused(sentToken: string) {
-  if (sentToken === getToken()) void resetSession('unauthorized')
+/**
+ * A 401 to a request sent with `sentToken` by the page `askerPage`: only the session that was refused
+ * is ended, and the asking page does not stay over the sign-in page.
+ */
+export function sessionRefused(sentToken: string, askerPage: number | null = null) {
+  if (sentToken === getToken()) void resetSession('unauthorized', askerPage)
   // another tab has changed the session meanwhile: that one is not cleared, the tab follows it
   else if (!sessionHolds()) followStoredSession()
 }
@@ -186,10 +189,11 @@ function signInPageOpen(): boolean {
 }
 
 
-function openLogin() {
+function openLogin(refusedPage: number | null = null) {
   // the sign-in page in use stays as it is: a signed-out start that the back end refuses lands here
-  // while the user types or reads; whatever the ended session opened over it goes
-  if (asShell(() => uncoverForSession(LOGIN_ROUTE))) return
+  // while the user types or reads; whatever the ended session opened over it goes, and so does a
+  // page over it whose request was refused (a link opened while signed out)
+  if (asShell(() => uncoverForSession(LOGIN_ROUTE, refusedPage))) return
   // a forced update holds the stack against the user, not against the end of the session: over any other
   // page, the sign-in page opens and the update comes back at its next check
   if (topHoldsStack()) releaseStack()
@@ -203,7 +207,7 @@ export type ResetReason = 'unauthorized' | 'logout' | 'deleted' | 'elsewhere' | 
  * Ends the session the one way all paths share. 'otherTab': another tab ended or replaced it; the
  * storage is that tab's, so it is left as it is and this tab opens the stored session's start.
  */
-export async function resetSession(reason: ResetReason) {
+export async function resetSession(reason: ResetReason, refusedPage: number | null = null) {
   // a signed-out tab has no session to end: its sign-in page goes on as it is
   if (reason !== 'otherTab' && (tabToken || getToken())) endSession()
   if (reason === 'unauthorized' || reason === 'otherTab') {
@@ -237,5 +241,5 @@ export async function resetSession(reason: ResetReason) {
   }
   // the sign-in page that stays keeps what its update check stored, maybe just before this reset
   clearSessionStorage(signInPageOpen() ? [SHARED_KEYS.needUpdate] : [])
-  openLogin()
+  openLogin(refusedPage)
 }
