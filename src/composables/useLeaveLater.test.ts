@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform/lifecycle'
 import { getCurrentPages, navigateBack, navigateTo, pageMounted, startShell, switchTab, topPage, type PageInstance } from '@/platform/pageStack'
+import { resume, leaveRoad } from '@/platform/road'
 import { useLeaveLater } from './useLeaveLater'
 
 const FORM = 'pages/relate/setRelateRemark/setRelateRemark'
@@ -46,6 +47,18 @@ describe('leaving a page a moment after a success', () => {
     vi.advanceTimersByTime(1)
     expect(routes()).toEqual(['pages/tabbar/home/home'])
     expect(leaveLater.pending()).toBe(false)
+  })
+
+  it("goes although a left page's late answer has just landed in the same moment", async () => {
+    const left = await openPage('/' + OTHER)
+    await navigateBack()
+    const { leaveLater } = await openPage('/' + FORM)
+    // the late answer of the closed page lands in the task just before the leave is due
+    setTimeout(() => resume({ session: left.page.session, page: left.page.id }), 1500)
+    leaveLater(1500)
+    vi.advanceTimersByTime(1500)
+    leaveRoad()
+    expect(routes()).toEqual(['pages/tabbar/home/home'])
   })
 
   it('leaves the way it is told', async () => {

@@ -1,6 +1,7 @@
 import { getCurrentInstance, onBeforeUnmount } from 'vue'
 import { onUnload, useCurrentPage } from '@/platform/lifecycle'
-import { navigateBack, registerHook, topPage, unregisterHook } from '@/platform/pageStack'
+import { navigateBack, pageRoad, registerHook, topPage, unregisterHook } from '@/platform/pageStack'
+import { withinRoad } from '@/platform/road'
 
 /**
  * Leaves the page a moment after a success, so that its toast is read: back by default, or the given way
@@ -35,7 +36,8 @@ export function useLeaveLater() {
     }
     timer = setTimeout(() => {
       timer = null
-      if (!page || topPage() === page) return go()
+      // the leave is this page's own work, not whatever late answer last landed in this tick
+      if (!page || topPage() === page) return withinRoad(page ? pageRoad(page) : null, go)
       whenShown = go
       registerHook(page, 'show', go)
     }, ms)

@@ -1,6 +1,7 @@
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
-import { trackOverlay, type PageInstance } from './pageStack'
+import { currentRoad, trackOverlay, type PageInstance } from './pageStack'
+import { resume } from './road'
 
 // The action sheet of the feedback layer, loaded on first use: no page needs it to draw.
 
@@ -10,23 +11,31 @@ const CANCELLED = { errMsg: 'showActionSheet:fail cancel' }
 export function openActionSheet(opts: { itemList: string[]; title?: string }, layer: HTMLElement, page?: PageInstance): Promise<{ tapIndex: number }> {
   // its page went while the sheet's code loaded
   if (!layer.isConnected) return Promise.reject(CANCELLED)
+  // what follows the pick is the work that opened the sheet, as after a modal
+  const road = currentRoad()
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     layer.appendChild(host)
     const show = ref(true)
     let picked = -1
     let gone = false
+    let pageClosed = false
     const remove = () => {
       if (gone) return
       gone = true
       release()
       app.unmount()
       host.remove()
+      // a page closing under it hands on to whatever the closing navigation leads to
+      if (!pageClosed) resume(road)
       if (picked >= 0) resolve({ tapIndex: picked })
       else reject(CANCELLED)
     }
     const release = trackOverlay(page, (pageClosing) => {
-      if (pageClosing) remove()
+      if (pageClosing) {
+        pageClosed = true
+        remove()
+      }
       else show.value = false
     })
     const app = createApp({

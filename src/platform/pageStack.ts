@@ -107,6 +107,11 @@ function roadOf(inst: PageInstance): Road {
   return { session: inst.session, page: inst.id }
 }
 
+/** The road of work a page starts itself (its timers): that page in the session it opened in. */
+export function pageRoad(inst: PageInstance): Road {
+  return roadOf(inst)
+}
+
 /** The work under way: the one being resumed, else what the page on top asks for now. */
 export function currentRoad(): Road {
   const top = topPage()

@@ -101,29 +101,48 @@ describe('a page that closes with its dialog open', () => {
   })
 })
 
-describe('what follows a modal', () => {
+// the two function-call overlays a late answer may open; each answered as the user would
+const answeredOverlays: [string, () => Promise<unknown>, () => Promise<void>][] = [
+  [
+    'a modal',
+    () => showModal({ title: '提示', content: '群聊可能已创建', showCancel: false }),
+    async () => {
+      await flushPromises()
+      ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    },
+  ],
+  [
+    'an action sheet',
+    () => showActionSheet({ itemList: ['语音通话', '视频通话'] }),
+    async () => {
+      await vi.waitFor(() => expect(document.querySelector('.van-action-sheet__item')).not.toBeNull())
+      ;(document.querySelector('.van-action-sheet__item') as HTMLElement).click()
+    },
+  ],
+]
+
+describe('what follows a function-call overlay', () => {
   // the road a late answer resumes lasts until the task ends; each case starts with none
   afterEach(() => leaveRoad())
 
-  it('of a late answer of a left page, confirmed over the page below, navigates nowhere', async () => {
+  it.each(answeredOverlays)('after %s of a late answer of a left page, answered over the page below, navigates nowhere', async (_, show, answer) => {
     await open(FRIENDS)
     await open(SEARCH)
     let land!: () => void
     const late = carryRoad(currentRoad(), () => new Promise<void>((r) => (land = r)))
-    const asked = late.then(() => showModal({ title: '提示', content: '群聊可能已创建', showCancel: false })).then(() => navigateBack())
+    const asked = late.then(() => show()).then(() => navigateBack())
     await navigateBack()
     land()
     await flushPromises()
-    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await answer()
     await expect(asked).rejects.toMatchObject({ errMsg: expect.stringContaining('the page that asked has closed') })
     expect(routes()).toEqual(['pages/tabbar/home/home', FRIENDS])
   })
 
-  it('goes where the page that asked is still open', async () => {
+  it.each(answeredOverlays)('after %s goes where the page that asked is still open', async (_, show, answer) => {
     await open(FRIENDS)
-    const answered = showModal({ title: '提示', content: '确定返回吗？' }).then(() => navigateBack())
-    await flushPromises()
-    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    const answered = show().then(() => navigateBack())
+    await answer()
     await expect(answered).resolves.toMatchObject({ errMsg: 'navigateBack:ok' })
     expect(routes()).toEqual(['pages/tabbar/home/home'])
   })

@@ -110,7 +110,8 @@ export function executeCommand(c: ServerCommand, d: CommandDeps) {
       return
     case 'GetInstitutionDetail':
       d.log('targetInstId', c.targetInstId)
-      d.open('/pages/inst/aiKf/aiKf', false)
+      // the app's own work in the session the command came in, not a late answer's that landed just before
+      withinRoad({ session: sessionNumber(), page: null }, () => d.open('/pages/inst/aiKf/aiKf', false))
       d.reportRead()
       return
     case 'HangUp':
