@@ -5,6 +5,7 @@ import { eventBus } from '@/utils/eventBus'
 import { ensureUserSig } from '@/utils/chatGroupCommon'
 import { handleCallEnd } from '@/utils/im'
 import { leaveAssistantRoomForCall } from '@/utils/aiHook'
+import { sessionNumber } from '@/platform/road'
 
 // Voice and video calls from pages, over the call plug-in.
 
@@ -17,6 +18,8 @@ function login(kit: NonNullable<ReturnType<typeof getCallKit>>, userID: string, 
 
 // the home tab signs in at every show: a missing plug-in is told once per run, not at each
 let missingKitTold = false
+/** the session of the newest sign-in asked of the plug-in */
+let newestLoginSession = 0
 
 /** Signs in to the call plug-in; nothing when there is none. */
 export async function handleCallLogin(): Promise<CallAnswer | undefined> {
@@ -26,9 +29,16 @@ export async function handleCallLogin(): Promise<CallAnswer | undefined> {
     missingKitTold = true
     return undefined
   }
+  const session = sessionNumber()
+  newestLoginSession = session
   const sig = await ensureUserSig()
   console.log('loginParams', { SDKAppID, userID: sig.userId }, AT)
   const res = await login(kit, sig.userId, sig.userSig)
+  if (sessionNumber() !== session) {
+    // landed after its session ended: the old user must not stay signed in, unless a newer sign-in has taken over
+    if (res.code === 0 && newestLoginSession === session) kit.logout(() => undefined)
+    return undefined
+  }
   if (res.code === 0) {
     console.log('[TUICallKit] 登陆成功', AT)
     return res
