@@ -1,21 +1,8 @@
-import { test, expect, signIn, topLayer, topPage } from './support'
+import { test, expect, signIn, topLayer, topPage, DEMO_WATCH as WATCH, demoWatchQuery as deviceQuery } from './support'
 
 // A device command that ends while another page covers the one that sent it shows its ending over the
 // page on top, and a configuration command goes back one page from there once its modal is closed.
 
-const WATCH = {
-  deviceId: 'KL8600001',
-  deviceName: '我的手表',
-  modelName: 'Kelmora健康手表 K1',
-  modelIconUrl: '/static/iot/watch.svg',
-  online: true,
-  power: 86,
-  isOwner: true,
-  typeId: 5,
-  modelId: 10023,
-  typeName: '健康手表',
-}
-const deviceQuery = `device=${encodeURIComponent(JSON.stringify(WATCH))}`
 
 test.describe('a device command that ends under another page', () => {
   test('a relocation that ends while 安装信息 is on top shows "定位成功" there, and the detail has the new fix', async ({ page }) => {

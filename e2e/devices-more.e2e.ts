@@ -1,19 +1,6 @@
-import { test, expect, expectLastRowDrawn, expectListRows, signIn, topPage } from './support'
+import { test, expect, expectLastRowDrawn, expectListRows, signIn, topPage, DEMO_WATCH as WATCH, demoWatchQuery as deviceQuery } from './support'
 import type { Page } from '@playwright/test'
 
-const WATCH = {
-  deviceId: 'KL8600001',
-  deviceName: '我的手表',
-  modelName: 'Kelmora健康手表 K1',
-  modelIconUrl: '/static/iot/watch.svg',
-  online: true,
-  power: 86,
-  isOwner: true,
-  typeId: 5,
-  modelId: 10023,
-  typeName: '健康手表',
-}
-const deviceQuery = `device=${encodeURIComponent(JSON.stringify(WATCH))}`
 
 async function scrollToBottom(page: Page) {
   await topPage(page).locator('[data-scroll-body]').evaluate((el) => el.scrollTo(0, el.scrollHeight))

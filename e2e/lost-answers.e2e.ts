@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { buyNow } from './checkout'
-import { test, expect, chooseArea, injectFault, servedCount, signIn, topPage, uniquePhone } from './support'
+import { test, expect, chooseArea, DEMO_WATCH as WATCH, fillLiveInReservation, injectFault, servedCount, signIn, topPage, uniquePhone } from './support'
 
 // A creation that was served but whose answer was lost shows "网络异常" and keeps the form; the next
 // submission finds what the lost one made and makes nothing twice. Where nothing can look for it, the
@@ -54,7 +54,6 @@ async function openFromMe(page: Page, row: string) {
   await topPage(page).getByText(row, { exact: true }).click()
 }
 
-const WATCH = { deviceId: 'KL8600001', deviceName: '我的手表', modelName: 'Kelmora健康手表 K1', modelIconUrl: '/static/iot/watch.svg', online: true, power: 86, isOwner: true, typeId: 5, modelId: 10023, typeName: '健康手表' }
 
 /** A completed mall order, ready to be rated, through the demo back end and its merchant hook. */
 async function completedOrder(page: Page, token: string) {
@@ -107,20 +106,7 @@ const roads: Road[] = [
   {
     name: 'a live-in reservation',
     path: '/api/inst/mp/Reserve/ReserveCheckin',
-    fill: async (page) => {
-      await page.goto('/#/pages/inst/instDetail/instDetail?id=1')
-      await topPage(page).getByRole('button', { name: '预约入住' }).click()
-      const form = topPage(page)
-      await form.getByPlaceholder('请选择入住时间').click()
-      await page.getByRole('tab').nth(1).click()
-      await page.getByRole('option', { name: /^10:00-11:00/ }).click()
-      await page.getByRole('button', { name: '确认' }).click()
-      await form.getByPlaceholder('请输入联系人').fill('李明')
-      await form.getByPlaceholder('请输入真实联系方式').fill('13800138000')
-      await form.getByRole('button', { name: '选择长者' }).click()
-      await topPage(page).getByTestId('elder-101').click()
-      await expect(form.getByPlaceholder('请输入姓名')).toHaveValue('王秀兰')
-    },
+    fill: fillLiveInReservation,
     button: '提交',
     done: shows('您的预约已成功'),
     records: post('/api/inst/mp/Reserve/QueryReserveCheckin', { page: 1, size: 20 }),

@@ -1,5 +1,5 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test'
-import { test, expect, injectFault, signIn, topPage, uniquePhone } from './support'
+import { test, expect, fillLiveInReservation, injectFault, signIn, topPage, uniquePhone } from './support'
 import { buyNow, confirmPay } from './checkout'
 
 // Work belongs to the session it started in and to the page that started it. A tab that follows
@@ -42,20 +42,6 @@ type Wechat = { holdPayments(on?: boolean): void; settlePayment(paid?: boolean):
 const wechat = (page: Page, fn: (w: Wechat) => unknown) =>
   page.evaluate((src) => new Function('w', `return (${src})(w)`)((window as unknown as { __kelmoraDemo: { wechat: Wechat } }).__kelmoraDemo.wechat), fn.toString())
 
-async function fillReservation(page: Page) {
-  await page.goto('/#/pages/inst/instDetail/instDetail?id=1')
-  await topPage(page).getByRole('button', { name: '预约入住' }).click()
-  const form = topPage(page)
-  await form.getByPlaceholder('请选择入住时间').click()
-  await page.getByRole('tab').nth(1).click()
-  await page.getByRole('option', { name: /^10:00-11:00/ }).click()
-  await page.getByRole('button', { name: '确认' }).click()
-  await form.getByPlaceholder('请输入联系人').fill('李明')
-  await form.getByPlaceholder('请输入真实联系方式').fill('13800138000')
-  await form.getByRole('button', { name: '选择长者' }).click()
-  await topPage(page).getByTestId('elder-101').click()
-  await expect(form.getByPlaceholder('请输入姓名')).toHaveValue('王秀兰')
-}
 
 test.describe('a tab that follows another tab to another user', () => {
   test.beforeEach(async ({ context }) => {
@@ -77,7 +63,7 @@ test.describe('a tab that follows another tab to another user', () => {
     },
     {
       name: 'a live-in reservation',
-      open: fillReservation,
+      open: fillLiveInReservation,
       create: '/Reserve/ReserveCheckin',
       lookUp: '/Reserve/QueryReserveCheckin',
       submit: (p) => topPage(p).getByRole('button', { name: '提交' }).click(),

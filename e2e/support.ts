@@ -131,5 +131,37 @@ export async function chooseArea(page: Page, form: Locator, names: [string, stri
   for (const n of names) await picker.getByText(n).click()
 }
 
+/** The seeded user's own watch, as the device list hands it to the device pages. */
+export const DEMO_WATCH = {
+  deviceId: 'KL8600001',
+  deviceName: '我的手表',
+  modelName: 'Kelmora健康手表 K1',
+  modelIconUrl: '/static/iot/watch.svg',
+  online: true,
+  power: 86,
+  isOwner: true,
+  typeId: 5,
+  modelId: 10023,
+  typeName: '健康手表',
+}
+/** The query that opens a device page on the seeded watch. */
+export const demoWatchQuery = `device=${encodeURIComponent(JSON.stringify(DEMO_WATCH))}`
+
+/** Fills the live-in reservation of the first institution: a time, a contact and the elder 王秀兰. */
+export async function fillLiveInReservation(page: Page) {
+  await page.goto('/#/pages/inst/instDetail/instDetail?id=1')
+  await topPage(page).getByRole('button', { name: '预约入住' }).click()
+  const form = topPage(page)
+  await form.getByPlaceholder('请选择入住时间').click()
+  await page.getByRole('tab').nth(1).click()
+  await page.getByRole('option', { name: /^10:00-11:00/ }).click()
+  await page.getByRole('button', { name: '确认' }).click()
+  await form.getByPlaceholder('请输入联系人').fill('李明')
+  await form.getByPlaceholder('请输入真实联系方式').fill('13800138000')
+  await form.getByRole('button', { name: '选择长者' }).click()
+  await topPage(page).getByTestId('elder-101').click()
+  await expect(form.getByPlaceholder('请输入姓名')).toHaveValue('王秀兰')
+}
+
 export const test = base
 export { expect }
