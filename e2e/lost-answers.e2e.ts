@@ -102,6 +102,32 @@ interface Road {
   unlocated?: boolean
 }
 
+/** A refund asked for the paid order of a shop (the mall and the device shop share the popups). */
+function aftersaleRoad(name: string, prefix: string, skuId: number, orderList: string, orders: (page: Page) => Locator): Road {
+  const card = (page: Page) => orders(page).getByTestId('order-card').first()
+  return {
+    name,
+    path: prefix + '/Order/OrderAftersale',
+    fill: async (page, token) => {
+      await paidOrder(page, token, prefix, skuId)
+      await page.goto(orderList)
+      await card(page).getByText('申请退款').click()
+      const step1 = page.getByTestId('pop-apply-aftersale')
+      await step1.getByTestId('aftersale-line').click()
+      await step1.getByRole('button', { name: '下一步' }).click()
+      await page.getByTestId('pop-aftersale-reason').getByText('不想要了').click()
+    },
+    scope: (page) => page.getByTestId('pop-aftersale-reason'),
+    button: '确认',
+    done: async (page) => {
+      await expect(page.getByText('提交成功')).toBeVisible()
+      await expect(page.getByTestId('pop-aftersale-reason')).toBeHidden()
+      await expect(card(page)).toContainText('售后中')
+    },
+    records: post(prefix + '/Order/QueryAftersale', { page: 1, size: 20 }),
+  }
+}
+
 const roads: Road[] = [
   {
     name: 'a live-in reservation',
@@ -440,48 +466,10 @@ const roads: Road[] = [
     records: listed('/api/iot/mp/device/list/self'),
     unlocated: true,
   },
-  {
-    name: 'an after-sale request',
-    path: '/api/shop/mp/Order/OrderAftersale',
-    fill: async (page, token) => {
-      await paidOrder(page, token)
-      await page.goto('/#/shop/order/orderList/orderList?status=2')
-      await topPage(page).getByTestId('order-card').first().getByText('申请退款').click()
-      const step1 = page.getByTestId('pop-apply-aftersale')
-      await step1.getByTestId('aftersale-line').click()
-      await step1.getByRole('button', { name: '下一步' }).click()
-      await page.getByTestId('pop-aftersale-reason').getByText('不想要了').click()
-    },
-    scope: (page) => page.getByTestId('pop-aftersale-reason'),
-    button: '确认',
-    done: async (page) => {
-      await expect(page.getByText('提交成功')).toBeVisible()
-      await expect(page.getByTestId('pop-aftersale-reason')).toBeHidden()
-      await expect(topPage(page).getByTestId('order-card').first()).toContainText('售后中')
-    },
-    records: post('/api/shop/mp/Order/QueryAftersale', { page: 1, size: 20 }),
-  },
-  {
-    name: 'an after-sale request of the device shop',
-    path: '/api/home/mp/Order/OrderAftersale',
-    fill: async (page, token) => {
-      await paidOrder(page, token, '/api/home/mp', 5011)
-      await page.goto('/#/shop/wode/MixOrderList/MixOrderList?tab=1&status=2')
-      await topPage(page).getByTestId('home-orders').getByTestId('order-card').first().getByText('申请退款').click()
-      const step1 = page.getByTestId('pop-apply-aftersale')
-      await step1.getByTestId('aftersale-line').click()
-      await step1.getByRole('button', { name: '下一步' }).click()
-      await page.getByTestId('pop-aftersale-reason').getByText('不想要了').click()
-    },
-    scope: (page) => page.getByTestId('pop-aftersale-reason'),
-    button: '确认',
-    done: async (page) => {
-      await expect(page.getByText('提交成功')).toBeVisible()
-      await expect(page.getByTestId('pop-aftersale-reason')).toBeHidden()
-      await expect(topPage(page).getByTestId('home-orders').getByTestId('order-card').first()).toContainText('售后中')
-    },
-    records: post('/api/home/mp/Order/QueryAftersale', { page: 1, size: 20 }),
-  },
+  aftersaleRoad('an after-sale request', '/api/shop/mp', 301, '/#/shop/order/orderList/orderList?status=2', topPage),
+  aftersaleRoad('an after-sale request of the device shop', '/api/home/mp', 5011, '/#/shop/wode/MixOrderList/MixOrderList?tab=1&status=2', (page) =>
+    topPage(page).getByTestId('home-orders'),
+  ),
   {
     name: 'an application to become relatives',
     path: '/api/inst/mp/Friend/CreateFriendApplication',
