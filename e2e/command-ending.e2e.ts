@@ -1,8 +1,7 @@
-import { test, expect, signIn, topLayer, topPage, DEMO_WATCH as WATCH, demoWatchQuery as deviceQuery } from './support'
+import { test, expect, signIn, topLayer, topPage, demoWatchQuery as deviceQuery } from './support'
 
 // A device command that ends while another page covers the one that sent it shows its ending over the
 // page on top, and a configuration command goes back one page from there once its modal is closed.
-
 
 test.describe('a device command that ends under another page', () => {
   test('a relocation that ends while 安装信息 is on top shows "定位成功" there, and the detail has the new fix', async ({ page }) => {

@@ -1,21 +1,8 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, injectFault, signIn, topLayer, topPage } from './support'
+import { test, expect, openFourteenWatches, topLayer, topPage } from './support'
 
 // An anchored row menu keeps clear of the resting assistant button and of the screen's foot: every entry
 // takes its own tap.
-
-async function fourteenWatches(page: Page) {
-  const { token } = await signIn(page)
-  const reply = await page.request.get('/api/iot/mp/device/list/self', { headers: { Authorization: token } })
-  const [first] = ((await reply.json()) as { data: Record<string, unknown>[] }).data
-  const watches = Array.from({ length: 14 }, (_, i) => ({ ...first, deviceId: `KL86009${String(i).padStart(2, '0')}`, deviceName: `手表${i + 1}`, isOwner: true }))
-  await injectFault(page, { path: '/api/iot/mp/device/list/self', data: watches, times: 20 })
-  await page.goto('/')
-  await expect(page.getByRole('button', { name: '语音助手' })).toBeVisible()
-  await page.goto('/#/iot/main/index/index')
-  await topPage(page).getByRole('tab', { name: '设备' }).click()
-  await expect(topPage(page).locator('article[data-device-id="KL8600913"]')).toBeVisible()
-}
 
 /** The entry drawn at the middle of each menu entry is that entry, and none of them touches the assistant button. */
 async function expectEveryEntryTappable(page: Page, entries: Locator) {
@@ -56,7 +43,7 @@ test.describe('a device card menu with the assistant button resting', () => {
     ],
   ] as const) {
     test(`${where}: every entry is tappable, and 换绑 opens its sheet`, async ({ page }) => {
-      await fourteenWatches(page)
+      await openFourteenWatches(page)
       const home = topPage(page)
       const tab = home.getByRole('region', { name: '设备' })
       await place(tab)

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, injectFault, signIn, topLayer, topPage } from './support'
+import { test, expect, openFourteenWatches, signIn, topLayer, topPage } from './support'
 
 // What a list row opens stands over the rows after it and acts on the row pressed; the back key closes
 // the shell's dialogs before the page. Every overlay here is opened from a row that is not the last,
@@ -190,19 +190,10 @@ test.describe('the back key over a shell dialog', () => {
 
 test.describe('a long list in a box of its own', () => {
   test('the last watch of the device tab comes clear of the assistant button and takes its tap', async ({ page }) => {
-    const { token } = await signIn(page)
-    const reply = await page.request.get('/api/iot/mp/device/list/self', { headers: { Authorization: token } })
-    const [first] = ((await reply.json()) as { data: Record<string, unknown>[] }).data
-    const watches = Array.from({ length: 14 }, (_, i) => ({ ...first, deviceId: `KL86009${String(i).padStart(2, '0')}`, deviceName: `手表${i + 1}`, isOwner: true }))
-    await injectFault(page, { path: '/api/iot/mp/device/list/self', data: watches, times: 20 })
-    await page.goto('/')
+    await openFourteenWatches(page)
     const assistant = page.getByRole('button', { name: '语音助手' })
-    await expect(assistant).toBeVisible()
-    await page.goto('/#/iot/main/index/index')
     const home = topPage(page)
-    await home.getByRole('tab', { name: '设备' }).click()
     const last = home.locator('article[data-device-id="KL8600913"]')
-    await expect(last).toBeVisible()
 
     const tab = home.getByRole('region', { name: '设备' })
     const action = last.getByRole('button', { name: '设备操作' })

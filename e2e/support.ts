@@ -163,5 +163,22 @@ export async function fillLiveInReservation(page: Page) {
   await expect(form.getByPlaceholder('请输入姓名')).toHaveValue('王秀兰')
 }
 
+/**
+ * Signs in with fourteen watches of the user's own in the device list, and opens the device tab with the
+ * assistant button resting and the last watch drawn.
+ */
+export async function openFourteenWatches(page: Page) {
+  const { token } = await signIn(page)
+  const reply = await page.request.get('/api/iot/mp/device/list/self', { headers: { Authorization: token } })
+  const [first] = ((await reply.json()) as { data: Record<string, unknown>[] }).data
+  const watches = Array.from({ length: 14 }, (_, i) => ({ ...first, deviceId: `KL86009${String(i).padStart(2, '0')}`, deviceName: `手表${i + 1}`, isOwner: true }))
+  await injectFault(page, { path: '/api/iot/mp/device/list/self', data: watches, times: 20 })
+  await page.goto('/')
+  await expect(page.getByRole('button', { name: '语音助手' })).toBeVisible()
+  await page.goto('/#/iot/main/index/index')
+  await topPage(page).getByRole('tab', { name: '设备' }).click()
+  await expect(topPage(page).locator('article[data-device-id="KL8600913"]')).toBeVisible()
+}
+
 export const test = base
 export { expect }

@@ -142,5 +142,3 @@ export const PageCalendar = inPageLayer(Calendar, 'PageCalendar', {
     if (flag(attrs, 'closeOnClickOverlay', true)) fire(attrs, 'update:show', false)
   },
 })
-
-export { useOverlayBack }

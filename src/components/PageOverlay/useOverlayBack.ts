@@ -1,4 +1,4 @@
-import { onBeforeUnmount, onMounted, watch } from 'vue'
+import { onBeforeUnmount, watch } from 'vue'
 import { useCurrentPage } from '@/platform/lifecycle'
 import { trackOverlay } from '@/platform/pageStack'
 
@@ -34,17 +34,27 @@ export function useOverlayBack(open: () => boolean, cancel: () => void) {
 /**
  * Closes an overlay drawn inside a part of its page that can be hidden (a tab of a page's own): once the
  * element it stands in is no longer drawn, it is gone from the user's eyes, so it must not stay open,
- * nor take the next back key.
+ * nor take the next back key. It watches only while `open` holds: a list has one per row.
  */
-export function useClosesWhenHidden(el: () => HTMLElement | null | undefined, close: () => void) {
+export function useClosesWhenHidden(el: () => HTMLElement | null | undefined, close: () => void, open: () => boolean = () => true) {
   let observer: ResizeObserver | null = null
-  onMounted(() => {
-    const target = el()
-    if (!target || typeof ResizeObserver === 'undefined') return
-    observer = new ResizeObserver(() => {
-      if (!target.getClientRects().length) close()
-    })
-    observer.observe(target)
-  })
-  onBeforeUnmount(() => observer?.disconnect())
+  const stop = () => {
+    observer?.disconnect()
+    observer = null
+  }
+  watch(
+    () => !!open(),
+    (on) => {
+      if (!on) return stop()
+      const target = el()
+      if (observer || !target || typeof ResizeObserver === 'undefined') return
+      observer = new ResizeObserver(() => {
+        if (!target.getClientRects().length) close()
+      })
+      observer.observe(target)
+    },
+    // after the render, so the element is there
+    { immediate: true, flush: 'post' },
+  )
+  onBeforeUnmount(stop)
 }
