@@ -151,6 +151,24 @@ describe('the back key over an overlay a page draws', () => {
     wrapper.unmount()
   })
 
+  it.each([
+    ['a page dialog', 'cancel', (o: Ref<boolean>, log: string[], beforeClose: () => Promise<boolean>) =>
+      h(PageDialog, { show: o.value, 'show-cancel-button': '', 'onUpdate:show': (v: boolean) => (o.value = v), onCancel: () => log.push('cancel'), beforeClose })],
+    ['a page popup', 'close', (o: Ref<boolean>, log: string[], beforeClose: () => Promise<boolean>) =>
+      h(PagePopup, { show: o.value, 'onUpdate:show': (v: boolean) => (o.value = v), onClose: () => log.push('close'), beforeClose })],
+  ])('%s whose before-close is slow cancels once under two back keys', async (_, event, draw) => {
+    let answer!: (ok: boolean) => void
+    const { open, log, wrapper } = place((o, l) => draw(o, l, () => new Promise<boolean>((r) => (answer = r))))
+    await settle()
+    expect(pressBack()).toBe('consumed')
+    expect(pressBack()).toBe('consumed')
+    answer(true)
+    await settle()
+    expect(open.value).toBe(false)
+    expect(log.filter((e) => e === event)).toEqual([event])
+    wrapper.unmount()
+  })
+
   it('lets go of the back key once closed by its own control, or taken away unopened', async () => {
     const { open, wrapper } = place((o) => h(PagePopup, { show: o.value, 'onUpdate:show': (v: boolean) => (o.value = v) }))
     await settle()

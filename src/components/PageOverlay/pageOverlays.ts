@@ -44,8 +44,8 @@ function intercept(interceptor: unknown, args: unknown[], done: () => void) {
 interface BackRoad {
   /** the popup's show prop */
   shown: (attrs: Attrs) => boolean
-  /** the cancel the back key runs */
-  cancel: (attrs: Attrs, emitClose: () => void) => void
+  /** the cancel the back key runs, asking the caller's before-close through `beforeClose` */
+  cancel: (attrs: Attrs, emitClose: () => void, beforeClose: unknown) => void
 }
 
 function inPageLayer<C extends Component>(control: C, name: string, road: BackRoad): C {
@@ -62,10 +62,15 @@ function inPageLayer<C extends Component>(control: C, name: string, road: BackRo
         () => road.shown(attrs),
         () => {
           if (intercepting) return
-          road.cancel(attrs, () => {
-            closeReported = true
-            fire(attrs, 'close')
-          })
+          road.cancel(
+            attrs,
+            () => {
+              closeReported = true
+              fire(attrs, 'close')
+            },
+            // the guarded one: a second back key while it answers does not cancel again
+            attr(attrs, 'beforeClose') === undefined ? undefined : beforeClose,
+          )
         },
       )
       const onClose = () => {
@@ -104,8 +109,8 @@ function inPageLayer<C extends Component>(control: C, name: string, road: BackRo
 
 const shown = (attrs: Attrs) => !!attr(attrs, 'show')
 
-function closePopup(attrs: Attrs, emitClose: () => void) {
-  intercept(attr(attrs, 'beforeClose'), [], () => {
+function closePopup(attrs: Attrs, emitClose: () => void, beforeClose: unknown) {
+  intercept(beforeClose, [], () => {
     emitClose()
     fire(attrs, 'update:show', false)
   })
@@ -114,19 +119,19 @@ function closePopup(attrs: Attrs, emitClose: () => void) {
 export const PagePopup = inPageLayer(Popup, 'PagePopup', {
   shown,
   // as a tap on its mask, or on its close icon where the mask does not close it
-  cancel(attrs, emitClose) {
+  cancel(attrs, emitClose, beforeClose) {
     if (flag(attrs, 'overlay', true) && flag(attrs, 'closeOnClickOverlay', true)) fire(attrs, 'clickOverlay', new MouseEvent('click'))
     else if (flag(attrs, 'closeable', false)) fire(attrs, 'clickCloseIcon', new MouseEvent('click'))
-    closePopup(attrs, emitClose)
+    closePopup(attrs, emitClose, beforeClose)
   },
 })
 
 export const PageDialog = inPageLayer(Dialog, 'PageDialog', {
   shown,
   // as its cancel button, with the before-close and callback the caller gave
-  cancel(attrs) {
+  cancel(attrs, _emitClose, beforeClose) {
     fire(attrs, 'cancel')
-    intercept(attr(attrs, 'beforeClose'), ['cancel'], () => {
+    intercept(beforeClose, ['cancel'], () => {
       fire(attrs, 'update:show', false)
       const callback = attr(attrs, 'callback')
       if (typeof callback === 'function') callback('cancel')
