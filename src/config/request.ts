@@ -95,8 +95,10 @@ function untilAborted(started: Promise<Response>, signal: AbortSignal): Promise<
  */
 function send<T>(method: 'GET' | 'POST', path: string, body?: unknown, started?: Promise<Response>): Promise<ApiReply<T>> {
   const road = currentRoad()
-  return carryRoad(road, () => exchange<T>(road, method, path, body, started), () => ({ ...SESSION_ENDED, url: path }))
+  return carryRoad(road, () => exchange<T>(road, method, path, body, started), () => sessionEnded(path))
 }
+
+const sessionEnded = (url: string) => ({ ...SESSION_ENDED, url }) satisfies HttpFailure
 
 /** Whether an answer came too late for its session; another tab's change found here is followed. */
 function outlived(road: Road): boolean {
@@ -107,7 +109,7 @@ function outlived(road: Road): boolean {
 }
 
 async function exchange<T>(road: Road, method: 'GET' | 'POST', path: string, body?: unknown, started?: Promise<Response>): Promise<ApiReply<T>> {
-  const ended = () => ({ ...SESSION_ENDED, url: path }) satisfies HttpFailure
+  const ended = () => sessionEnded(path)
   const token = requestToken()
   // the stored session is no longer this tab's: nothing is sent under the other one, the tab resets
   if (token === null) throw { status: 401, statusText: 'session changed', url: path } satisfies HttpFailure

@@ -61,7 +61,7 @@ export const stackState = shallowReactive({
 function runHook(inst: PageInstance, name: HookName, arg?: unknown): unknown[] {
   const out: unknown[] = []
   // what a hook starts is its page's work
-  const road = roadOf(inst)
+  const road = pageRoad(inst)
   for (const fn of [...inst.hooks[name]]) {
     try {
       out.push(withinRoad(road, () => fn(arg)))
@@ -103,19 +103,15 @@ export function topPage(): PageInstance | undefined {
   return stackState.pages[stackState.pages.length - 1]
 }
 
-function roadOf(inst: PageInstance): Road {
-  return { session: inst.session, page: inst.id }
-}
-
-/** The road of work a page starts itself (its timers): that page in the session it opened in. */
+/** The road of work a page starts itself (its hooks, its timers): that page in the session it opened in. */
 export function pageRoad(inst: PageInstance): Road {
-  return roadOf(inst)
+  return { session: inst.session, page: inst.id }
 }
 
 /** The work under way: the one being resumed, else what the page on top asks for now. */
 export function currentRoad(): Road {
   const top = topPage()
-  return resumedRoad() ?? (top ? roadOf(top) : { session: sessionNumber(), page: null })
+  return resumedRoad() ?? (top ? pageRoad(top) : { session: sessionNumber(), page: null })
 }
 
 function pageOpen(id: number): boolean {
@@ -300,7 +296,7 @@ export function uncoverForSession(route: string, refusedPage: number | null = nu
   const at = pages.map((p) => p.route).lastIndexOf(route)
   if (at < 0) return false
   pages[at].session = sessionNumber()
-  const stale = pages.findIndex((p, i) => i > at && (roadEnded(roadOf(p)) || p.id === refusedPage))
+  const stale = pages.findIndex((p, i) => i > at && (roadEnded(pageRoad(p)) || p.id === refusedPage))
   if (stale < 0) return true
   while (pages.length > stale) unload(pages.pop()!)
   commit()

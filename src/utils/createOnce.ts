@@ -44,7 +44,6 @@ export const MAY_BE_MADE_TEXT = '上次提交时网络异常，可能已经提�
 /** How long a look-up waits before it asks again for a record that an unanswered try may still make. */
 export const LATE_CREATION_WAIT_MS = 5000
 
-
 /** A moment of the back end (ms, s or a date text in China time) in ms; NaN when unreadable. */
 export function momentOf(v: unknown): number {
   if (typeof v === 'number') return v < 1e11 ? v * 1000 : v

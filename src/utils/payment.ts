@@ -28,6 +28,12 @@ function loginFailureText(e: unknown): string {
   return LOGIN_ERROR_CODE_MSG[code] ?? LOGIN_ERROR_CODE_MSG['-99']
 }
 
+/** Runs a payment step in the road of its caller: it never settles once that session has ended. */
+function inCallersRoad<T>(work: (road: Road) => Promise<T>): Promise<T> {
+  const road = currentRoad()
+  return keepToRoad(road, work(road))
+}
+
 /** Stops the payment when its session has ended. */
 function holds(road: Road) {
   if (roadEnded(road)) throw { ...SESSION_ENDED }
@@ -67,14 +73,12 @@ async function payThrough(api: Pick<ShopApi, 'GetPayStatusApi'>, result: ReadyTo
 
 /** Pays a prepared mall payment; resolves when the back end confirms it. */
 export function wxapp(result: ReadyToPayResult, wechat?: Wechat): Promise<void> {
-  const road = currentRoad()
-  return keepToRoad(road, payThrough(mallShopApi, result, road, wechat))
+  return inCallersRoad((road) => payThrough(mallShopApi, result, road, wechat))
 }
 
 /** The same for the device shop. */
 export function wxappHomeShop(result: ReadyToPayResult, wechat?: Wechat): Promise<void> {
-  const road = currentRoad()
-  return keepToRoad(road, payThrough(homeShopApi, result, road, wechat))
+  return inCallersRoad((road) => payThrough(homeShopApi, result, road, wechat))
 }
 
 /** Settles a payment without WeChat, outside production only; no screen calls it. */
@@ -95,8 +99,7 @@ export interface PaymentStartOptions {
  * it never settles: the paying page's road stops with it.
  */
 export function startPayment(readyPay: ReadyPay, opts: PaymentStartOptions = {}): Promise<PayOutcome> {
-  const road = currentRoad()
-  return keepToRoad(road, payFrom(road, readyPay, opts))
+  return inCallersRoad((road) => payFrom(road, readyPay, opts))
 }
 
 async function payFrom(road: Road, readyPay: ReadyPay, opts: PaymentStartOptions): Promise<PayOutcome> {

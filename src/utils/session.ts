@@ -188,7 +188,6 @@ function signInPageOpen(): boolean {
   return getCurrentPages().some((p) => p.route === LOGIN_ROUTE)
 }
 
-
 function openLogin(refusedPage: number | null = null) {
   // the sign-in page in use stays as it is: a signed-out start that the back end refuses lands here
   // while the user types or reads; whatever the ended session opened over it goes, and so does a
