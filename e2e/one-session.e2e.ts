@@ -1,16 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { agreeToTerms, test, expect, signIn, topPage, uniquePhone } from './support'
+import { agreeToTerms, consent, test, expect, signIn, tokenOf, topPage, uniquePhone } from './support'
 import { buyNow, confirmPay } from './checkout'
 
 // Tabs of one browser share the stored session. A tab whose session another tab ends or replaces
 // resets itself and sends nothing under a token that is not its own.
 
-const consent = () => localStorage.setItem('kelmora-consent:privacyPolicy', '1')
-
-async function tokenOf(request: APIRequestContext, phone: string): Promise<string> {
-  const r = (await (await request.post('/api/auth/mp/Auth/PhoneLogin', { data: { phone, verify_code: '1234' } })).json()) as { data: { token: string } }
-  return r.data.token
-}
 const api = (request: APIRequestContext, token: string) => ({
   orders: async () => ((await (await request.post('/api/shop/mp/Order/QueryOrder', { headers: { Authorization: token }, data: { page: 1, size: 20, name: '' } })).json()) as { data: { pageData: unknown[] } }).data.pageData,
   addresses: async () =>

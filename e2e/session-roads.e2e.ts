@@ -1,17 +1,11 @@
 import type { APIRequestContext, BrowserContext, Page } from '@playwright/test'
-import { test, expect, fillLiveInReservation, injectFault, signIn, topPage, uniquePhone } from './support'
+import { test, expect, consent, fillLiveInReservation, injectFault, signIn, tokenOf, topPage, uniquePhone } from './support'
 import { buyNow, confirmPay } from './checkout'
 
 // Work belongs to the session it started in and to the page that started it. A tab that follows
 // another tab's change of user finishes none of the old user's work under the new user's token, and a
 // page that has been left navigates no more when its late answer lands.
 
-const consent = () => localStorage.setItem('kelmora-consent:privacyPolicy', '1')
-
-async function tokenOf(request: APIRequestContext, phone: string): Promise<string> {
-  const r = (await (await request.post('/api/auth/mp/Auth/PhoneLogin', { data: { phone, verify_code: '1234' } })).json()) as { data: { token: string } }
-  return r.data.token
-}
 const rows = (path: string, data: object) => async (request: APIRequestContext, token: string) =>
   ((await (await request.post(path, { headers: { Authorization: token }, data })).json()) as { data: { pageData: { status?: number }[] } }).data.pageData
 const orders = rows('/api/shop/mp/Order/QueryOrder', { page: 1, size: 20, name: '' })

@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 let seq = 0
 /** A mainland mobile number no other test uses, so each test gets its own demo world. */
@@ -178,6 +178,15 @@ export async function openFourteenWatches(page: Page) {
   await page.goto('/#/iot/main/index/index')
   await topPage(page).getByRole('tab', { name: '设备' }).click()
   await expect(topPage(page).locator('article[data-device-id="KL8600913"]')).toBeVisible()
+}
+
+/** An init script: the privacy consent already given, so a second tab opens without its dialog. */
+export const consent = () => localStorage.setItem('kelmora-consent:privacyPolicy', '1')
+
+/** Signs a number in through the back end alone, as another tab or phone would; its token. */
+export async function tokenOf(request: APIRequestContext, phone: string): Promise<string> {
+  const r = (await (await request.post('/api/auth/mp/Auth/PhoneLogin', { data: { phone, verify_code: '1234' } })).json()) as { data: { token: string } }
+  return r.data.token
 }
 
 export const test = base
