@@ -203,3 +203,43 @@ test('a row menu goes with the tab of its page: another tab shows without it, an
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
 })
+
+test.describe('a person picker goes with its tab of the device home', () => {
+  for (const c of [
+    { from: '设备', title: '我的智慧小屋', to: '健康', otherTitle: '我的健康列表' },
+    { from: '健康', title: '我的健康列表', to: '设备', otherTitle: '我的智慧小屋' },
+  ]) {
+    test(`opened on ${c.from}, then ${c.to} tapped: the other tab shows without it, and one back key leaves the home`, async ({ page }) => {
+      await signIn(page)
+      await page.goto('/#/iot/main/index/index')
+      const home = topPage(page)
+      await home.getByRole('tab', { name: c.from }).click()
+      await home.getByRole('heading', { name: c.title }).click()
+      await expect(home.getByRole('listbox', { name: '选择使用人' })).toBeVisible()
+      await home.getByRole('tab', { name: c.to }).click()
+      await expect(home.getByRole('heading', { name: c.otherTitle })).toBeVisible()
+      await expect(page.getByRole('listbox', { name: '选择使用人' })).toHaveCount(0)
+      // coming back to the first tab finds it closed
+      await home.getByRole('tab', { name: c.from }).click()
+      await expect(home.getByRole('heading', { name: c.title })).toBeVisible()
+      await expect(page.getByRole('listbox', { name: '选择使用人' })).toHaveCount(0)
+      await home.getByRole('tab', { name: c.to }).click()
+      await page.goBack()
+      await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+    })
+  }
+
+  test('open on its own tab, it takes the back key first', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/iot/main/index/index')
+    const home = topPage(page)
+    await home.getByRole('tab', { name: '健康' }).click()
+    await home.getByRole('heading', { name: '我的健康列表' }).click()
+    await expect(home.getByRole('listbox', { name: '选择使用人' })).toBeVisible()
+    await page.goBack()
+    await expect(home.getByRole('listbox', { name: '选择使用人' })).toHaveCount(0)
+    await expect(topPage(page)).toHaveAttribute('data-route', 'iot/main/index/index')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  })
+})

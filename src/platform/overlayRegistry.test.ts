@@ -13,11 +13,15 @@ async function open(route: string): Promise<PageInstance> {
 }
 
 /** An overlay that closes when cancelled, as a popup does, and notes how it was cancelled. */
-function overlay(inst: PageInstance, name: string, log: string[], opts: { staysUnderBack?: boolean } = {}) {
-  const release = trackOverlay(inst, (pageClosing) => {
-    log.push(`${name}:${pageClosing ? 'page closed' : 'back'}`)
-    if (!opts.staysUnderBack || pageClosing) release()
-  })
+function overlay(inst: PageInstance, name: string, log: string[], opts: { staysUnderBack?: boolean; onScreen?: () => boolean } = {}) {
+  const release = trackOverlay(
+    inst,
+    (pageClosing) => {
+      log.push(`${name}:${pageClosing ? 'page closed' : 'back'}`)
+      if (!opts.staysUnderBack || pageClosing) release()
+    },
+    opts.onScreen,
+  )
   return release
 }
 
@@ -93,6 +97,43 @@ describe('the back key over open overlays', () => {
     })
     expect(pressBack()).toBe('consumed')
     expect(pressBack()).toBe('closed')
+  })
+})
+
+describe('an overlay that is not on screen', () => {
+  it.each<[string, string[], (() => boolean)[], string[], 'consumed' | 'closed']>([
+    ['a hidden newest one is passed by for the one under it', ['sheet', 'picker'], [() => true, () => false], ['sheet:back'], 'consumed'],
+    ['a hidden only one leaves the back key to the page, which takes it away as it closes', ['picker'], [() => false], ['picker:page closed'], 'closed'],
+    ['hidden ones under a shown one wait their turn', ['menu', 'dialog'], [() => false, () => true], ['dialog:back'], 'consumed'],
+    ['a probe that throws counts as shown', ['panel'], [() => { throw new Error('gone') }], ['panel:back'], 'consumed'],
+  ])('%s', async (_, names, probes, cancelled, answer) => {
+    const page = await open(FRIENDS)
+    const log: string[] = []
+    names.forEach((n, i) => overlay(page, n, log, { onScreen: probes[i] }))
+    expect(pressBack()).toBe(answer)
+    expect(log).toEqual(cancelled)
+  })
+
+  it('takes the back key again once it is shown again', async () => {
+    const page = await open(FRIENDS)
+    const log: string[] = []
+    let shown = false
+    overlay(page, 'picker', log, { onScreen: () => shown })
+    const asked = vi.fn(() => true)
+    registerHook(page, 'backPress', asked)
+    expect(pressBack()).toBe('consumed')
+    expect([log, asked.mock.calls.length]).toEqual([[], 1])
+    shown = true
+    pressBack()
+    expect([log, asked.mock.calls.length]).toEqual([['picker:back'], 1])
+  })
+
+  it('still goes when its page closes', async () => {
+    const page = await open(FRIENDS)
+    const log: string[] = []
+    overlay(page, 'picker', log, { onScreen: () => false })
+    await navigateBack()
+    expect(log).toEqual(['picker:page closed'])
   })
 })
 

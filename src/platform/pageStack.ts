@@ -336,31 +336,54 @@ export function removeTabBarBadge(opts: { index: number }) {
 
 // The open overlays of each page, oldest first, whatever draws them: the shell's dialogs and sheets and
 // the popups, dialogs, calendars, row menus and panels a page draws itself. The back key cancels the
-// newest of the top page's before anything else, as the phone's own dialogs do; a page that closes
-// cancels all of its own, so whatever waits on them settles and its follow-ups run.
+// newest of the top page's that is on screen before anything else, as the phone's own dialogs do; one
+// drawn in a part of the page that is hidden (another inner tab) is not before the user's eyes, so the
+// back key passes it by. A page that closes cancels all of its own, so whatever waits on them settles
+// and its follow-ups run.
 type OverlayCancel = (pageClosing: boolean) => void
-const overlays = new WeakMap<PageInstance, OverlayCancel[]>()
+interface OpenOverlay {
+  cancel: OverlayCancel
+  onScreen?: () => boolean
+}
+const overlays = new WeakMap<PageInstance, OpenOverlay[]>()
 
 /**
  * Ties an open overlay to its page. `cancel` closes it as a cancel; the overlay calls the returned
  * release once it has closed by any road. Under the back key an overlay that cannot close yet (its
- * request in flight) may stay; when its page closes it must go.
+ * request in flight) may stay; when its page closes it must go. `onScreen`, where given, says whether
+ * the overlay is drawn at this moment; one that is not never takes the back key.
  */
-export function trackOverlay(inst: PageInstance | undefined, cancel: OverlayCancel): () => void {
+export function trackOverlay(inst: PageInstance | undefined, cancel: OverlayCancel, onScreen?: () => boolean): () => void {
   if (!inst) return () => {}
   const list = overlays.get(inst) ?? []
   overlays.set(inst, list)
-  list.push(cancel)
+  const entry: OpenOverlay = { cancel, onScreen }
+  list.push(entry)
   return () => {
-    const i = list.indexOf(cancel)
+    const i = list.indexOf(entry)
     if (i >= 0) list.splice(i, 1)
   }
+}
+
+/** The newest overlay of a page that is on screen; a probe that fails counts as on screen. */
+function newestOnScreen(list: OpenOverlay[] | undefined): OpenOverlay | undefined {
+  for (let i = (list?.length ?? 0) - 1; i >= 0; i--) {
+    const o = list![i]
+    let shown = true
+    try {
+      shown = o.onScreen?.() !== false
+    } catch {
+      shown = true
+    }
+    if (shown) return o
+  }
+  return undefined
 }
 
 function settleOverlays(inst: PageInstance) {
   const list = overlays.get(inst)
   if (!list) return
-  for (const cancel of list.splice(0).reverse()) {
+  for (const { cancel } of list.splice(0).reverse()) {
     try {
       cancel(true)
     } catch (e) {
@@ -373,10 +396,10 @@ function settleOverlays(inst: PageInstance) {
 export function pressBack(): 'consumed' | 'quit' | 'closed' {
   const top = topPage()
   if (!top) return 'quit'
-  const open = overlays.get(top)
-  if (open?.length) {
+  const open = newestOnScreen(overlays.get(top))
+  if (open) {
     try {
-      open[open.length - 1](false)
+      open.cancel(false)
     } catch (e) {
       console.error('an overlay failed to close', e, ' at platform/pageStack.ts')
     }

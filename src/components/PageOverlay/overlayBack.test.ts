@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref, type Ref, type VNode } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_KEY, pageLayerId } from '@/platform/lifecycle'
-import { getCurrentPages, navigateTo, pageMounted, pressBack, startShell, topPage, type PageInstance } from '@/platform/pageStack'
+import { getCurrentPages, navigateTo, pageMounted, pressBack, registerHook, startShell, topPage, type PageInstance } from '@/platform/pageStack'
 import RowMenu from '@/components/VirtualRows/RowMenu.vue'
 import InstFilter from '@/components/instFilter/InstFilter.vue'
 import CircleAddPopup from '@/components/CircleAddPopup/CircleAddPopup.vue'
+import PersonPicker from '@/iot/common/PersonPicker.vue'
 import { PageCalendar, PageDialog, PagePopup } from './pageOverlays'
 
 let page: PageInstance
@@ -105,7 +106,7 @@ describe('the back key over an overlay a page draws', () => {
 
   it('folds the filter panel and tells the page, whose dimming goes with it', async () => {
     const log: string[] = []
-    const wrapper = mount(InstFilter, { attrs: { onCloseFilter: () => log.push('closed') }, global: { provide: { [PAGE_KEY as symbol]: page } } })
+    const wrapper = mount(InstFilter, { attachTo: document.body, attrs: { onCloseFilter: () => log.push('closed') }, global: { provide: { [PAGE_KEY as symbol]: page } } })
     await wrapper.get('[role="tab"]').trigger('click')
     expect(wrapper.find('[data-testid="filter-panel"]').exists()).toBe(true)
     expect(pressBack()).toBe('consumed')
@@ -178,5 +179,69 @@ describe('the back key over an overlay a page draws', () => {
     await settle()
     wrapper.unmount()
     expect(pressBack()).toBe('closed')
+  })
+})
+
+describe('an overlay drawn in a part of its page that is hidden', () => {
+  /** Places the overlay inside a tab of the page, which `tabShown` shows or hides as an inner tab bar does. */
+  function inTab(draw: (open: Ref<boolean>) => VNode) {
+    const tabShown = ref(true)
+    const placed = place((open) => h('section', { style: tabShown.value ? undefined : { display: 'none' } }, [draw(open)]))
+    return { tabShown, ...placed }
+  }
+
+  it.each<[string, (open: Ref<boolean>) => VNode]>([
+    ['a person picker', (open) => (open.value ? h(PersonPicker, { elders: [], current: '', top: 0, onClose: () => (open.value = false) }) : h('i'))],
+    ['a row menu', (open) => h('div', [h(RowMenu, { open: open.value, top: 20, onClose: () => (open.value = false) }, () => h('p', '换绑'))])],
+    ['the add bubble', (open) => h(CircleAddPopup, { open: open.value, 'onUpdate:open': (v: boolean) => (open.value = v) })],
+  ])('%s takes no back key while its tab is hidden, and takes it again once shown', async (_, draw) => {
+    const { tabShown, open } = inTab(draw)
+    await settle()
+    tabShown.value = false
+    await settle()
+    const asked = vi.fn(() => true)
+    registerHook(page, 'backPress', asked)
+    expect(pressBack()).toBe('consumed')
+    expect(asked).toHaveBeenCalledOnce()
+    tabShown.value = true
+    await settle()
+    pressBack()
+    await settle()
+    expect(open.value).toBe(false)
+    expect(asked).toHaveBeenCalledOnce()
+  })
+
+  it('a page popup placed by a hidden tab stands in the page layer, on screen, and takes the back key', async () => {
+    const { tabShown, open } = inTab((o) => h(PagePopup, { show: o.value, 'onUpdate:show': (v: boolean) => (o.value = v) }))
+    await settle()
+    tabShown.value = false
+    await settle()
+    expect(pressBack()).toBe('consumed')
+    await settle()
+    expect(open.value).toBe(false)
+  })
+
+  it('a person picker placed open closes once its tab is hidden', async () => {
+    const observed: { target: Element; fire: () => void }[] = []
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly cb: () => void) {}
+        observe(target: Element) {
+          observed.push({ target, fire: () => this.cb() })
+        }
+        disconnect() {}
+      },
+    )
+    const { tabShown, open } = inTab((o) => (o.value ? h(PersonPicker, { elders: [], current: '', top: 0, onClose: () => (o.value = false) }) : h('i')))
+    await settle()
+    expect(observed.map((o) => (o.target as HTMLElement).dataset.testid)).toEqual(['person-picker-mask'])
+    observed[0].fire()
+    expect(open.value).toBe(true)
+    tabShown.value = false
+    await settle()
+    observed[0].fire()
+    expect(open.value).toBe(false)
+    vi.unstubAllGlobals()
   })
 })
