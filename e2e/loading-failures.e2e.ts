@@ -67,6 +67,15 @@ async function askPay(page: Page) {
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
 }
 
+/** The pay confirmation is still up after a refused start; its 确定 starts the payment again. */
+async function confirmAgain(page: Page) {
+  const confirmation = page.locator('.van-dialog').filter({ hasText: '确认支付订单?' })
+  await expect(confirmation).toBeVisible()
+  await tap(confirmation.getByRole('button', { name: '确定' }))
+  await expect(page.getByText('支付成功')).toBeVisible()
+  await expect(confirmation).toBeHidden()
+}
+
 type WechatFake = { failNextAuthCode(code: number): void; holdPayments(on?: boolean): void; settlePayment(paid?: boolean): boolean; pendingPayments(): number }
 const wechat = <T>(page: Page, fn: (w: WechatFake) => T) =>
   page.evaluate((src) => {
@@ -210,10 +219,8 @@ const ROADS: Road[] = [
     prepare: (page) => wechat(page, (w) => w.failNextAuthCode(-8)),
     act: askPay,
     shows: '客户端未安装',
-    again: async (page) => {
-      await tap(topPage(page).getByRole('button', { name: '确认支付' }))
-      await expect(page.getByText('确认支付订单?')).toBeVisible()
-    },
+    // the confirmation stays up until the payment is prepared: confirming again pays
+    again: confirmAgain,
   },
   {
     name: 'paying an unpaid mall order whose payment WeChat refuses',
@@ -235,10 +242,7 @@ const ROADS: Road[] = [
     open: openUnpaidOrder,
     fault: refused('/api/shop/mp/Pay/AppReadyToPay', '订单已超时'),
     act: askPay,
-    again: async (page) => {
-      await askPay(page)
-      await expect(page.getByText('支付成功')).toBeVisible()
-    },
+    again: confirmAgain,
   },
   {
     name: 'editing an elder',

@@ -92,6 +92,8 @@ export interface PaymentStartOptions {
   /** the device shop pays through its own status check */
   pay?: (result: ReadyToPayResult, wechat?: Wechat) => Promise<void>
   wechat?: Wechat
+  /** told once the back end has prepared the payment, before WeChat is asked to pay */
+  onPrepared?: () => void
 }
 
 /**
@@ -132,6 +134,7 @@ async function payFrom(road: Road, readyPay: ReadyPay, opts: PaymentStartOptions
   } catch {
     return 'notStarted'
   }
+  opts.onPrepared?.()
   try {
     await (opts.pay ?? ((r, ww) => payThrough(api, r, road, ww)))(prepared, w)
     return 'paid'
