@@ -101,6 +101,36 @@ test.describe('order lists of both shops', () => {
     await expect(card.getByRole('button', { name: '删除订单' })).toBeVisible()
   })
 
+  for (const where of ['list', 'detail'] as const) {
+    test(`the cancel popup's 确认 tapped twice 32 ms apart in the order ${where} sends one cancellation`, async ({ page }) => {
+      const { token } = await signIn(page)
+      await placeOrder(page, token, MALL, [[701, 1]])
+      await page.goto('/#/shop/order/orderList/orderList?status=0')
+      const card = topPage(page).getByTestId('order-card')
+      if (where === 'list') await card.getByRole('button', { name: '取消订单' }).click()
+      else {
+        await card.click()
+        await expect(topPage(page)).toHaveAttribute('data-route', 'shop/order/payPage/payPage')
+        await topPage(page).getByRole('button', { name: '取消订单' }).click()
+      }
+      const sent: string[] = []
+      page.on('request', (r) => {
+        if (r.url().includes('/Order/CancleOrder')) sent.push(r.url())
+      })
+      const ok = page.getByTestId('cancel-pop').getByRole('button', { name: '确认' })
+      await expect(ok).toBeVisible()
+      const box = (await ok.boundingBox())!
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+      await page.waitForTimeout(32)
+      await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+      await expect(page.getByText(where === 'list' ? '取消成功' : '已取消订单')).toBeVisible()
+      await expect(page.getByTestId('cancel-pop')).toBeHidden()
+      await page.waitForTimeout(300)
+      expect(sent).toHaveLength(1)
+      await expect(page.getByText('订单状态已变更')).toHaveCount(0)
+    })
+  }
+
   test('buying a cancelled order again hands every line with its count to order confirmation', async ({ page }) => {
     const { token } = await signIn(page)
     const id = await placeOrder(page, token, MALL, [[701, 2], [702, 1]])

@@ -245,3 +245,29 @@ describe('an overlay drawn in a part of its page that is hidden', () => {
     vi.unstubAllGlobals()
   })
 })
+
+describe('a confirm inside an overlay that is closing', () => {
+  it.each([
+    ['a page popup', PagePopup],
+    ['a page dialog', PageDialog],
+  ])('%s takes no second tap from the moment it is asked to close until it has gone', async (_, control) => {
+    const { open, log } = place((o, l) =>
+      h(control, { show: o.value, 'onUpdate:show': (v: boolean) => (o.value = v) }, () =>
+        h('button', { class: 'send', onClick: () => (l.push('sent'), (o.value = false)) }, '确认'),
+      ),
+    )
+    await settle()
+    const send = document.querySelector('.send') as HTMLElement
+    send.click()
+    await nextTick()
+    expect(open.value).toBe(false)
+    expect(send.isConnected).toBe(true)
+    send.click()
+    expect(log).toEqual(['sent'])
+    // opened again, it takes taps again
+    open.value = true
+    await settle()
+    ;(document.querySelector('.send') as HTMLElement).click()
+    expect(log).toEqual(['sent', 'sent'])
+  })
+})

@@ -89,6 +89,13 @@ function inPageLayer<C extends Component>(control: C, name: string, road: BackRo
         intercepting = true
         return (answer as Promise<unknown>).finally(() => (intercepting = false))
       }
+      // from the moment it is asked to close until it has gone, it takes no tap: a second tap on its
+      // confirm while it fades out would send again what the first one sent
+      const onClickCapture = (e: Event) => {
+        if (road.shown(attrs)) return fire(attrs, 'clickCapture', e)
+        e.stopPropagation()
+        e.preventDefault()
+      }
       return () =>
         h(
           control,
@@ -99,6 +106,7 @@ function inPageLayer<C extends Component>(control: C, name: string, road: BackRo
             closeOnPopstate: false,
             onClose,
             onOpen,
+            onClickCapture,
             ...(attr(attrs, 'beforeClose') === undefined ? {} : { beforeClose }),
           },
           slots,
