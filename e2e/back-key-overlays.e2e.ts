@@ -102,6 +102,26 @@ const cases: Case[] = [
     cancelled: (page) => expect(topPage(page).locator('.msg.out', { hasText: '还没发出去的话' })).toHaveCount(0),
   },
   {
+    kind: "an operation area (the chat's \"+\")",
+    route: 'pages/relate/groupChatPage/groupChatPage',
+    under: 'pages/tabbar/xiaoxi/xiaoxi',
+    async open(page) {
+      await openChat(page)
+      await topPage(page).getByPlaceholder('发消息...').fill('还没发出去的话')
+      await topPage(page).getByRole('button', { name: '更多功能' }).click()
+    },
+    overlay: (page) => topPage(page).getByRole('button', { name: '图片' }),
+    typed: (page) => expect(topPage(page).getByPlaceholder('发消息...')).toHaveValue('还没发出去的话'),
+    // "+" opens it again, and nothing was sent on the way
+    async cancelled(page) {
+      await expect(topPage(page).locator('.msg.out', { hasText: '还没发出去的话' })).toHaveCount(0)
+      await topPage(page).getByRole('button', { name: '更多功能' }).click()
+      await expect(topPage(page).getByRole('button', { name: '图片' })).toBeVisible()
+      await page.goBack()
+      await expect(topPage(page).getByRole('button', { name: '图片' })).toHaveCount(0)
+    },
+  },
+  {
     kind: 'a bubble (the add bubble of 我的亲友)',
     route: 'pages/relate/friends/friends',
     async open(page) {

@@ -7,6 +7,7 @@ import RowMenu from '@/components/VirtualRows/RowMenu.vue'
 import InstFilter from '@/components/instFilter/InstFilter.vue'
 import CircleAddPopup from '@/components/CircleAddPopup/CircleAddPopup.vue'
 import PersonPicker from '@/iot/common/PersonPicker.vue'
+import ChatInputBar from '@/components/chat/ChatInputBar.vue'
 import { PageCalendar, PageDialog, PagePopup } from './pageOverlays'
 
 let page: PageInstance
@@ -92,6 +93,20 @@ describe('the back key over an overlay a page draws', () => {
       'the add bubble folds',
       (open, log) => h(CircleAddPopup, { open: open.value, 'onUpdate:open': (v: boolean) => ((open.value = v), log.push(`open ${v}`)) }),
       ['open false'],
+    ],
+    [
+      "the chat's operation area folds, as under its \"+\"",
+      (open, log) =>
+        h(ChatInputBar, {
+          showVoiceButton: false,
+          isSaying: false,
+          showOperationArea: open.value,
+          operations: [{ type: 'album', text: '图片', icon: '' }],
+          content: '还没发出去的话',
+          onToggleOperation: () => ((open.value = !open.value), log.push('toggled')),
+          onSend: () => log.push('sent'),
+        }),
+      ['toggled'],
     ],
   ])('%s, and the next press closes the page', async (_, draw, followUps) => {
     const { open, log } = place(draw)
