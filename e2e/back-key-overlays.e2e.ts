@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, signIn, topLayer, topPage } from './support'
+import { test, expect, injectFault, signIn, topLayer, topPage } from './support'
 
 // The back key over anything a page has open closes only that, as its own cancel would; the page stays
 // with what was typed, and the next back key closes the page.
@@ -261,5 +261,65 @@ test.describe('a person picker goes with its tab of the device home', () => {
     await expect(topPage(page)).toHaveAttribute('data-route', 'iot/main/index/index')
     await page.goBack()
     await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  })
+})
+
+test.describe('a notice with one button answers the back key as that button', () => {
+  test("the invoice form's 发票须知: the notice goes, and so does the spent form, as under 我知道了", async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/shop/message/MixInvoiceCenter/MixInvoiceCenter')
+    const center = topPage(page).getByTestId('invoice-center-mall')
+    await center.getByRole('checkbox', { name: /^订单编号/ }).first().getByText(/^下单时间/).click()
+    await center.getByRole('button', { name: '去开票' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    const form = topPage(page)
+    await expect(form).toHaveAttribute('data-route', 'shop/common/fillInvoicePage/fillInvoicePage')
+    await form.getByPlaceholder('请输入您的姓名(必填)').fill('王小明')
+    await form.getByRole('checkbox', { name: '我已阅读并同意' }).click()
+    await form.getByRole('button', { name: '提交' }).click()
+    const notice = page.getByRole('dialog').filter({ hasText: '发票须知' })
+    await expect(notice).toBeVisible()
+    await page.goBack()
+    await expect(notice).toBeHidden()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'shop/message/MixInvoiceCenter/MixInvoiceCenter')
+  })
+
+  test('the feedback\'s "可能已经提交成功": the notice goes, and so does the page, as under 确定', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/pages/common/userFeedBack/userFeedBack')
+    const form = topPage(page)
+    await form.getByText('商城', { exact: true }).click()
+    await form.getByPlaceholder('请详细描述您遇到的问题或建议...').fill('页面打不开')
+    await injectFault(page, { path: '/api/inst/mp/UserFeedback/AddUserFeedback', lose: true })
+    await form.getByRole('button', { name: '提交反馈' }).click()
+    await expect(page.getByText('网络异常')).toBeVisible()
+    await expect(page.getByText('网络异常')).toBeHidden()
+    await form.getByRole('button', { name: '提交反馈' }).click()
+    const notice = page.getByRole('dialog').filter({ hasText: '可能已经提交成功' })
+    await expect(notice).toBeVisible()
+    await page.goBack()
+    await expect(notice).toBeHidden()
+    await expect(topPage(page)).toHaveAttribute('data-route', HOME)
+  })
+
+  test("an unpaid order's 配送说明: the notice goes and the page stays, as under 我知道了", async ({ page }) => {
+    const { token } = await signIn(page)
+    const res = await page.request.post('/api/shop/mp/Order/CreateOrder', {
+      headers: { Authorization: token },
+      data: { goods: [{ skuId: 701, buyNumber: 1 }], userAddressId: 1, remark: '', invoiceType: 0, payType: 1, cartItemIds: [] },
+    })
+    expect(((await res.json()) as { code: number }).code).toBe(0)
+    await page.goto('/#/shop/order/orderList/orderList?status=0')
+    await topPage(page).getByTestId('order-card').click()
+    const detail = topPage(page)
+    await expect(detail).toHaveAttribute('data-route', 'shop/order/payPage/payPage')
+    await detail.getByRole('button', { name: '配送说明' }).click()
+    const notice = page.getByRole('dialog').filter({ hasText: '购物满99元' })
+    await expect(notice).toBeVisible()
+    await page.goBack()
+    await expect(notice).toBeHidden()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'shop/order/payPage/payPage')
+    await page.goBack()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'shop/order/orderList/orderList')
   })
 })

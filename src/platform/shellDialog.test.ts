@@ -37,6 +37,20 @@ describe('the back key over a shell dialog', () => {
     expect(routes()).toEqual(['pages/tabbar/home/home'])
   })
 
+  it.each([
+    ['a modal with a cancel button is cancelled', true, { confirm: false, cancel: true }],
+    ['a notice with one button answers as that button', false, { confirm: true, cancel: false }],
+  ])('%s, and the page stays', async (_, showCancel, answered) => {
+    await open(FRIENDS)
+    const answer = watchSettle(showModal({ title: '提示', content: '上次提交时网络异常', showCancel }))
+    await flushPromises()
+    expect(pressBack()).toBe('consumed')
+    await flushPromises()
+    expect(answer).toEqual({ state: 'resolved', value: answered })
+    expect(routes()).toEqual(['pages/tabbar/home/home', FRIENDS])
+    expect(pressBack()).toBe('closed')
+  })
+
   it('dismisses an action sheet, whose caller hears a cancel', async () => {
     await open(FRIENDS)
     const answer = watchSettle(showActionSheet({ itemList: ['语音通话', '视频通话'] }))

@@ -17,8 +17,9 @@ export interface ShellDialogOptions {
 
 /**
  * The shell's dialog, drawn in the layer of the page that opens it (the page on top). It answers true on
- * confirm and false on every other end: its cancel button, the back key, or its page closing. While its
- * confirm runs, the back key leaves it open; a closing page takes it away all the same.
+ * confirm and false on every other end: its cancel button, the back key, or its page closing. A notice
+ * without a cancel button answers the back key as its one button, true. While its confirm runs, the
+ * back key leaves it open; a closing page takes it away all the same.
  */
 export function openShellDialog(opts: ShellDialogOptions, page: PageInstance | undefined = topPage()): Promise<boolean> {
   // what follows the user's answer is the work that opened the dialog: the dialog of a late answer of
@@ -45,13 +46,33 @@ export function openShellDialog(opts: ShellDialogOptions, page: PageInstance | u
       app.unmount()
       host.remove()
     }
+    // its confirm, run by the back key where the confirm is the only button
+    const confirm = async () => {
+      if (opts.onConfirm) {
+        busy = true
+        let ok = false
+        try {
+          ok = await opts.onConfirm()
+        } finally {
+          busy = false
+        }
+        if (!ok) return
+      }
+      state.show = false
+      answer(true)
+    }
     const release = trackOverlay(page, (pageClosing) => {
       if (pageClosing) {
         answer(false, true)
         remove()
-      } else if (!busy) {
+      } else if (busy) {
+        // its confirm is answering: it stays
+      } else if (opts.showCancel) {
         state.show = false
         answer(false)
+      } else {
+        // a notice with one button: the back key does what that button does
+        void confirm()
       }
     })
     const app = createApp({

@@ -97,7 +97,7 @@ describe('message box', () => {
 })
 
 describe('a box placed on a page', () => {
-  async function openOnPage() {
+  async function openOnPage(kind: 'confirm' | 'alert' = 'confirm') {
     startShell('')
     pageMounted(topPage()!)
     await navigateTo({ url: '/iot/main/index/index' })
@@ -107,7 +107,8 @@ describe('a box placed on a page', () => {
     layer.id = pageLayerId(page)
     document.body.appendChild(layer)
     placed = mount(MessageBox, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page } } })
-    const answer = message.confirm({ title: '确认解绑该设备吗', confirmText: '解绑' }).then(
+    const asked = kind === 'confirm' ? message.confirm({ title: '确认解绑该设备吗', confirmText: '解绑' }) : message.alert('已保存')
+    const answer = asked.then(
       () => 'confirm',
       (e: { action: string }) => e.action,
     )
@@ -119,6 +120,14 @@ describe('a box placed on a page', () => {
     const { answer } = await openOnPage()
     expect(pressBack()).toBe('consumed')
     expect(await answer).toBe('cancel')
+    expect(messageState.show).toBe(false)
+    expect(getCurrentPages()).toHaveLength(2)
+  })
+
+  it('answers the back key as its one button when it has no other: an alert is confirmed', async () => {
+    const { answer } = await openOnPage('alert')
+    expect(pressBack()).toBe('consumed')
+    expect(await answer).toBe('confirm')
     expect(messageState.show).toBe(false)
     expect(getCurrentPages()).toHaveLength(2)
   })

@@ -75,6 +75,18 @@ describe('the back key over an overlay a page draws', () => {
       ['cancel', 'before cancel', 'callback cancel'],
     ],
     [
+      'a page dialog whose one button is its confirm confirms, as that button',
+      (open, log) =>
+        h(PageDialog, {
+          show: open.value,
+          'onUpdate:show': (v: boolean) => (open.value = v),
+          onConfirm: () => log.push('confirm'),
+          onCancel: () => log.push('cancel'),
+          callback: (a?: string) => void log.push(`callback ${a}`),
+        }),
+      ['confirm', 'callback confirm'],
+    ],
+    [
       'a calendar closes as a tap on its mask',
       (open, log) =>
         h(PageCalendar, {

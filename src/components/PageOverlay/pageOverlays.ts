@@ -136,13 +136,15 @@ export const PagePopup = inPageLayer(Popup, 'PagePopup', {
 
 export const PageDialog = inPageLayer(Dialog, 'PageDialog', {
   shown,
-  // as its cancel button, with the before-close and callback the caller gave
+  // as its cancel button, with the before-close and callback the caller gave; a notice whose only
+  // button is its confirm answers as that button does, so the back key means what the notice offers
   cancel(attrs, _emitClose, beforeClose) {
-    fire(attrs, 'cancel')
-    intercept(beforeClose, ['cancel'], () => {
+    const action = !flag(attrs, 'showCancelButton', false) && flag(attrs, 'showConfirmButton', true) ? 'confirm' : 'cancel'
+    fire(attrs, action)
+    intercept(beforeClose, [action], () => {
       fire(attrs, 'update:show', false)
       const callback = attr(attrs, 'callback')
-      if (typeof callback === 'function') callback('cancel')
+      if (typeof callback === 'function') callback(action)
     })
   },
 })
