@@ -57,6 +57,29 @@ const cases: Case[] = [
     cancelled: (page) => expect(topPage(page).getByRole('button', { name: '选择发票抬头' })).toContainText('请选择'),
   },
   {
+    kind: "an editor inside a sheet (the invoice form's header picker)",
+    route: 'shop/common/fillInvoicePage/fillInvoicePage',
+    async open(page) {
+      await page.goto('/#/shop/common/fillInvoicePage/fillInvoicePage?invoice=' + encodeURIComponent('{}'))
+      await topPage(page).getByPlaceholder('用于接收电子发票(选填)').fill('wang@mail.example.com')
+      await topPage(page).getByRole('button', { name: '选择发票抬头' }).click()
+      const picker = page.getByTestId('invoice-header-picker')
+      await picker.getByRole('button', { name: '新增发票抬头' }).click()
+      await picker.getByPlaceholder('请输入您的姓名(必填)').fill('王小明')
+    },
+    overlay: (page) => page.getByTestId('invoice-header-picker').getByText('编辑个人/非企业性发票抬头'),
+    typed: (page) => expect(topPage(page).getByPlaceholder('用于接收电子发票(选填)')).toHaveValue('wang@mail.example.com'),
+    // as its back arrow: the header list again, the picker still open; the next back key closes the picker
+    async cancelled(page) {
+      const picker = page.getByTestId('invoice-header-picker')
+      await expect(picker.getByText('选择发票抬头')).toBeVisible()
+      await expect(picker.getByRole('button', { name: '新增发票抬头' })).toBeVisible()
+      await page.goBack()
+      await expect(picker).toBeHidden()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'shop/common/fillInvoicePage/fillInvoicePage')
+    },
+  },
+  {
     kind: 'a function-call overlay (the shell action sheet of the invoice type)',
     route: 'shop/common/invoiceApply/invoiceApply',
     async open(page) {
