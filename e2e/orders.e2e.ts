@@ -118,7 +118,8 @@ test.describe('order lists of both shops', () => {
         if (r.url().includes('/Order/CancleOrder')) sent.push(r.url())
       })
       const ok = page.getByTestId('cancel-pop').getByRole('button', { name: '确认' })
-      await expect(ok).toBeVisible()
+      // once the popup has slid in, so both taps land where the button stands
+      await ok.click({ trial: true })
       const box = (await ok.boundingBox())!
       await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
       await page.waitForTimeout(32)
