@@ -247,7 +247,7 @@ test('a row menu goes with the tab of its page: another tab shows without it, an
   await expect(topPage(page)).toHaveAttribute('data-route', HOME)
 })
 
-test.describe('a person picker goes with its tab of the device home', () => {
+test.describe('a person picker stays with its tab of the device home', () => {
   for (const c of [
     { from: '设备', title: '我的智慧小屋', to: '健康', otherTitle: '我的健康列表' },
     { from: '健康', title: '我的健康列表', to: '设备', otherTitle: '我的智慧小屋' },
@@ -256,17 +256,18 @@ test.describe('a person picker goes with its tab of the device home', () => {
       await signIn(page)
       await page.goto('/#/iot/main/index/index')
       const home = topPage(page)
+      const picker = home.getByRole('listbox', { name: '选择使用人' })
       await home.getByRole('tab', { name: c.from }).click()
       await home.getByRole('heading', { name: c.title }).click()
-      await expect(home.getByRole('listbox', { name: '选择使用人' })).toBeVisible()
+      await expect(picker).toBeVisible()
       await home.getByRole('tab', { name: c.to }).click()
       await expect(home.getByRole('heading', { name: c.otherTitle })).toBeVisible()
-      await expect(page.getByRole('listbox', { name: '选择使用人' })).toHaveCount(0)
-      // coming back to the first tab finds it closed
+      await expect(picker).toBeHidden()
+      // coming back to the first tab finds it as it was left, and it takes the back key there
       await home.getByRole('tab', { name: c.from }).click()
-      await expect(home.getByRole('heading', { name: c.title })).toBeVisible()
-      await expect(page.getByRole('listbox', { name: '选择使用人' })).toHaveCount(0)
+      await expect(picker).toBeVisible()
       await home.getByRole('tab', { name: c.to }).click()
+      await expect(picker).toBeHidden()
       await page.goBack()
       await expect(topPage(page)).toHaveAttribute('data-route', HOME)
     })

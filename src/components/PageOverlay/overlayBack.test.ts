@@ -247,30 +247,6 @@ describe('an overlay drawn in a part of its page that is hidden', () => {
     await settle()
     expect(open.value).toBe(false)
   })
-
-  it('a person picker placed open closes once its tab is hidden', async () => {
-    const observed: { target: Element; fire: () => void }[] = []
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(private readonly cb: () => void) {}
-        observe(target: Element) {
-          observed.push({ target, fire: () => this.cb() })
-        }
-        disconnect() {}
-      },
-    )
-    const { tabShown, open } = inTab((o) => (o.value ? h(PersonPicker, { elders: [], current: '', top: 0, onClose: () => (o.value = false) }) : h('i')))
-    await settle()
-    expect(observed.map((o) => (o.target as HTMLElement).dataset.testid)).toEqual(['person-picker-mask'])
-    observed[0].fire()
-    expect(open.value).toBe(true)
-    tabShown.value = false
-    await settle()
-    observed[0].fire()
-    expect(open.value).toBe(false)
-    vi.unstubAllGlobals()
-  })
 })
 
 describe('a confirm inside an overlay that is closing', () => {
