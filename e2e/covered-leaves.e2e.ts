@@ -35,7 +35,7 @@ interface Leave {
   /** the call whose answer is held */
   path: string
   /** opens the form, filled, on top */
-  open: (page: Page, token: string) => Promise<void>
+  open: (page: Page, token: string) => Promise<unknown>
   /** the tap that sends */
   act: (page: Page) => Promise<void>
   /** the form's route */
