@@ -19,7 +19,7 @@ const MAY_NAVIGATE_LATE: Record<string, string> = {
 
 const NAVIGATIONS = ['navigateBack', 'navigateTo', 'redirectTo', 'switchTab', 'reLaunch']
 // callees that run a callback at once or on a tap, never after an answer
-const RUN_AT_ONCE = new Set(['useDebounced', 'toChat', 'onLoad', 'onShow', 'withinRoad'])
+const RUN_AT_ONCE = new Set(['useDebounced', 'toChat', 'onLoad'])
 
 const SRC = join(__dirname, '..')
 
