@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PAGE_KEY } from '@/platform/lifecycle'
-import { getCurrentPages, navigateBack, navigateTo, pageMounted, startShell, switchTab, topPage, type PageInstance } from '@/platform/pageStack'
+import { getCurrentPages, navigateBack, navigateTo, pageMounted, redirectTo, startShell, switchTab, topPage, type PageInstance } from '@/platform/pageStack'
 import { resume, leaveRoad } from '@/platform/road'
 import { useLeaveLater } from './useLeaveLater'
 
 const FORM = 'pages/relate/setRelateRemark/setRelateRemark'
 const OTHER = 'pages/relate/friends/friends'
+const COVER = 'AiPage/search/searchInst/searchInst'
+const RESULT = 'pages/inst/rateSuccess/rateSuccess'
 const routes = () => getCurrentPages().map((p) => p.route)
 
 // the page on top, opened and loaded as the shell would, with the helper set up inside it
@@ -87,6 +89,32 @@ describe('leaving a page a moment after a success', () => {
     expect(routes()).toEqual(['pages/tabbar/home/home', FORM, OTHER])
     await navigateBack()
     expect(routes()).toEqual(['pages/tabbar/home/home'])
+  })
+
+  it('with no wait leaves at once while its page is on top', async () => {
+    const { leaveLater } = await openPage('/' + FORM)
+    leaveLater(0)
+    expect(routes()).toEqual(['pages/tabbar/home/home'])
+    expect(leaveLater.pending()).toBe(false)
+  })
+
+  it.each<[string, (leaveLater: ReturnType<typeof useLeaveLater>) => void, string[]]>([
+    ['goes back', (leaveLater) => leaveLater(0), ['pages/tabbar/home/home', OTHER]],
+    ['goes back two pages', (leaveLater) => leaveLater(0, () => navigateBack({ delta: 2 })), ['pages/tabbar/home/home']],
+    ['pushes its result page', (leaveLater) => leaveLater(0, () => navigateTo({ url: '/' + RESULT })), ['pages/tabbar/home/home', OTHER, FORM, RESULT]],
+    ['is replaced by its result page', (leaveLater) => leaveLater(0, () => redirectTo({ url: '/' + RESULT })), ['pages/tabbar/home/home', OTHER, RESULT]],
+    ['switches to a tab', (leaveLater) => leaveLater(0, () => switchTab({ url: '/pages/tabbar/xiaoxi/xiaoxi' })), ['pages/tabbar/xiaoxi/xiaoxi']],
+  ])('covered when its answer lands, it %s only once its page shows again', async (_label, leave, after) => {
+    await openPage('/' + OTHER)
+    const { leaveLater } = await openPage('/' + FORM)
+    await openPage('/' + COVER)
+    leave(leaveLater)
+    vi.advanceTimersByTime(5000)
+    expect(routes()).toEqual(['pages/tabbar/home/home', OTHER, FORM, COVER])
+    await navigateBack()
+    await Promise.resolve()
+    expect(routes()).toEqual(after)
+    expect(leaveLater.pending()).toBe(false)
   })
 
   it('a second leave replaces the first', async () => {

@@ -4,8 +4,9 @@ import { navigateBack, pageRoad, registerHook, topPage, unregisterHook } from '@
 import { withinRoad } from '@/platform/road'
 
 /**
- * Leaves the page a moment after a success, so that its toast is read: back by default, or the given way
- * (a tab, a replacing page). The leave belongs to the page that asked for it: once that page is closed it
+ * Leaves the page after a success, at once or a moment later so that its toast is read: back by default,
+ * or the given way (back more than one page, a result page pushed or replacing it, a tab). Every page
+ * that moves on after an answer goes through here. The leave belongs to the page that asked for it: once that page is closed it
  * never fires, so it cannot pop or replace another page; while another page covers it, it waits and leaves
  * when its page is shown again. A new leave replaces the one waiting.
  */
@@ -34,13 +35,16 @@ export function useLeaveLater() {
       // a refused navigation has nobody to tell
       void Promise.resolve(leave()).catch(() => undefined)
     }
-    timer = setTimeout(() => {
+    const due = () => {
       timer = null
       // the leave is this page's own work, not whatever late answer last landed in this tick
       if (!page || topPage() === page) return withinRoad(page ? pageRoad(page) : null, go)
       whenShown = go
       registerHook(page, 'show', go)
-    }, ms)
+    }
+    // no wait: a page on top leaves at once, as it would have on its own
+    if (ms > 0) timer = setTimeout(due, ms)
+    else due()
   }
 
   /** A leave is on its way. */

@@ -71,6 +71,15 @@ describe('opening pages', () => {
     expect(routes()).toEqual([HOME])
   })
 
+  it('never replaces a tab: the page stands over it, and the back key leads to the tab', async () => {
+    await redirectTo({ url: '/' + FRIENDS })
+    mount()
+    expect(routes()).toEqual([HOME, FRIENDS])
+    expect(log).toEqual(['home:hide', 'friends:load', 'friends:show'])
+    expect(pressBack()).toBe('closed')
+    expect(routes()).toEqual([HOME])
+  })
+
   it('refuses to go back from the only page', async () => {
     await expect(navigateBack()).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateBack:fail') })
     expect(routes()).toEqual([HOME])

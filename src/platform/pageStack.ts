@@ -217,13 +217,10 @@ export function redirectTo(opts: { url: string }): Promise<NavResult> {
   const t = resolveTarget(opts.url, 'redirectTo')
   if ('errMsg' in t) return fail(t.errMsg)
   if (isTabRoute(t.route)) return fail('redirectTo:fail can not redirectTo a tabbar page')
-  const top = stackState.pages.pop()
-  if (top) {
-    if (isTabRoute(top.route)) {
-      hide(top)
-      stackState.tabCache.push(top)
-    } else unload(top)
-  }
+  // a tab is never replaced: the page stands over it, so it keeps a way back
+  const top = topPage()
+  if (top && isTabRoute(top.route)) hide(top)
+  else if (top) unload(stackState.pages.pop()!)
   stackState.pages.push(newInstance(t.route, t.query))
   commit()
   return moved({ errMsg: 'redirectTo:ok' })

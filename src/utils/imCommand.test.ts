@@ -137,6 +137,22 @@ describe('executeCommand', () => {
   })
 })
 
+describe('a repeated search command', () => {
+  const SEARCH = 'AiPage/search/searchInst/searchInst'
+  it.each<[string, string, string, boolean]>([
+    ['its page was left meanwhile: pushed over the page gone back to', SEARCH, 'pages/tabbar/home/home', false],
+    ['its page came on top meanwhile: replaced', 'pages/tabbar/home/home', SEARCH, true],
+    ['its page is still on top: replaced', SEARCH, SEARCH, true],
+  ])('%s', (_label, atCommand, atOpen, replace) => {
+    let top = atCommand
+    const { d, calls, fire } = deps({ topRoute: () => top })
+    executeCommand({ action: 'SearchInst', instIds: [1] }, d)
+    top = atOpen
+    fire()
+    expect(calls.at(-1)).toBe(`open("/${SEARCH}?instIds=%5B1%5D",${replace})`)
+  })
+})
+
 describe('a search command whose session ends before its page opens', () => {
   it.each<ServerCommand>([
     { action: 'SearchInst', instIds: [1] },

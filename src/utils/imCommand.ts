@@ -144,10 +144,10 @@ export function executeCommand(c: ServerCommand, d: CommandDeps) {
     case 'SearchSku': {
       const page = SEARCH_PAGES[c.action]!
       d.toast('查询中', 'loading')
-      const noted = d.topRoute()
       // the search opens in the session the command came in: a sign-out or a kick-out meanwhile drops it
       const road: Road = { session: sessionNumber(), page: null }
-      d.later(() => withinRoad(road, () => d.open(buildUrl('/' + page.route, page.query?.(c)), noted === page.route)), SEARCH_DELAY_MS)
+      // it replaces only a search page still on top when it opens: whatever the user went back to stays below it
+      d.later(() => withinRoad(road, () => d.open(buildUrl('/' + page.route, page.query?.(c)), d.topRoute() === page.route)), SEARCH_DELAY_MS)
       d.reportRead()
       return
     }

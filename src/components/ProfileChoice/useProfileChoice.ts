@@ -1,7 +1,7 @@
 import { ref } from 'vue'
-import { navigateBack } from '@/platform/pageStack'
 import type { UserInfo } from '@/api/types/auth'
 import { fetchProfile, saveProfile } from '@/utils/profile'
+import { useLeaveLater } from '@/composables/useLeaveLater'
 
 /**
  * A profile field picked from a list: the tap saves it into the user's record and goes back. The record
@@ -11,6 +11,7 @@ import { fetchProfile, saveProfile } from '@/utils/profile'
 export function useProfileChoice() {
   const record = ref<UserInfo | null>(null)
   const saving = ref(false)
+  const leaveLater = useLeaveLater()
   let loading: Promise<UserInfo | null> | null = null
 
   function load(): Promise<UserInfo | null> {
@@ -34,7 +35,7 @@ export function useProfileChoice() {
       if (!r) return
       mark()
       await saveProfile(r, patch)
-      await navigateBack({ delta: 1 })
+      leaveLater(0)
     } catch {
       // the client has toasted; the list stays for another tap
     } finally {

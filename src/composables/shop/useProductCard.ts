@@ -5,11 +5,13 @@ import { fetchCart, productOffered } from './shopCommon'
 import { useShop } from './shopContext'
 import { useCartChange } from './cartChange'
 import type { RecordId } from '../../api/recordId'
+import { useLeaveLater } from '../useLeaveLater'
 
 /** What every product card does: add one unit to the cart, open the product or the off-shelf page. */
 export function useProductCard() {
   const shop = useShop()
   const changeCart = useCartChange(shop.api)
+  const leaveLater = useLeaveLater()
 
   async function addOne(skuId: RecordId, shopId: RecordId | undefined): Promise<boolean> {
     try {
@@ -34,7 +36,7 @@ export function useProductCard() {
       return
     }
     const route = offered ? shop.routes.goodsDetail : shop.routes.lostGood
-    void navigateTo({ url: buildUrl(route, { skuId }) })
+    leaveLater(0, () => navigateTo({ url: buildUrl(route, { skuId }) }))
   }
 
   return { shop, addOne, open }

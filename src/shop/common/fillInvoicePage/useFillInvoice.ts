@@ -112,7 +112,7 @@ export function useFillInvoice(picker: Ref<{ init: () => void } | null>) {
     finished.value = true
     $alert.success('申请成功')
     const landing = landingAfterSuccess(from.value)
-    if (landing.kind === 'redirect') void redirectTo({ url: landing.url })
+    if (landing.kind === 'redirect') backLater(0, () => redirectTo({ url: landing.url }))
     else appliedNotice.value = true
   }
 
