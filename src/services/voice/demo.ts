@@ -37,6 +37,19 @@ export function createDemoVoiceProvider() {
     refuseMicrophone(on: boolean) {
       provider.microphoneRefused = on
     },
+    /** getUserMedia fails with this error from now on (NotFoundError: no microphone; NotReadableError: held by another app); null allows it again */
+    failMicrophone(name: string | null) {
+      provider.microphoneError = name
+    },
+    /** the room server does not answer joins (until answerJoin, or until this is switched off) */
+    slowRoomServer(on: boolean) {
+      provider.slowJoins = on
+      if (provider.last) provider.last.slowJoins = on
+    },
+    /** the slow room server answers the join that waits */
+    answerJoin() {
+      provider.last?.finishJoin()
+    },
     setUnavailable(on: boolean) {
       provider.unavailable = on
     },
