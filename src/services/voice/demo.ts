@@ -56,8 +56,8 @@ export function createDemoVoiceProvider() {
     state() {
       const e = provider.last
       return e
-        ? { created: true, appIdSet: !!e.appId, inRoom: e.inRoom, holdsRoom: e.holdsRoom, capturing: e.capturing, publishing: e.publishing, destroyed: e.destroyed, subscribed: [...e.subscribed], ops: e.ops() }
-        : { created: false, appIdSet: false, inRoom: false, holdsRoom: false, capturing: false, publishing: false, destroyed: false, subscribed: [] as string[], ops: [] as FakeOp[] }
+        ? { created: true, appIdSet: !!e.appId, inRoom: e.inRoom, holdsRoom: e.holdsRoom, joinPending: e.joinPending, capturing: e.capturing, publishing: e.publishing, destroyed: e.destroyed, subscribed: [...e.subscribed], ops: e.ops() }
+        : { created: false, appIdSet: false, inRoom: false, holdsRoom: false, joinPending: false, capturing: false, publishing: false, destroyed: false, subscribed: [] as string[], ops: [] as FakeOp[] }
     },
   })
   return provider
