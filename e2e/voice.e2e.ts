@@ -1,10 +1,29 @@
-import { test, expect, signIn, stored, topPage } from './support'
-import type { Page } from '@playwright/test'
+import { consent, test, expect, signIn, stored, topPage } from './support'
+import type { Locator, Page } from '@playwright/test'
 
-type VoiceState = { created: boolean; inRoom: boolean; holdsRoom: boolean; capturing: boolean; destroyed: boolean; subscribed: string[] }
-// from here on the page's time moves only when the test says so
-const pauseClock = async (page: Page) => page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50)
+type VoiceState = { created: boolean; inRoom: boolean; holdsRoom: boolean; joinPending: boolean; capturing: boolean; destroyed: boolean; subscribed: string[] }
+// from here on the page's time moves only when the test says so; a busy machine may pass the
+// moment aimed at before the pause lands, so it aims a little further then
+async function pauseClock(page: Page) {
+  for (let ahead = 50; ; ahead *= 4) {
+    try {
+      return await page.clock.pauseAt((await page.evaluate(() => Date.now())) + ahead)
+    } catch (e) {
+      if (ahead > 3000 || !String(e).includes('to the past')) throw e
+    }
+  }
+}
 const voiceState = (page: Page) => page.evaluate(() => (window.__kelmoraDemo!.voice as { state(): VoiceState }).state())
+
+/** A first start and stop: the engine (and the demo's handle on it) is there from now on. */
+async function startAndStop(page: Page, button: Locator) {
+  await button.tap()
+  await page.clock.runFor(1500)
+  await expect(button).toHaveAttribute('data-state', 'stop')
+  await button.tap()
+  await page.clock.runFor(1500)
+  await expect(button).toHaveAttribute('data-state', 'start')
+}
 
 /** Signed in on the home tab, with a clock the test moves and the assistant's button shown. */
 async function openHome(page: Page) {
@@ -120,6 +139,87 @@ test.describe('voice assistant', () => {
     await page.clock.runFor(1500)
     await expect(button).toHaveAttribute('data-state', 'stop')
     await expect.poll(() => voiceState(page)).toMatchObject({ inRoom: true, capturing: true })
+  })
+
+  test('a missing or busy microphone is said so, with no permission modal, and the next tap starts once it can be used', async ({ page }) => {
+    const button = await openHome(page)
+    const failMicrophone = (name: string | null) => page.evaluate((n) => (window.__kelmoraDemo!.voice as { failMicrophone(name: string | null): void }).failMicrophone(n), name)
+    await pauseClock(page)
+    await startAndStop(page, button)
+    for (const name of ['NotFoundError', 'NotReadableError']) {
+      await failMicrophone(name)
+      await button.tap()
+      await page.clock.runFor(1500)
+      await expect(page.getByText('未能使用麦克风，请检查麦克风是否已连接或被其他应用占用')).toBeVisible()
+      await expect(page.getByText(/拒绝录音权限/)).toHaveCount(0)
+      await expect(button).toHaveAttribute('data-state', 'start')
+      await expect.poll(() => voiceState(page)).toMatchObject({ holdsRoom: false, capturing: false })
+      await page.clock.runFor(3000)
+    }
+    await page.screenshot({ path: 'test-results/voice-no-microphone.png' })
+
+    await failMicrophone(null)
+    await button.tap()
+    await page.clock.runFor(1500)
+    await expect(button).toHaveAttribute('data-state', 'stop')
+  })
+
+  test('a room server that does not answer: the button waits, then says so and is free again, and no bot is ended that never started', async ({ page }) => {
+    const button = await openHome(page)
+    const voice = (op: 'slowRoomServer' | 'answerJoin', on?: boolean) => page.evaluate(([o, v]) => (window.__kelmoraDemo!.voice as Record<string, (on?: boolean) => void>)[o as string](v as boolean), [op, on] as const)
+    const botCalls: string[] = []
+    page.on('request', (r) => {
+      if (/\/AIChat\/(Start|End)AIChat$/.test(r.url())) botCalls.push(r.url().split('/').pop()!)
+    })
+    await pauseClock(page)
+    await startAndStop(page, button)
+    botCalls.length = 0
+    await voice('slowRoomServer', true)
+
+    await button.tap()
+    await page.clock.runFor(1500)
+    await expect.poll(() => voiceState(page)).toMatchObject({ joinPending: true })
+    await page.clock.runFor(14_000)
+    await expect(button).toHaveAttribute('data-state', 'waiting')
+    await page.clock.runFor(1000)
+    await expect(page.getByText('语音助手连接失败，请稍后再试')).toBeVisible()
+    await expect(button).toHaveAttribute('data-state', 'start')
+    await expect.poll(() => voiceState(page)).toMatchObject({ holdsRoom: false, capturing: false })
+    await page.screenshot({ path: 'test-results/voice-join-given-up.png' })
+    // past the silence count: nothing was started, so nothing is ended
+    await page.clock.runFor(35_000)
+    expect(botCalls).toEqual([])
+
+    // the room server answers again: the next tap starts, and the bot that did start is the one ended
+    await voice('slowRoomServer', false)
+    await button.tap()
+    await page.clock.runFor(1500)
+    await expect(button).toHaveAttribute('data-state', 'stop')
+    await button.tap()
+    await page.clock.runFor(1500)
+    await expect(button).toHaveAttribute('data-state', 'start')
+    await expect.poll(() => botCalls).toEqual(['StartAIChat', 'EndAIChat'])
+  })
+
+  test('a sign-out in another tab ends the bot this tab started, in the room it was started in', async ({ page, context }) => {
+    await context.addInitScript(consent)
+    const button = await openHome(page)
+    await pauseClock(page)
+    await button.tap()
+    await page.clock.runFor(1500)
+    await expect(button).toHaveAttribute('data-state', 'stop')
+    await page.clock.resume()
+    const [taskId, roomId] = [await stored(page, 'taskId'), await stored(page, 'botRoomId')]
+    expect(roomId).toBeTruthy()
+
+    const other = await context.newPage()
+    await other.goto('/#/pages/tabbar/wode/wode')
+    const botEnded = other.waitForRequest((r) => r.url().endsWith('/api/agent/mp/AIChat/EndAIChat'))
+    await topPage(other).getByText('退出登录').click()
+    await other.getByRole('button', { name: '确定' }).click()
+    expect((await botEnded).postDataJSON()).toEqual({ taskId, roomId })
+    await expect(topPage(other)).toHaveAttribute('data-route', 'shop/wode/login/login')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'shop/wode/login/login')
   })
 
   test.describe('a session end stops the assistant before the sign-in page shows', () => {

@@ -27,6 +27,8 @@ export async function StartVoiceChat(body: StartAIChatBody): Promise<void> {
   setStorageSync('audioBotEnabled', 1)
   setStorageSync('taskId', reply.data?.taskId)
   setStorageSync('botId', reply.data?.botId)
+  // beside the task id, for whichever tab ends the bot
+  setStorageSync('botRoomId', body.roomId)
 }
 
 export async function StopVoiceChat(body: EndAIChatBody): Promise<void> {

@@ -37,14 +37,27 @@ export function createDemoVoiceProvider() {
     refuseMicrophone(on: boolean) {
       provider.microphoneRefused = on
     },
+    /** getUserMedia fails with this error from now on (NotFoundError: no microphone; NotReadableError: held by another app); null allows it again */
+    failMicrophone(name: string | null) {
+      provider.microphoneError = name
+    },
+    /** the room server does not answer joins (until answerJoin, or until this is switched off) */
+    slowRoomServer(on: boolean) {
+      provider.slowJoins = on
+      if (provider.last) provider.last.slowJoins = on
+    },
+    /** the slow room server answers the join that waits */
+    answerJoin() {
+      provider.last?.finishJoin()
+    },
     setUnavailable(on: boolean) {
       provider.unavailable = on
     },
     state() {
       const e = provider.last
       return e
-        ? { created: true, appIdSet: !!e.appId, inRoom: e.inRoom, holdsRoom: e.holdsRoom, capturing: e.capturing, publishing: e.publishing, destroyed: e.destroyed, subscribed: [...e.subscribed], ops: e.ops() }
-        : { created: false, appIdSet: false, inRoom: false, holdsRoom: false, capturing: false, publishing: false, destroyed: false, subscribed: [] as string[], ops: [] as FakeOp[] }
+        ? { created: true, appIdSet: !!e.appId, inRoom: e.inRoom, holdsRoom: e.holdsRoom, joinPending: e.joinPending, capturing: e.capturing, publishing: e.publishing, destroyed: e.destroyed, subscribed: [...e.subscribed], ops: e.ops() }
+        : { created: false, appIdSet: false, inRoom: false, holdsRoom: false, joinPending: false, capturing: false, publishing: false, destroyed: false, subscribed: [] as string[], ops: [] as FakeOp[] }
     },
   })
   return provider

@@ -1,83 +1,16 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 
-// The same cases against the in-memory engine and the web adapter over a stand-in of the vendor's SDK.
-// The stand-in keeps the SDK's room as the pinned SDK does: joinRoom makes the room first; a refused
-// token keeps it, half-made, waiting for a new token; any other refusal drops it; while a room is held,
-// joined or not, every join is refused with REPEAT_JOIN; leaveRoom drops it. A room error comes as onError,
-// after which the SDK lets go of the room (a dead one stays after RECONNECT_FAILED); a token that is not
-// renewed after onTokenWillExpire runs out as TOKEN_EXPIRED; a refused renewal drops the room.
-const sdk = vi.hoisted(() => {
-  const REFUSED = new Set(['', 'expired'])
-  class StubRtc {
-    handlers: Record<string, (e: unknown) => void> = {}
-    room: { roomId: string; joined: boolean; token: string } | null = null
-    expiring: string | null = null
-    breakNextJoin = false
-    on(name: string, fn: (e: unknown) => void) {
-      this.handlers[name] = fn
-    }
-    enableAudioPropertiesReport() {}
-    async joinRoom(token: string, roomId: string) {
-      if (this.room) throw Object.assign(new Error('Already joined'), { code: 'REPEAT_JOIN' })
-      this.room = { roomId, joined: false, token }
-      if (this.breakNextJoin) {
-        this.breakNextJoin = false
-        this.room = null
-        throw Object.assign(new Error('join failed'), { code: 'JOIN_ROOM_FAILED' })
-      }
-      if (REFUSED.has(token)) throw Object.assign(new Error('token invalid'), { code: 'INVALID_TOKEN' })
-      this.room.joined = true
-    }
-    async leaveRoom() {
-      this.room = null
-    }
-    // the SDK's _onRoomError: onError first, then its room is destroyed
-    roomError(errorCode: string) {
-      if (!this.room) return
-      this.handlers.onError?.({ errorCode })
-      if (errorCode === 'RECONNECT_FAILED') this.room.joined = false
-      else this.room = null
-    }
-    warnTokenExpiry() {
-      if (!this.room?.joined) return
-      this.expiring = this.room.token
-      this.handlers.onTokenWillExpire?.(undefined)
-    }
-    expireToken() {
-      if (this.room && this.room.token === this.expiring) this.roomError('TOKEN_EXPIRED')
-    }
-    async updateToken(token: string) {
-      if (!this.room) throw Object.assign(new Error('update token before join room'), { code: 'UPDATE_TOKEN_BEFORE_JOIN' })
-      if (REFUSED.has(token)) {
-        this.roomError('UPDATE_TOKEN_WITH_INVALID_TOKEN')
-        throw Object.assign(new Error('invalid token'), { code: 'UPDATE_TOKEN_WITH_INVALID_TOKEN' })
-      }
-      this.room.token = token
-    }
-    async startAudioCapture() {}
-    async stopAudioCapture() {}
-    async publishStream() {}
-    async subscribeStream() {}
-    async play() {}
-  }
-  const api = {
-    last: null as StubRtc | null,
-    createEngine: () => (api.last = new StubRtc()),
-    destroyEngine: vi.fn(),
-    isSupported: async () => true,
-    events: Object.fromEntries(
-      ['onUserPublishStream', 'onUserUnpublishStream', 'onRemoteAudioPropertiesReport', 'onUserLeave', 'onAutoplayFailed', 'onError', 'onTokenWillExpire', 'onConnectionStateChanged'].map((n) => [n, n]),
-    ),
-  }
-  return api
-})
-vi.mock('@volcengine/rtc', () => ({ default: sdk, MediaType: { AUDIO: 1, VIDEO: 2, AUDIO_AND_VIDEO: 3 } }))
+// The same cases against the in-memory engine and the web adapter over the stand-in of the vendor's
+// SDK (src/test/rtcSdk.ts), which keeps the SDK's own order of rooms, joins, errors and streams.
+vi.mock('@volcengine/rtc', () => import('@/test/rtcSdk'))
 
+import sdk, { GET_USER_MEDIA_ERRORS, MediaType, type GetUserMediaError } from '@/test/rtcSdk'
 import { createRtcProvider } from './rtcEngine'
 import { createFakeProvider } from './fakeEngine'
+import { microphoneFailure } from './permission'
 import { ROOM_ERRORS, type JoinOptions, type RoomErrorCode, type VoiceEngine } from './types'
 
-const join = (token: string, roomID = 'room_1'): JoinOptions => ({ token, roomID, userId: 'me', ByteRTCRoomProfile: 0, isAutoPublish: 1, isAutoSubscribeAudio: 1, isAutoSubscribeVideo: 1 })
+const joinOptions = (token: string, roomID = 'room_1'): JoinOptions => ({ token, roomID, userId: 'me', ByteRTCRoomProfile: 0, isAutoPublish: 1, isAutoSubscribeAudio: 1, isAutoSubscribeVideo: 1 })
 
 interface Subject {
   engine: VoiceEngine
@@ -94,6 +27,11 @@ interface Subject {
   warnTokenExpiry: () => void
   /** the warned token runs out */
   expireToken: () => void
+  /** the room server does not answer joins until answerJoin() */
+  slowRoomServer: () => void
+  answerJoin: () => void
+  /** getUserMedia fails with this error at every capture */
+  failMicrophone: (name: GetUserMediaError) => void
 }
 
 const subjects: [string, () => Promise<Subject>][] = [
@@ -113,6 +51,9 @@ const subjects: [string, () => Promise<Subject>][] = [
         dropRoom: (code) => fake.dropRoom(code),
         warnTokenExpiry: () => fake.warnTokenExpiry(),
         expireToken: () => fake.expireToken(),
+        slowRoomServer: () => (fake.slowJoins = true),
+        answerJoin: () => fake.finishJoin(),
+        failMicrophone: (name) => (p.microphoneError = name),
       }
     },
   ],
@@ -132,10 +73,15 @@ const subjects: [string, () => Promise<Subject>][] = [
         dropRoom: (code) => rtc.roomError(code),
         warnTokenExpiry: () => rtc.warnTokenExpiry(),
         expireToken: () => rtc.expireToken(),
+        slowRoomServer: () => (rtc.slowJoins = true),
+        answerJoin: () => rtc.finishJoin(),
+        failMicrophone: (name) => (rtc.microphoneError = name),
       }
     },
   ],
 ]
+
+afterEach(() => sdk.reset())
 
 describe.each(subjects)('voice engine contract: %s', (_name, make) => {
   it.each([
@@ -145,15 +91,15 @@ describe.each(subjects)('voice engine contract: %s', (_name, make) => {
     const s = await make()
     const results: number[] = []
     s.engine.on('onJoinRoomResult', (r) => results.push(r.errorCode))
-    await expect(s.engine.joinRoom(join(token))).rejects.toMatchObject({ code: 'INVALID_TOKEN' })
+    await expect(s.engine.joinRoom(joinOptions(token))).rejects.toMatchObject({ code: 'INVALID_TOKEN' })
     expect([s.inRoom(), s.holdsRoom()]).toEqual([false, true])
 
-    await expect(s.engine.joinRoom(join('good'))).rejects.toMatchObject({ code: 'REPEAT_JOIN' })
+    await expect(s.engine.joinRoom(joinOptions('good'))).rejects.toMatchObject({ code: 'REPEAT_JOIN' })
     expect(s.inRoom()).toBe(false)
     expect(results).toEqual([-1, -1])
 
     await s.engine.leaveRoom()
-    await s.engine.joinRoom(join('good'))
+    await s.engine.joinRoom(joinOptions('good'))
     expect(s.inRoom()).toBe(true)
     expect(results).toEqual([-1, -1, 0])
   })
@@ -161,16 +107,16 @@ describe.each(subjects)('voice engine contract: %s', (_name, make) => {
   it('a join that fails otherwise leaves nothing behind: the next join enters', async () => {
     const s = await make()
     s.breakNextJoin()
-    await expect(s.engine.joinRoom(join('good'))).rejects.toMatchObject({ code: 'JOIN_ROOM_FAILED' })
+    await expect(s.engine.joinRoom(joinOptions('good'))).rejects.toMatchObject({ code: 'JOIN_ROOM_FAILED' })
     expect(s.holdsRoom()).toBe(false)
-    await s.engine.joinRoom(join('good'))
+    await s.engine.joinRoom(joinOptions('good'))
     expect(s.inRoom()).toBe(true)
   })
 
   it('a join while in a room is refused as a repeat and the engine stays in the first room', async () => {
     const s = await make()
-    await s.engine.joinRoom(join('good'))
-    await expect(s.engine.joinRoom(join('good', 'room_2'))).rejects.toMatchObject({ code: 'REPEAT_JOIN' })
+    await s.engine.joinRoom(joinOptions('good'))
+    await expect(s.engine.joinRoom(joinOptions('good', 'room_2'))).rejects.toMatchObject({ code: 'REPEAT_JOIN' })
     expect(s.roomId()).toBe('room_1')
   })
 
@@ -179,10 +125,50 @@ describe.each(subjects)('voice engine contract: %s', (_name, make) => {
     ['a half-made room', 'expired'],
   ])('destroying the engine lets go of %s first', async (_label, token) => {
     const s = await make()
-    await s.engine.joinRoom(join(token)).catch(() => undefined)
+    await s.engine.joinRoom(joinOptions(token)).catch(() => undefined)
     expect(s.holdsRoom()).toBe(true)
     await s.engine.destroyEngine()
     expect(s.holdsRoom()).toBe(false)
+  })
+
+  describe('a slow room server', () => {
+    it('a join waits for its answer and then enters', async () => {
+      const s = await make()
+      s.slowRoomServer()
+      let joined = false
+      const joining = s.engine.joinRoom(joinOptions('good')).then(() => (joined = true))
+      await Promise.resolve()
+      expect([joined, s.holdsRoom(), s.inRoom()]).toEqual([false, true, false])
+      s.answerJoin()
+      await joining
+      expect(s.inRoom()).toBe(true)
+    })
+
+    it('a leave cancels a join still waiting: it rejects, no room stays, and the next join enters', async () => {
+      const s = await make()
+      s.slowRoomServer()
+      const results: number[] = []
+      s.engine.on('onJoinRoomResult', (r) => results.push(r.errorCode))
+      const joining = s.engine.joinRoom(joinOptions('good'))
+      const settled = joining.catch((e: unknown) => e)
+      await s.engine.leaveRoom()
+      expect(await settled).toMatchObject({ code: 'JOIN_ROOM_FAILED' })
+      expect([s.holdsRoom(), results]).toEqual([false, [-1]])
+      s.answerJoin()
+      const next = s.engine.joinRoom(joinOptions('good'))
+      s.answerJoin()
+      await next
+      expect(s.inRoom()).toBe(true)
+    })
+  })
+
+  // the SDK wraps every getUserMedia error alike: only the browser's NotAllowedError is a refusal
+  it.each(Object.keys(GET_USER_MEDIA_ERRORS) as GetUserMediaError[])('a capture that getUserMedia fails with %s rejects as GET_AUDIO_TRACK_FAILED, told apart by its cause', async (name) => {
+    const s = await make()
+    s.failMicrophone(name)
+    const e = await s.engine.startAudioCapture().catch((err: unknown) => err)
+    expect(e).toMatchObject({ code: 'GET_AUDIO_TRACK_FAILED' })
+    expect(microphoneFailure(e)).toBe(name === 'NotAllowedError' ? 'refused' : 'unusable')
   })
 
   describe('the room taken from the engine', () => {
@@ -191,11 +177,11 @@ describe.each(subjects)('voice engine contract: %s', (_name, make) => {
       const s = await make()
       const errors: string[] = []
       s.engine.on('onError', (r) => errors.push(r.errorCode))
-      await s.engine.joinRoom(join('good'))
+      await s.engine.joinRoom(joinOptions('good'))
       s.dropRoom(code)
       expect(errors).toEqual([code])
       expect([s.inRoom(), s.holdsRoom()]).toEqual([false, false])
-      await s.engine.joinRoom(join('good'))
+      await s.engine.joinRoom(joinOptions('good'))
       expect(s.inRoom()).toBe(true)
     })
 
@@ -203,13 +189,13 @@ describe.each(subjects)('voice engine contract: %s', (_name, make) => {
       const s = await make()
       const errors: string[] = []
       s.engine.on('onError', (r) => errors.push(r.errorCode))
-      await s.engine.joinRoom(join('good'))
+      await s.engine.joinRoom(joinOptions('good'))
       s.dropRoom('RECONNECT_FAILED')
       expect(errors).toEqual(['RECONNECT_FAILED'])
       expect(s.inRoom()).toBe(false)
-      await expect(s.engine.joinRoom(join('good'))).rejects.toMatchObject({ code: 'REPEAT_JOIN' })
+      await expect(s.engine.joinRoom(joinOptions('good'))).rejects.toMatchObject({ code: 'REPEAT_JOIN' })
       await s.engine.leaveRoom()
-      await s.engine.joinRoom(join('good'))
+      await s.engine.joinRoom(joinOptions('good'))
       expect(s.inRoom()).toBe(true)
     })
   })
@@ -219,7 +205,7 @@ describe.each(subjects)('voice engine contract: %s', (_name, make) => {
       const s = await make()
       let warned = 0
       s.engine.on('onTokenWillExpire', () => warned++)
-      await s.engine.joinRoom(join('good'))
+      await s.engine.joinRoom(joinOptions('good'))
       s.warnTokenExpiry()
       expect(warned).toBe(1)
       await s.engine.updateToken('renewed')
@@ -231,7 +217,7 @@ describe.each(subjects)('voice engine contract: %s', (_name, make) => {
       const s = await make()
       const errors: string[] = []
       s.engine.on('onError', (r) => errors.push(r.errorCode))
-      await s.engine.joinRoom(join('good'))
+      await s.engine.joinRoom(joinOptions('good'))
       s.warnTokenExpiry()
       s.expireToken()
       expect(errors).toEqual(['TOKEN_EXPIRED'])
@@ -242,7 +228,7 @@ describe.each(subjects)('voice engine contract: %s', (_name, make) => {
       const s = await make()
       const errors: string[] = []
       s.engine.on('onError', (r) => errors.push(r.errorCode))
-      await s.engine.joinRoom(join('good'))
+      await s.engine.joinRoom(joinOptions('good'))
       await expect(s.engine.updateToken('expired')).rejects.toMatchObject({ code: 'UPDATE_TOKEN_WITH_INVALID_TOKEN' })
       expect(errors).toEqual(['UPDATE_TOKEN_WITH_INVALID_TOKEN'])
       expect(s.holdsRoom()).toBe(false)
@@ -252,5 +238,60 @@ describe.each(subjects)('voice engine contract: %s', (_name, make) => {
       const s = await make()
       await expect(s.engine.updateToken('renewed')).rejects.toMatchObject({ code: 'UPDATE_TOKEN_BEFORE_JOIN' })
     })
+  })
+})
+
+describe('web adapter over the SDK stand-in: remote streams', () => {
+  const make = async () => {
+    const p = createRtcProvider()
+    await p.available()
+    const engine = p.create('app')
+    const rtc = sdk.last!
+    await engine.joinRoom(joinOptions('good'))
+    return { engine, rtc }
+  }
+  const subscribeBot = (engine: VoiceEngine) => engine.subscribeStream({ userId: 'bot', ByteRTCMediaStreamType: 0 })
+
+  it.each([
+    ['its video', MediaType.VIDEO, true],
+    ['its audio', MediaType.AUDIO, false],
+  ])('a bot that stops publishing %s before it is subscribed: the audio is heard as long as it is published', async (_name, gone, heard) => {
+    const { engine, rtc } = await make()
+    rtc.remotePublish('bot', MediaType.AUDIO_AND_VIDEO)
+    rtc.remoteUnpublish('bot', gone)
+    await subscribeBot(engine)
+    expect(rtc.hears('bot')).toBe(heard)
+    // audio published (again) later is subscribed then
+    rtc.remotePublish('bot', MediaType.AUDIO)
+    await Promise.resolve()
+    expect(rtc.hears('bot')).toBe(true)
+  })
+
+  it('a bot that publishes video only is subscribed once its audio comes', async () => {
+    const { engine, rtc } = await make()
+    rtc.remotePublish('bot', MediaType.VIDEO)
+    await subscribeBot(engine)
+    expect(rtc.hears('bot')).toBe(false)
+    rtc.remotePublish('bot', MediaType.AUDIO)
+    await Promise.resolve()
+    expect(rtc.hears('bot')).toBe(true)
+  })
+
+  it('the next tap resumes the audio of every user whose playback the browser blocked, once', async () => {
+    const { rtc } = await make()
+    rtc.autoplayFails('bot')
+    rtc.autoplayFails('bot', 'video')
+    rtc.autoplayFails('helper')
+    document.dispatchEvent(new Event('pointerdown'))
+    expect(rtc.played).toEqual([
+      { userId: 'bot', mediaType: MediaType.AUDIO },
+      { userId: 'helper', mediaType: MediaType.AUDIO },
+    ])
+    document.dispatchEvent(new Event('pointerdown'))
+    expect(rtc.played).toHaveLength(2)
+    // blocked again later: the next tap resumes it again
+    rtc.autoplayFails('helper')
+    document.dispatchEvent(new Event('pointerdown'))
+    expect(rtc.played.at(-1)).toEqual({ userId: 'helper', mediaType: MediaType.AUDIO })
   })
 })

@@ -38,6 +38,9 @@ export class FakeVoiceEngine implements VoiceEngine {
   readonly failNext = new Set<FakeOp>()
   /** tokens the room refuses with INVALID_TOKEN, as an expired or forged one */
   readonly refusedTokens = new Set<string>()
+  /** the room server is slow: joins wait until finishJoin(), or until a leave cancels them */
+  slowJoins = false
+  private pendingJoin: { resolve: () => void; reject: (e: unknown) => void } | null = null
   private handlers: Partial<Record<EngineEvent, (rec: never) => void>> = {}
   private timer: ReturnType<typeof setInterval> | null = null
   private speakLeft = 0
@@ -45,8 +48,8 @@ export class FakeVoiceEngine implements VoiceEngine {
   constructor(
     readonly appId: string,
     private readonly opts: FakeEngineOptions = {},
-    /** the browser's answer for the microphone, shared by the engines of one provider */
-    private readonly microphone: { refused: boolean } = { refused: false },
+    /** the browser's answer for the microphone (a getUserMedia error name, or null), shared by the engines of one provider */
+    private readonly microphone: { error: string | null } = { error: null },
   ) {
     this.calls.push({ op: 'create' })
   }
@@ -94,7 +97,8 @@ export class FakeVoiceEngine implements VoiceEngine {
   /**
    * Joins as the vendor's SDK does: while it holds a room (joined, or half-made) every join is refused
    * with REPEAT_JOIN; a refused token (INVALID_TOKEN) keeps the half-made room, waiting for a new token;
-   * any other refusal (failNext: JOIN_ROOM_FAILED) drops it.
+   * any other refusal (failNext: JOIN_ROOM_FAILED) drops it. The room exists, and reports volumes, from
+   * the start of the join; a leave while the room server has not answered cancels the join (JOIN_ROOM_FAILED).
    */
   async joinRoom(o: JoinOptions) {
     this.calls.push({ op: 'joinRoom', arg: { roomID: o.roomID, userId: o.userId, ByteRTCRoomProfile: o.ByteRTCRoomProfile, isAutoPublish: o.isAutoPublish, isAutoSubscribeAudio: o.isAutoSubscribeAudio, isAutoSubscribeVideo: o.isAutoSubscribeVideo, hasToken: !!o.token } })
@@ -103,17 +107,37 @@ export class FakeVoiceEngine implements VoiceEngine {
       return fakeError(code, `join refused: ${code}`)
     }
     if (this.room) throw refuse('REPEAT_JOIN')
-    this.room = { roomId: o.roomID, joined: false, token: o.token }
+    const room = { roomId: o.roomID, joined: false, token: o.token }
+    this.room = room
     if (this.failNext.delete('joinRoom')) {
       this.room = null
       throw refuse('JOIN_ROOM_FAILED')
     }
+    if (this.opts.autoReport) this.startReports()
+    if (this.slowJoins) {
+      try {
+        await new Promise<void>((resolve, reject) => (this.pendingJoin = { resolve, reject }))
+      } catch (e) {
+        this.emit('onJoinRoomResult', { roomId: o.roomID, errorCode: -1 })
+        throw e
+      }
+    }
     if (!o.token || this.refusedTokens.has(o.token)) throw refuse('INVALID_TOKEN')
-    this.room.joined = true
+    room.joined = true
     this.roomId = o.roomID
     this.userId = o.userId
     this.emit('onJoinRoomResult', { roomId: o.roomID, errorCode: 0 })
-    if (this.opts.autoReport) this.startReports()
+  }
+
+  /** the room server answers the join that waits for it */
+  finishJoin() {
+    const p = this.pendingJoin
+    this.pendingJoin = null
+    p?.resolve()
+  }
+
+  get joinPending(): boolean {
+    return this.pendingJoin !== null
   }
 
   /** The SDK lets go of its room at once, also when the leave request then fails. */
@@ -130,6 +154,10 @@ export class FakeVoiceEngine implements VoiceEngine {
     this.stopReports()
     this.publishing = false
     this.subscribed.clear()
+    this.speakLeft = 0
+    const join = this.pendingJoin
+    this.pendingJoin = null
+    join?.reject(fakeError('JOIN_ROOM_FAILED', 'leave_room'))
   }
 
   /**
@@ -178,8 +206,9 @@ export class FakeVoiceEngine implements VoiceEngine {
 
   async startAudioCapture() {
     this.record('startAudioCapture')
-    // as the SDK: getUserMedia's refusal comes wrapped in GET_AUDIO_TRACK_FAILED
-    if (this.microphone.refused) throw Object.assign(fakeError('GET_AUDIO_TRACK_FAILED', 'throw error from getUserMedia. [NotAllowedError]: Permission denied.'), { error: Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' }) })
+    // as the SDK: getUserMedia's errors come wrapped in GET_AUDIO_TRACK_FAILED
+    const name = this.microphone.error
+    if (name) throw Object.assign(fakeError('GET_AUDIO_TRACK_FAILED', `throw error from getUserMedia. [${name}]: ${name}.`), { error: Object.assign(new Error(name), { name }) })
     this.capturing = true
   }
 
@@ -209,7 +238,7 @@ export class FakeVoiceEngine implements VoiceEngine {
   private startReports() {
     this.stopReports()
     this.timer = setInterval(() => {
-      if (!this.inRoom) return
+      if (!this.room) return
       const speaking = this.speakLeft > 0
       if (speaking) this.speakLeft--
       this.reportVolume(speaking ? (this.opts.volume ?? 120) : 0)
@@ -233,11 +262,15 @@ export interface FakeProvider extends VoiceEngineProvider {
   unavailable: boolean
   /** the browser refuses the microphone: every capture is refused until this is cleared */
   microphoneRefused: boolean
+  /** getUserMedia fails with this error name at every capture (NotFoundError: none; NotReadableError: busy); null: it opens */
+  microphoneError: string | null
+  /** the room server is slow for the engines made from now on (each engine's own `slowJoins` for one made) */
+  slowJoins: boolean
   createThrows: boolean
 }
 
 export function createFakeProvider(opts: FakeEngineOptions = {}): FakeProvider {
-  const microphone = { refused: false }
+  const microphone: { error: string | null } = { error: null }
   const p: FakeProvider = {
     engines: [],
     get last() {
@@ -245,11 +278,18 @@ export function createFakeProvider(opts: FakeEngineOptions = {}): FakeProvider {
     },
     unavailable: false,
     get microphoneRefused() {
-      return microphone.refused
+      return microphone.error === 'NotAllowedError'
     },
     set microphoneRefused(on: boolean) {
-      microphone.refused = on
+      microphone.error = on ? 'NotAllowedError' : null
     },
+    get microphoneError() {
+      return microphone.error
+    },
+    set microphoneError(name: string | null) {
+      microphone.error = name
+    },
+    slowJoins: false,
     createThrows: false,
     async available() {
       return !p.unavailable
@@ -257,6 +297,7 @@ export function createFakeProvider(opts: FakeEngineOptions = {}): FakeProvider {
     create(appId: string) {
       if (p.createThrows) throw new Error('fake create failed')
       const e = new FakeVoiceEngine(appId, opts, microphone)
+      e.slowJoins = p.slowJoins
       p.engines.push(e)
       return e
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isMicrophoneRefusal, permissionDeniedText } from './permission'
+import { microphoneFailure, permissionDeniedText } from './permission'
 
 describe('permission modal text', () => {
   it.each([
@@ -15,16 +15,24 @@ describe('permission modal text', () => {
   })
 })
 
-describe('a refused microphone', () => {
-  const notAllowed = Object.assign(new Error('Permission denied'), { name: 'NotAllowedError' })
+describe('why the microphone could not be opened', () => {
+  const domError = (name: string) => Object.assign(new Error(name), { name })
+  // the SDK's wrapping of a getUserMedia error, as it throws it
+  const wrapped = (name: string) => ({ code: 'GET_AUDIO_TRACK_FAILED', message: `throw error from getUserMedia. [${name}]: x.`, error: domError(name) })
   it.each([
-    ['the browser’s NotAllowedError', notAllowed, true],
-    ['the SDK’s GET_AUDIO_TRACK_FAILED', { code: 'GET_AUDIO_TRACK_FAILED', error: notAllowed }, true],
-    ['the SDK’s GET_AUDIO_TRACK_FAILED without its cause', { code: 'GET_AUDIO_TRACK_FAILED' }, true],
-    ['a repeated capture', { code: 'REPEAT_CAPTURE' }, false],
-    ['another failure', new Error('boom'), false],
-    ['no reason', undefined, false],
-  ])('%s reads as refused: %s', (_name, e, refused) => {
-    expect(isMicrophoneRefusal(e)).toBe(refused)
+    ['the browser’s NotAllowedError', domError('NotAllowedError'), 'refused'],
+    ['the SDK’s wrapped NotAllowedError', wrapped('NotAllowedError'), 'refused'],
+    ['the SDK’s NotAllowedError named only in its message', { code: 'GET_AUDIO_TRACK_FAILED', message: 'throw error from getUserMedia. [NotAllowedError]: Permission denied.' }, 'refused'],
+    ['the SDK’s wrapped NotFoundError (no microphone)', wrapped('NotFoundError'), 'unusable'],
+    ['the SDK’s wrapped NotReadableError (held by another app)', wrapped('NotReadableError'), 'unusable'],
+    ['the SDK’s wrapped OverconstrainedError', wrapped('OverconstrainedError'), 'unusable'],
+    ['the SDK’s GET_AUDIO_TRACK_FAILED without its cause', { code: 'GET_AUDIO_TRACK_FAILED' }, 'unusable'],
+    ['the browser’s NotFoundError', domError('NotFoundError'), 'unusable'],
+    ['the browser’s NotReadableError', domError('NotReadableError'), 'unusable'],
+    ['a repeated capture', { code: 'REPEAT_CAPTURE' }, null],
+    ['another failure', new Error('boom'), null],
+    ['no reason', undefined, null],
+  ])('%s reads as %s', (_name, e, failure) => {
+    expect(microphoneFailure(e)).toBe(failure)
   })
 })

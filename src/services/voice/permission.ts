@@ -24,12 +24,27 @@ export function permissionDeniedText(record: PermissionAnswer, contacts: Permiss
   return `${forGood ? '您已永久拒绝' : '您已拒绝'}${names}权限，请到设置中手动开启`
 }
 
+/** What the user is told when the browser has no microphone to give (none there, or another app holds it). */
+export const MICROPHONE_UNUSABLE_TEXT = '未能使用麦克风，请检查麦克风是否已连接或被其他应用占用'
+
+export type MicrophoneFailure = 'refused' | 'unusable'
+
+// getUserMedia's errors that say the microphone is missing or cannot be opened, not refused
+const UNUSABLE = ['NotFoundError', 'NotReadableError', 'OverconstrainedError', 'AbortError', 'SecurityError']
+
 /**
- * The microphone was refused when the engine opened it: the browser's NotAllowedError, or the SDK's
- * GET_AUDIO_TRACK_FAILED, which wraps it.
+ * Why the engine could not open the microphone: 'refused' only for the browser's NotAllowedError;
+ * 'unusable' for any other getUserMedia error; null when the failure was not the microphone's. The SDK
+ * wraps every getUserMedia error as GET_AUDIO_TRACK_FAILED, with the browser's error as `error` and its
+ * name in the message.
  */
-export function isMicrophoneRefusal(e: unknown): boolean {
-  if (!e || typeof e !== 'object') return false
-  const { name, code, error } = e as { name?: unknown; code?: unknown; error?: { name?: unknown } | null }
-  return name === 'NotAllowedError' || code === 'GET_AUDIO_TRACK_FAILED' || error?.name === 'NotAllowedError'
+export function microphoneFailure(e: unknown): MicrophoneFailure | null {
+  if (!e || typeof e !== 'object') return null
+  const { name, code, error, message } = e as { name?: unknown; code?: unknown; error?: { name?: unknown } | null; message?: unknown }
+  if (code === 'GET_AUDIO_TRACK_FAILED') {
+    const cause = (error && typeof error === 'object' && error.name) || (typeof message === 'string' ? /\[(\w+)\]/.exec(message)?.[1] : undefined)
+    return cause === 'NotAllowedError' ? 'refused' : 'unusable'
+  }
+  if (name === 'NotAllowedError') return 'refused'
+  return typeof name === 'string' && UNUSABLE.includes(name) ? 'unusable' : null
 }

@@ -29,24 +29,35 @@ class RtcVoiceEngine implements VoiceEngine {
   private ownUserId = ''
   /** remote users whose audio was asked for before they published it */
   private wanted = new Set<string>()
+  /** remote users publishing audio (their video comes and goes on its own) */
   private published = new Set<string>()
   private heartbeat: ReturnType<typeof setInterval> | null = null
   private lastReportAt = 0
-  private resumeOnTap: (() => void) | null = null
+  /** remote users whose audio the browser would not play until the page is touched */
+  private blocked = new Set<string>()
+  private readonly resumeOnTap = () => {
+    const users = [...this.blocked]
+    this.blocked.clear()
+    for (const userId of users) this.rtc.play(userId, this.mod.MediaType.AUDIO).catch(() => undefined)
+  }
 
   constructor(private readonly mod: RtcModule, appId: string) {
     this.rtc = mod.default.createEngine(appId)
     this.rtc.enableAudioPropertiesReport({ interval: REPORT_INTERVAL_MS })
     const ev = mod.default.events
+    const hasAudio = (mediaType: unknown) => (Number(mediaType) & mod.MediaType.AUDIO) !== 0
     this.rtc.on(ev.onUserPublishStream, (e: { userId: string; mediaType: number }) => {
+      if (!hasAudio(e.mediaType)) return
       this.published.add(e.userId)
-      if (this.wanted.has(e.userId) && (e.mediaType & mod.MediaType.AUDIO) !== 0) {
+      if (this.wanted.has(e.userId)) {
         this.rtc.subscribeStream(e.userId, mod.MediaType.AUDIO).catch((err) => {
           console.warn('订阅语音流失败', codeOf(err), ' at services/voice/rtcEngine.ts')
         })
       }
     })
-    this.rtc.on(ev.onUserUnpublishStream, (e: { userId: string }) => this.published.delete(e.userId))
+    this.rtc.on(ev.onUserUnpublishStream, (e: { userId: string; mediaType: number }) => {
+      if (hasAudio(e.mediaType)) this.published.delete(e.userId)
+    })
     this.rtc.on(ev.onRemoteAudioPropertiesReport, (reports: RemoteAudioPropertiesInfo[]) => {
       this.lastReportAt = Date.now()
       this.emit('onRemoteAudioPropertiesReport', { totalRemoteVolume: totalRemoteVolume(reports) })
@@ -71,14 +82,11 @@ class RtcVoiceEngine implements VoiceEngine {
     })
     this.rtc.on(ev.onTokenWillExpire, () => this.emit('onTokenWillExpire', {}))
     this.rtc.on(ev.onConnectionStateChanged, (e: { state?: unknown }) => this.emit('onConnectionStateChanged', { state: Number(e?.state) }))
-    // the browser blocks playback until the user touches the page: resume on the next tap
-    this.rtc.on(ev.onAutoplayFailed, (e: { userId: string }) => {
-      if (this.resumeOnTap) return
-      this.resumeOnTap = () => {
-        this.resumeOnTap = null
-        this.rtc.play(e.userId, mod.MediaType.AUDIO).catch(() => undefined)
-      }
-      document.addEventListener('pointerdown', this.resumeOnTap, { once: true })
+    // the browser blocks playback until the user touches the page: the next tap resumes every user it blocked
+    this.rtc.on(ev.onAutoplayFailed, (e: { userId?: string }) => {
+      if (!e?.userId) return
+      if (!this.blocked.size) document.addEventListener('pointerdown', this.resumeOnTap, { once: true })
+      this.blocked.add(e.userId)
     })
   }
 
@@ -180,7 +188,8 @@ class RtcVoiceEngine implements VoiceEngine {
     // the SDK does not leave the room for us (a half-made one neither): the others would keep hearing a member that is gone
     await this.leaveRoom().catch((e) => console.warn('离开语音房间失败', codeOf(e), ' at services/voice/rtcEngine.ts'))
     this.stopHeartbeat()
-    if (this.resumeOnTap) document.removeEventListener('pointerdown', this.resumeOnTap)
+    document.removeEventListener('pointerdown', this.resumeOnTap)
+    this.blocked.clear()
     this.mod.default.destroyEngine(this.rtc)
   }
 }

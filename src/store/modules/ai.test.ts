@@ -34,7 +34,7 @@ import { createFakeProvider, type FakeOp, type FakeProvider, type FakeVoiceEngin
 import { setPermissionHelper, type AssistantPermission } from '@/services/voice/permission'
 import { setWakeUpBridge, type WakeUpBridge, type WakeUpIntent } from '@/services/voice/wakeUp'
 import { ROOM_ERRORS } from '@/services/voice/types'
-import { bindGroupCallHandshake, ROOM_DROP_TEXTS, useAiStore, type AiStore } from './ai'
+import { bindGroupCallHandshake, JOIN_FAILED_TEXT, ROOM_DROP_TEXTS, useAiStore, type AiStore } from './ai'
 
 const TOKEN = '/api/agent/mp/AIChat/GenerateToken'
 const START = '/api/agent/mp/AIChat/StartAIChat'
@@ -186,13 +186,26 @@ describe('toggle', () => {
     expect(store.isWaiting).toBe(false)
   })
 
-  it('after a restart with the bot stored as on, the first press ends the stale bot and the next starts', async () => {
+  it.each([
+    ['its room', 'room_9', [{ path: END, body: { taskId: 'task_old', roomId: 'room_9' } }]],
+    ['no room (an older build’s)', null, [{ path: END, body: { taskId: 'task_old' } }]],
+  ])('after a restart with the bot stored as on with %s, the first press ends the stale bot and the next starts', async (_name, room, calls) => {
     setStorageSync('audioBotEnabled', 1)
     setStorageSync('taskId', 'task_old')
+    if (room) setStorageSync('botRoomId', room)
     await press()
-    expect(http.calls).toEqual([{ path: END, body: { taskId: 'task_old' } }])
+    expect(http.calls).toEqual(calls)
     expect(provider.engines).toHaveLength(0)
 
+    await press()
+    expect(store.isStartBot).toBe(true)
+  })
+
+  it('a bot stored as on without a task id is stopped without an end call, and the next press starts', async () => {
+    setStorageSync('audioBotEnabled', 1)
+    await press()
+    expect(http.calls).toEqual([])
+    expect(store.isOn()).toBe(false)
     await press()
     expect(store.isStartBot).toBe(true)
   })
@@ -251,6 +264,7 @@ describe('start failures', () => {
     expect(engine().capturing).toBe(false)
     expect(engine().holdsRoom).toBe(false)
     expect(http.calls.map((c) => c.path)).not.toContain(START)
+    expect(feedback.toasts).toEqual([JOIN_FAILED_TEXT])
 
     http.handlers.set(TOKEN, () => ({ token: { token: 'rtc-token-2', roomId: 'room_1' } }))
     await press()
@@ -404,6 +418,14 @@ describe('silence stop', () => {
       engine().reportVolume(0)
     }
     await flush()
+    expect(paths()).toEqual([END])
+  })
+
+  it('a stop by press while the silence is counted ends the bot once: the count goes with it', async () => {
+    await silentFor(10)
+    await press()
+    expect(paths()).toEqual([END])
+    await silentFor(30)
     expect(paths()).toEqual([END])
   })
 
@@ -663,6 +685,34 @@ describe('session end', () => {
     expect(e.ops().filter((op) => op === 'subscribeStream')).toHaveLength(1)
     expect(getStorageSync('audioBotEnabled')).toBe('')
     expect(getApp().globalData.audioBotEnabled).toBe(false)
+  })
+
+  it('a tab that never joined the room ends the bot another tab started, naming its room', async () => {
+    await press()
+    http.calls.length = 0
+    // another tab of this browser: its own assistant over the same storage, never started
+    setActivePinia(createPinia())
+    const otherTab = useAiStore()
+    await otherTab.endSession({ endBot: true })
+    expect(http.calls).toEqual([{ path: END, body: { taskId: 'task_1', roomId: 'room_1' } }])
+  })
+
+  it('a start waiting for the room server goes no further and tells the next user nothing', async () => {
+    provider.create = ((create) => (id: string) => {
+      const e = create(id) as FakeVoiceEngine
+      e.slowJoins = true
+      return e
+    })(provider.create)
+    await press()
+    const e = engine()
+    expect(e.joinPending).toBe(true)
+    await store.endSession({ endBot: true })
+    await vi.advanceTimersByTimeAsync(60_000)
+    await flush()
+    letGo(e)
+    cold()
+    expect(paths()).toEqual([TOKEN])
+    expect(feedback.toasts).toEqual([])
   })
 
   it('two ends at once (the end call refused with 401 resets again) send one end call', async () => {

@@ -2,17 +2,17 @@ import { defineStore } from 'pinia'
 import { markRaw, ref, shallowRef } from 'vue'
 import { getApp } from '@/platform/app'
 import { showModal, showToast } from '@/platform/feedback'
-import { getStorageSync, removeStorageSync } from '@/platform/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { settings } from '@/config/settings'
 import { BUS_EVENTS, eventBus } from '@/utils/eventBus'
 import { GetPhoneContact } from '@/utils/contact'
 import { aiAppId, baseConfig } from '@/AiConfig/baseConfig'
 import { AiGenderateToken, StartVoiceChat, StopVoiceChat } from '@/AiConfig/openAPIs'
 import { SaveLocationApi } from '@/AiConfig/agentApi'
-import type { AiRoomToken } from '@/api/types/agent'
+import type { AiRoomToken, EndAIChatBody } from '@/api/types/agent'
 import { getVoiceProvider, type VoiceEngine } from '@/services/voice'
 import type { RoomErrorCode } from '@/services/voice/types'
-import { getPermissionHelper, isMicrophoneRefusal, permissionDeniedText } from '@/services/voice/permission'
+import { getPermissionHelper, microphoneFailure, MICROPHONE_UNUSABLE_TEXT, permissionDeniedText } from '@/services/voice/permission'
 import type { PermissionAnswer } from '@/platform/permissions'
 import { getWakeUpBridge, type WakeUpIntent } from '@/services/voice/wakeUp'
 
@@ -23,6 +23,10 @@ export const SILENCE_TICK_MS = 1000
 export const SILENCE_TICKS = 30
 export const CALL_NOTICE_MS = 4000
 export const WAKE_UP_EXTRA_ACTION = 'sayHello'
+/** How long a start waits for the room server to let it in. */
+export const JOIN_LIMIT_MS = 15_000
+/** What the user is told when the room could not be joined (refused, or no answer in time). */
+export const JOIN_FAILED_TEXT = '语音助手连接失败，请稍后再试'
 
 type Timer = ReturnType<typeof setTimeout>
 type Ticker = ReturnType<typeof setInterval>
@@ -30,6 +34,32 @@ type Ticker = ReturnType<typeof setInterval>
 function storedUserId(): string {
   const sig = getStorageSync<{ userId?: unknown }>('userSig')
   return sig && typeof sig === 'object' && sig.userId ? String(sig.userId) : ''
+}
+
+/** The engine's join failed or did not end in time: the start cannot go on. */
+class JoinFailure extends Error {
+  constructor(readonly reason: unknown) {
+    super('加入语音房间失败')
+  }
+}
+
+function withinJoinLimit(join: Promise<void>): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('加入语音房间超时')), JOIN_LIMIT_MS)
+    join.then(resolve, reject).finally(() => clearTimeout(timer))
+  })
+}
+
+/**
+ * The end call of the bot last started, from any tab: its task id and the room it was started in, as
+ * stored beside each other by the start (`fallbackRoomId` for a bot stored without its room). Null
+ * without a task id: there is nothing to end.
+ */
+function botEndBody(fallbackRoomId: string | undefined): EndAIChatBody | null {
+  const taskId = getStorageSync<string | number>('taskId')
+  if (taskId === '' || taskId == null) return null
+  const roomId = getStorageSync<string>('botRoomId')
+  return { taskId, roomId: typeof roomId === 'string' && roomId ? roomId : fallbackRoomId }
 }
 
 /** What the user is told when the engine loses its room. */
@@ -77,8 +107,6 @@ export const useAiStore = defineStore('ai', () => {
   let operating = false
   /** The room the engine is in, null when none; a refused join is left at once, so no half-made room stays. */
   let joinedRoomId: string | null = null
-  /** The room the running bot was started in: its end names that room, whatever token came since. */
-  let botRoomId: string | undefined
   /** Counts session ends: an operation begun before one goes no further. */
   let session = 0
   let ending: Promise<void> | null = null
@@ -190,11 +218,16 @@ export const useAiStore = defineStore('ai', () => {
       await joinRoom()
       await startAudioBot()
     } catch (e) {
-      // the browser (or the system) refused the microphone when it was opened: as a refused permission
-      if (isMicrophoneRefusal(e)) showPermissionRefusal(0, 1)
-      else if (first) eventBus.emit(BUS_EVENTS.aiInitFailed)
       SET_IS_WAITING(false)
-      noteFailure('语音助手启动失败', e)
+      noteFailure('语音助手启动失败', e instanceof JoinFailure ? e.reason : e)
+      if (begun !== session) return
+      // the browser (or the system) refused the microphone when it was opened: as a refused permission;
+      // a microphone missing or held by another app is no refusal
+      const microphone = microphoneFailure(e)
+      if (microphone === 'refused') return showPermissionRefusal(0, 1)
+      if (microphone === 'unusable') showToast({ title: MICROPHONE_UNUSABLE_TEXT, icon: 'none' })
+      else if (e instanceof JoinFailure) showToast({ title: JOIN_FAILED_TEXT, icon: 'none' })
+      if (first) eventBus.emit(BUS_EVENTS.aiInitFailed)
     }
   }
 
@@ -223,19 +256,23 @@ export const useAiStore = defineStore('ai', () => {
     // in another room (a stop whose end call failed stays in it): a start always joins the room of its token
     if (joinedRoomId !== null) await leaveRoom()
     try {
-      await e.joinRoom({
-        token: token.token,
-        roomID: token.roomId,
-        userId: storedUserId(),
-        ByteRTCRoomProfile: baseConfig.ByteRTCRoomProfile,
-        isAutoPublish: baseConfig.isAutoPublish,
-        isAutoSubscribeAudio: baseConfig.isAutoSubscribeAudio,
-        isAutoSubscribeVideo: 1,
-      })
+      // a room server that does not answer would keep the button waiting: the join is given up
+      await withinJoinLimit(
+        e.joinRoom({
+          token: token.token,
+          roomID: token.roomId,
+          userId: storedUserId(),
+          ByteRTCRoomProfile: baseConfig.ByteRTCRoomProfile,
+          isAutoPublish: baseConfig.isAutoPublish,
+          isAutoSubscribeAudio: baseConfig.isAutoSubscribeAudio,
+          isAutoSubscribeVideo: 1,
+        }),
+      )
     } catch (err) {
-      // a refused token leaves the engine a half-made room that refuses every later join as a repeat
+      // the leave cancels a join still waiting; a refused token leaves the engine a half-made room
+      // that refuses every later join as a repeat
       await e.leaveRoom().catch(() => undefined)
-      throw err
+      throw new JoinFailure(err)
     }
     joinedRoomId = token.roomId
     console.log('已请求加入语音房间', ' at store/modules/ai.ts')
@@ -263,7 +300,6 @@ export const useAiStore = defineStore('ai', () => {
         forgetBot()
         throw new Error('会话已结束')
       }
-      botRoomId = roomId
       // the room was lost while the bot started: no one would hear it (it is ended once this start is over)
       if (roomLosses !== lossesAtStart) throw new Error('语音房间已断开')
       const botId = getStorageSync('botId')
@@ -281,11 +317,17 @@ export const useAiStore = defineStore('ai', () => {
   }
 
   async function stopAudioBot(): Promise<void> {
-    const taskId = getStorageSync<string | number>('taskId')
+    // the silence counted was this bot's
+    void clearSilenceTimer()
+    const body = botEndBody(roomIdOfToken())
     let failure: { reason: unknown } | null = null
     try {
-      await StopVoiceChat({ taskId: taskId == null ? '' : taskId, roomId: botRoomId ?? roomIdOfToken() })
-      botRoomId = undefined
+      if (body) await StopVoiceChat(body)
+      else {
+        // no task was ever started: nothing runs at the back end
+        getApp().globalData.audioBotEnabled = false
+        setStorageSync('audioBotEnabled', 0)
+      }
     } catch (e) {
       failure = { reason: e }
     }
@@ -383,7 +425,8 @@ export const useAiStore = defineStore('ai', () => {
         silentTicks = 0
         return
       }
-      if (silenceTimer.value) return
+      // the engine reports from the moment its room exists, while it still joins: only a started bot's silence counts
+      if (silenceTimer.value || !isStartBot.value) return
       silentTicks = 0
       SET_SILENCE_TIMER(
         setInterval(() => {
@@ -483,8 +526,7 @@ export const useAiStore = defineStore('ai', () => {
   /** The bot's on flags and ids, as a confirmed start leaves them. */
   function forgetBot() {
     getApp().globalData.audioBotEnabled = false
-    for (const key of ['audioBotEnabled', 'taskId', 'botId']) removeStorageSync(key)
-    botRoomId = undefined
+    for (const key of ['audioBotEnabled', 'taskId', 'botId', 'botRoomId']) removeStorageSync(key)
   }
 
   /**
@@ -504,9 +546,10 @@ export const useAiStore = defineStore('ai', () => {
     SET_DEBOUNCE_TIMER(null)
     void clearSilenceTimer()
     SET_LEAVE_FOR_CALL(false)
-    const taskId = getStorageSync<string | number>('taskId')
-    // sent now: the end call carries the session's token, which the reset clears after this
-    const botEnded = endBot && isOn() ? StopVoiceChat({ taskId: taskId == null ? '' : taskId, roomId: botRoomId ?? roomIdOfToken() }).catch((e) => noteFailure('结束语音助手失败', e)) : null
+    // sent now: the end call carries the session's token, which the reset clears after this. The bot
+    // may be another tab's, in a room this tab never joined: the stored room names it.
+    const body = endBot && isOn() ? botEndBody(roomIdOfToken()) : null
+    const botEnded = body ? StopVoiceChat(body).catch((e) => noteFailure('结束语音助手失败', e)) : null
     const e = engine.value
     SET_ENGINE(null)
     joinedRoomId = null
