@@ -390,10 +390,13 @@ export function createFakeIm() {
       })
     },
     logout() {
+      // as the SDK: a client not signed in when asked (a sign-in still on its way) is refused
+      const signedIn = !!world
       const signOut = () =>
         op(
           'logout',
           () => {
+            if (!signedIn) throw { code: IM_ERROR.NOT_LOGGED_IN, message: 'not login' } satisfies FakeImError
             w()
             signedOut(IM_ERROR.LOGGED_OUT)
             emitNow(IM_EVENT.SDK_NOT_READY)
@@ -731,10 +734,13 @@ export function createFakeIm() {
     },
     kickOut(type: string = TYPES.KICKED_OUT_MULT_ACCOUNT) {
       const reason = { [TYPES.KICKED_OUT_MULT_DEVICE]: IM_ERROR.KICKED_OUT_MULT_DEVICE, [TYPES.KICKED_OUT_USERSIG_EXPIRED]: IM_ERROR.KICKED_OUT_USERSIG_EXPIRED }[type]
-      signedOut(reason ?? IM_ERROR.KICKED_OUT_MULT_ACCOUNT)
-      // as the SDK: the kick-out is told, then the client resets
-      emit(IM_EVENT.KICKED_OUT, { type })
-      emit(IM_EVENT.SDK_NOT_READY)
+      // as the SDK: the client ends its session, tells the kick-out while it still names the user, then resets
+      setTimeout(() => {
+        if (!world) return
+        emitNow(IM_EVENT.KICKED_OUT, { type })
+        signedOut(reason ?? IM_ERROR.KICKED_OUT_MULT_ACCOUNT)
+        emitNow(IM_EVENT.SDK_NOT_READY)
+      }, 0)
     },
     setUnread(conversationID: string, count: number) {
       conv(conversationID).unreadCount = count
