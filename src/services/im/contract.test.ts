@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 // The same cases against the in-memory service and the adapter over the vendor's SDK, bare and behind
 // the ready gate. The SDK needs a signed-in binary socket session for every call, so its client stands
@@ -239,6 +239,7 @@ import { createTencentIm } from './tencent'
 import { createFakeIm } from './fake'
 import { gateUntilReady } from './readyGate'
 import { IM_EVENT, TYPES, type IMMessage, type ImService } from './types'
+import { shareAcrossTabs } from '@/utils/imTabs'
 
 interface Subject {
   service: ImService
@@ -575,5 +576,82 @@ describe.each(subjects)('messaging contract: %s', (_name, make) => {
       kickOut()
       await expect(waiting).rejects.toMatchObject({ code: 3003 })
     })
+  })
+})
+
+// Each tab of a browser runs its own client; the service lets one page per user sign in.
+describe('two tabs of one browser, over the SDK adapter', () => {
+  const channels: BroadcastChannel[] = []
+  let browser = 0
+  beforeEach(() => browser++)
+  afterEach(() => channels.splice(0).forEach((c) => c.close()))
+
+  function tab(visible: boolean) {
+    const gated = gateUntilReady(createTencentIm({ SDKAppID: 1400000001, appKey: 'k' }))
+    const client = sdk.last!
+    const channel = new BroadcastChannel(`contract-tabs-${browser}`)
+    channels.push(channel)
+    const state = { visible, sessionEnded: 0, shown: () => {} }
+    const signIn = async () => {
+      tabs.signingIn(ME)
+      await gated.login(SIGN_IN).catch(() => undefined)
+    }
+    const tabs = shareAcrossTabs(gated, {
+      signIn: () => void signIn(),
+      signedInElsewhere: () => state.sessionEnded++,
+      channel,
+      visible: () => state.visible,
+      onShown: (fn) => (state.shown = fn),
+    })
+    return {
+      gated,
+      client,
+      state,
+      signIn: async () => (await signIn(), await settle()),
+      show() {
+        state.visible = true
+        state.shown()
+      },
+      hide: () => (state.visible = false),
+    }
+  }
+  const users = (...tabs: ReturnType<typeof tab>[]) => tabs.map((t) => t.gated.getLoginUser())
+
+  it('a second tab\'s sign-in ends only the first tab\'s messaging, and the first takes it back when shown again', async () => {
+    const first = tab(true)
+    await first.signIn()
+    // a link opened in a new tab, which comes to the front
+    first.hide()
+    const second = tab(true)
+    await second.signIn()
+    expect(users(first, second)).toEqual(['', ME])
+    second.hide()
+    first.show()
+    await settle()
+    expect(users(first, second)).toEqual([ME, ''])
+    await expect(first.gated.getConversationList()).resolves.toMatchObject({ code: 0 })
+    expect([first.state.sessionEnded, second.state.sessionEnded]).toEqual([0, 0])
+  })
+
+  it('a tab that signs in hidden does not keep the connection from the tab on screen', async () => {
+    const onScreen = tab(true)
+    await onScreen.signIn()
+    const behind = tab(false)
+    await behind.signIn()
+    await settle()
+    expect(users(onScreen, behind)).toEqual([ME, ''])
+    expect([onScreen.state.sessionEnded, behind.state.sessionEnded]).toEqual([0, 0])
+  })
+
+  it.each([
+    ['a page of another browser', TYPES.KICKED_OUT_MULT_ACCOUNT],
+    ['another device', TYPES.KICKED_OUT_MULT_DEVICE],
+    ['an expired signature', TYPES.KICKED_OUT_USERSIG_EXPIRED],
+  ])('a kick-out by %s ends the session', async (_label, type) => {
+    const only = tab(true)
+    await only.signIn()
+    only.client.kickOut(type)
+    await settle()
+    expect(only.state.sessionEnded).toBe(1)
   })
 })
