@@ -75,6 +75,9 @@ function callRecord(cmd: 'audioCall' | 'videoCall' | 'hangup', callType: 1 | 2, 
   return { data: JSON.stringify({ actionType, data: JSON.stringify(inner) }), description: '', extension: '' }
 }
 
+/** Stored as any value, the demo's service lets one web page per user sign in, as the real one does by default. */
+export const ONE_WEB_PAGE_FLAG = 'kelmora-demo:one-web-page'
+
 export function createFakeIm() {
   const handlers = new Map<string, ImEventHandler[]>()
   const worlds = new Map<string, World>()
@@ -91,6 +94,12 @@ export function createFakeIm() {
   const created = new Map<string, { kind: MediaKind | null; file: unknown }>()
   let failures: { method: string; error: FakeImError; times: number }[] = []
   const sent: IMMessage[] = []
+  // The service's default of one web page per user, across the tabs of this browser: off unless the
+  // stored demo flag asks for it (the end-to-end tests of two tabs).
+  const pages = typeof BroadcastChannel === 'function' && typeof localStorage !== 'undefined' && localStorage.getItem(ONE_WEB_PAGE_FLAG) ? new BroadcastChannel('kelmora-demo:im-pages') : null
+  pages?.addEventListener('message', (e) => {
+    if (world && (e as MessageEvent<{ userID?: unknown }>).data?.userID === world.me) handle.kickOut(TYPES.KICKED_OUT_MULT_ACCOUNT)
+  })
 
   function emitNow(name: string, data?: unknown) {
     for (const fn of [...(handlers.get(name) ?? [])]) fn({ name, data })
@@ -377,6 +386,7 @@ export function createFakeIm() {
             fill(next)
           }
           const signedIn = (world = next)
+          pages?.postMessage({ userID })
           ready = false
           resolve({ code: 0, data: { repeatLogin: false, errorInfo: '' } })
           // as the service: the sign-in resolves first, the ready event (and the first lists) come after it
