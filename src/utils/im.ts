@@ -138,7 +138,6 @@ function handleImEvent(event: ImEvent) {
   }
 }
 
-
 /** Messaging, calls and push all let go of the user, whatever the status query would say. */
 async function signOutEverything() {
   forgetUserSig()
