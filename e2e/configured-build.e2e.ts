@@ -87,8 +87,13 @@ async function open(page: Page, v: Variant) {
     localStorage.setItem('kelmora:token', JSON.stringify('token-1'))
     localStorage.setItem('kelmora:hasPermissioned', JSON.stringify(-1))
     const toasts: string[] = ((window as unknown as { __toasts: string[] }).__toasts = [])
+    const shown: { text: string; at: number }[] = ((window as unknown as { __toastTimes: typeof shown }).__toastTimes = [])
     new MutationObserver(() => {
-      for (const el of document.querySelectorAll('.van-toast__text')) if (el.textContent && toasts.at(-1) !== el.textContent) toasts.push(el.textContent)
+      for (const el of document.querySelectorAll('.van-toast__text')) {
+        if (!el.textContent || toasts.at(-1) === el.textContent) continue
+        toasts.push(el.textContent)
+        shown.push({ text: el.textContent, at: performance.now() })
+      }
     }).observe(document, { subtree: true, childList: true, characterData: true })
   })
   await page.goto(ORIGIN + '/')
@@ -96,6 +101,7 @@ async function open(page: Page, v: Variant) {
   return seen
 }
 const toasts = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+const toastTimes = (page: Page) => page.evaluate(() => (window as unknown as { __toastTimes: { text: string; at: number }[] }).__toastTimes)
 
 test.describe('a configured build', () => {
   test.describe.configure({ mode: 'serial' })
@@ -132,11 +138,38 @@ test.describe('a configured build', () => {
     await expect(page.getByRole('button', { name: '语音助手' })).toBeHidden()
   })
 
+  test('partly configured: the start says both what messaging and what calls lack, each long enough to be read', async ({ page }) => {
+    await open(page, 'partly')
+    await expect.poll(() => toasts(page)).toEqual(expect.arrayContaining(['消息服务未配置', '未获得TUICallKit']))
+    const times = await toastTimes(page)
+    const at = (text: string) => times.find((t) => t.text === text)!.at
+    // the second waits for the first to have had its time on screen
+    expect(at('未获得TUICallKit') - at('消息服务未配置')).toBeGreaterThanOrEqual(1000)
+  })
+
   test('voice without messaging: the assistant button shows for the stored session', async ({ page }) => {
     const seen = await open(page, 'voice')
     await expect.poll(() => toasts(page)).toContain('消息服务未配置')
     await expect(page.getByRole('button', { name: '语音助手' })).toBeVisible()
     expect(seen.errors).toEqual([])
+  })
+
+  test('fully configured: a second tab of the browser tells the first who signs in to messaging, and neither signs out', async ({ page, context }) => {
+    const seen = await open(page, 'fully')
+    await page.evaluate(() => {
+      const notices: unknown[] = ((window as unknown as { __tabNotices: unknown[] }).__tabNotices = [])
+      new BroadcastChannel('kelmora:im-tabs').onmessage = (e) => notices.push(e.data)
+    })
+    // a link opened in a new tab while the app is open
+    const second = await context.newPage()
+    const seenThere = await open(second, 'fully')
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __tabNotices: unknown[] }).__tabNotices)).toContainEqual({ userID: 'kl_user_1', visible: true })
+    await second.waitForLoadState('networkidle')
+    for (const p of [page, second]) {
+      await expect(topPage(p)).toHaveAttribute('data-route', 'pages/tabbar/home/home')
+      expect(await p.evaluate(() => localStorage.getItem('kelmora:token'))).toBe(JSON.stringify('token-1'))
+    }
+    expect([...seen.errors, ...seenThere.errors]).toEqual([])
   })
 
   test('fully configured: starts on the vendors’ SDKs without a page error and names nothing missing', async ({ page }) => {

@@ -71,6 +71,39 @@ test.describe('one session per browser', () => {
     expect(await imUser(chat)).not.toBe(oldImUser)
   })
 
+  test.describe('with messaging signing one web page in per user, as the service does by default', () => {
+    test.beforeEach(async ({ context }) => context.addInitScript(() => localStorage.setItem('kelmora-demo:one-web-page', '1')))
+
+    // '' also before the messaging client has loaded
+    const imUserOf = (page: Page) => page.evaluate(() => ((window as any).__kelmoraDemo?.im?.loginUser() as string | undefined) ?? '')
+
+    test('a second tab takes messaging over without signing the first out; the first takes it back when shown again; a sign-in elsewhere still ends the session', async ({ page, context }) => {
+      const { token } = await signIn(page)
+      await page.goto('/#/pages/tabbar/home/home')
+      await expect.poll(() => imUserOf(page)).not.toBe('')
+      const user = await imUserOf(page)
+      // a link opened in a new tab while the app is open
+      const second = await context.newPage()
+      await second.goto('/#/pages/tabbar/wode/wode')
+      await expect.poll(() => imUserOf(second)).toBe(user)
+      await expect.poll(() => imUserOf(page)).toBe('')
+      for (const p of [page, second]) {
+        await expect(topPage(p)).not.toHaveAttribute('data-route', 'shop/wode/login/login')
+        expect(await p.evaluate(() => localStorage.getItem('kelmora:token'))).toBe(JSON.stringify(token))
+      }
+
+      await page.bringToFront()
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
+      await expect.poll(() => imUserOf(page)).toBe(user)
+      await expect.poll(() => imUserOf(second)).toBe('')
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home/home')
+      await expect(topPage(second)).toHaveAttribute('data-route', 'pages/tabbar/wode/wode')
+
+      await page.evaluate(() => (window as any).__kelmoraDemo.im.kickOut('multipleDevice'))
+      for (const p of [page, second]) await expect(topPage(p)).toHaveAttribute('data-route', 'shop/wode/login/login')
+    })
+  })
+
   // written in the tab itself, no storage event reaches it: only the check before each request can see it
   test.describe('a change the tab was not told of yet', () => {
     const cases: [string, (p: Page, token: string) => Promise<void>, (p: Page) => Promise<void>][] = [

@@ -2,13 +2,13 @@ import { describe, expect, it, vi } from 'vitest'
 
 const plugin = vi.hoisted(() => ({ kit: null as null | import('@/services/call').CallKit }))
 vi.mock('@/services/call', () => ({ getCallKit: () => plugin.kit }))
-vi.mock('@/platform/feedback', () => ({ showToast: vi.fn() }))
+vi.mock('@/platform/feedback', () => ({ showToast: vi.fn(), showToastAfter: vi.fn() }))
 vi.mock('@/utils/im', () => ({ handleCallEnd: vi.fn() }))
 vi.mock('@/utils/chatGroupCommon', () => ({ ensureUserSig: async () => ({ userId: 'kl_user_1', userSig: 'sig' }) }))
 vi.mock('@/utils/aiHook', () => ({ leaveAssistantRoomForCall: async () => undefined }))
 
 import { handleCallLogin } from './callMixin'
-import { showToast } from '@/platform/feedback'
+import { showToastAfter } from '@/platform/feedback'
 import { endSession } from '@/platform/road'
 import type { CallAnswer, CallKit } from '@/services/call'
 
@@ -22,8 +22,8 @@ function slowKit() {
 describe('call plug-in sign-in', () => {
   it('without the plug-in says so once per run, not at every show of the home tab', async () => {
     for (let i = 0; i < 3; i++) await expect(handleCallLogin()).resolves.toBeUndefined()
-    expect(showToast).toHaveBeenCalledTimes(1)
-    expect(showToast).toHaveBeenCalledWith({ title: '未获得TUICallKit', icon: 'none' })
+    expect(showToastAfter).toHaveBeenCalledTimes(1)
+    expect(showToastAfter).toHaveBeenCalledWith({ title: '未获得TUICallKit', icon: 'none' })
   })
 
   describe('a sign-in that answers after its session ended', () => {

@@ -1,6 +1,6 @@
 import { getCallKit, type CallAnswer, type CallRequest } from '@/services/call'
 import { settings } from '@/config/settings'
-import { showToast } from '@/platform/feedback'
+import { showToast, showToastAfter } from '@/platform/feedback'
 import { eventBus } from '@/utils/eventBus'
 import { ensureUserSig } from '@/utils/chatGroupCommon'
 import { handleCallEnd } from '@/utils/im'
@@ -25,7 +25,8 @@ let newestLoginSession = 0
 export async function handleCallLogin(): Promise<CallAnswer | undefined> {
   const kit = getCallKit()
   if (!kit) {
-    if (!missingKitTold) showToast({ title: '未获得TUICallKit', icon: 'none' })
+    // after what the start says before it (messaging not configured), not over it
+    if (!missingKitTold) showToastAfter({ title: '未获得TUICallKit', icon: 'none' })
     missingKitTold = true
     return undefined
   }

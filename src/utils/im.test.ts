@@ -3,6 +3,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest'
 // The messaging wrapper over the fake: bus fan-out, command check, badge, sign-out.
 vi.mock('@/utils/chatGroupCommon', () => ({
   ensureUserSig: async () => ({ userId: 'kl_user_9', userSig: 'sig' }),
+  GetUserSig: async () => ({ userId: 'kl_user_9', userSig: 'sig' }),
   forgetUserSig: vi.fn(),
   ownUserId: () => 'kl_user_9',
 }))
@@ -14,7 +15,8 @@ import { stackState } from '@/platform/pageStack'
 import { showToast, showToastAfter } from '@/platform/feedback'
 import type { FakeImHandle } from '@/services/im/fake'
 import { usesRealIm } from '@/services/im'
-import { setStorageSync } from '@/platform/storage'
+import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { TABS_CHANNEL } from './imTabs'
 
 // The fake answers through chains of zero-delay timers: wait the time, then let every chained timer run,
 // so a loaded machine cannot make the chain outlast the wait.
@@ -164,9 +166,10 @@ describe('messaging wrapper', () => {
     await tick(30)
   })
 
-  it('one-to-one messages ask for a read receipt, group messages do not', () => {
-    expect(im.createTextMessage({ to: 'kl_rel_liu', type: 'C2C', text: 'hi' }).needReadReceipt).toBe(true)
-    expect(im.createTextMessage({ to: 'g1', type: 'GROUP', text: 'hi' }).needReadReceipt).toBe(false)
+  // no page sends or shows them, and the service's basic edition refuses them
+  it.each(['C2C', 'GROUP'] as const)('a %s message asks for no read receipt', (type) => {
+    expect(im.createTextMessage({ to: 'kl_rel_liu', type, text: 'hi' }).needReadReceipt).toBe(false)
+    expect(im.createImageMessage({ to: 'kl_rel_liu', type, payload: { file: photo('p.jpg', 'image/jpeg') } }).needReadReceipt).toBe(false)
   })
 
   it('a kick-out signs out and ends the session', async () => {
@@ -214,5 +217,24 @@ describe('messaging wrapper', () => {
     // the tab took the stored session and acts again
     expect(localStorage.getItem('kelmora:token')).toBe(JSON.stringify('theirs'))
     await expect(im.getConversationList()).resolves.toBeTruthy()
+  })
+})
+
+describe('two tabs of one browser', () => {
+  it('a kick-out that follows another tab\'s sign-in as the user ends only this tab\'s messaging; shown again, the tab takes it back', async () => {
+    im.ImLogin('kl_user_9', 'sig')
+    await tick(50)
+    setStorageSync('token', 'shared')
+    const otherTab = new BroadcastChannel(TABS_CHANNEL)
+    otherTab.postMessage({ userID: 'kl_user_9', visible: true })
+    await tick()
+    fake.kickOut()
+    await tick(50)
+    expect(fake.loginUser()).toBe('')
+    expect(getStorageSync('token')).toBe('shared')
+    document.dispatchEvent(new Event('visibilitychange'))
+    await tick(50)
+    expect(fake.loginUser()).toBe('kl_user_9')
+    otherTab.close()
   })
 })

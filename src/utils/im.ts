@@ -13,7 +13,9 @@ import { showAssistantButton } from './assistantButton'
 import { getApp } from '@/platform/app'
 import { createInnerAudioContext } from '@/platform/audio'
 import { makePhoneCall, vibrateShort } from '@/platform/device'
-import { requestToken, resetSession, setMessagingSessionOps } from './session'
+import { getToken, requestToken, resetSession, sessionHolds, setMessagingSessionOps } from './session'
+import { shareAcrossTabs } from './imTabs'
+import { signInToMessaging } from './imSignIn'
 import { ConversitionType, SERVER_COMMAND_CONVERSATION, SYSTEM_MSG_CONVERSATION } from './imConstants'
 import { badgeText } from './imPreview'
 import { refusalText } from './imRefusal'
@@ -130,16 +132,10 @@ export function runServerCommand(list: IMConversation[]) {
 function handleImEvent(event: ImEvent) {
   console.log('Received event: ', event?.name, AT)
   eventBus.emit(event.name, event)
-  if (event.name === IM_EVENT.KICKED_OUT) kickOut()
   if (event.name === IM_EVENT.CONVERSATION_LIST_UPDATED && Array.isArray(event.data) && event.data.length) {
     runServerCommand(event.data)
     refreshMessagesBadge(event.data)
   }
-}
-
-/** Signed in elsewhere: every sign-out, then the session ends the one shared way. */
-function kickOut() {
-  void resetSession('elsewhere')
 }
 
 /** Messaging, calls and push all let go of the user, whatever the status query would say. */
@@ -183,6 +179,15 @@ globalEvents.on(CALL_EVENTS.error, logCallError)
 
 for (const name of SUBSCRIBED_EVENTS) chat.on(name, handleImEvent)
 
+// A kick-out by another tab of this browser ends only this tab's messaging; signed in elsewhere, the
+// session ends the one shared way.
+const tabs = shareAcrossTabs(chat, {
+  signIn: () => {
+    if (sessionHolds() && getToken()) void signInToMessaging()
+  },
+  signedInElsewhere: () => void resetSession('elsewhere'),
+})
+
 setMessagingSessionOps({
   getUserStatus: (userId) => {
     // the session ends: the sign-in expected at start will not come
@@ -204,6 +209,7 @@ export function ImLogin(userID: string, userSig: string): void {
 async function signIn(userID: string, userSig: string, mayRetry: boolean, session = sessionNumber()): Promise<void> {
   let res
   try {
+    tabs.signingIn(userID)
     res = await chat.login({ userID, userSig })
   } catch (e) {
     console.warn('login error:', e, AT)
@@ -443,9 +449,6 @@ export interface CreateRecord {
   to: string
   type: keyof typeof ConversitionType
 }
-// One-to-one messages ask for a read receipt: the service reports a message read to its sender
-// (sendMessageReadReceipt) only when it was sent with that flag.
-const receipt = (type: CreateRecord['type']) => ({ needReadReceipt: ConversitionType[type] === TYPES.CONV_C2C })
 /** A picked file the service would refuse to upload is refused here, before anything is made or sent. */
 function refuseUnsendable(kind: MediaKind, raw: unknown) {
   const code = uploadRefusal(kind, toSdkFile(kind, raw))
@@ -454,19 +457,19 @@ function refuseUnsendable(kind: MediaKind, raw: unknown) {
     throw { code, message: refusalText({ code }) } satisfies ImError
   }
 }
-export const createTextMessage = (r: CreateRecord & { text: string }) => chat.createTextMessage({ to: r.to, conversationType: ConversitionType[r.type], payload: { text: r.text }, ...receipt(r.type) })
+export const createTextMessage = (r: CreateRecord & { text: string }) => chat.createTextMessage({ to: r.to, conversationType: ConversitionType[r.type], payload: { text: r.text } })
 type MediaRecord = CreateRecord & { payload: { file: unknown } }
 export function createImageMessage(r: MediaRecord) {
   refuseUnsendable('image', r.payload?.file)
-  return chat.createImageMessage({ conversationType: ConversitionType[r.type], onProgress: (p: number) => console.log('图片上传进度: ', p, AT), ...receipt(r.type), ...r })
+  return chat.createImageMessage({ conversationType: ConversitionType[r.type], onProgress: (p: number) => console.log('图片上传进度: ', p, AT), ...r })
 }
 export function createVideoMessage(r: MediaRecord) {
   refuseUnsendable('video', r.payload?.file)
-  return chat.createVideoMessage({ to: r.to, conversationType: ConversitionType[r.type], onProgress: (p: number) => console.log('视频上传进度: ', p, AT), payload: r.payload, ...receipt(r.type) })
+  return chat.createVideoMessage({ to: r.to, conversationType: ConversitionType[r.type], onProgress: (p: number) => console.log('视频上传进度: ', p, AT), payload: r.payload })
 }
 export function createAudioMessage(r: MediaRecord) {
   refuseUnsendable('audio', r.payload?.file)
-  return chat.createAudioMessage({ to: r.to, conversationType: ConversitionType[r.type], onProgress: (p: number) => console.log('语音上传进度: ', p, AT), payload: r.payload, ...receipt(r.type) })
+  return chat.createAudioMessage({ to: r.to, conversationType: ConversitionType[r.type], onProgress: (p: number) => console.log('语音上传进度: ', p, AT), payload: r.payload })
 }
 export const sendMessage = (message: IMMessage) => chat.sendMessage(message).catch(fail('发送消息失败'))
 export const revokeMessage = (message: IMMessage) =>

@@ -26,4 +26,14 @@ describe('call plug-in', () => {
     ;(globalThis as { kelmoraCallKit?: unknown }).kelmoraCallKit = native
     expect(await freshCallKit()).toBe(native)
   })
+
+  it('a plug-in the shell adds after the start is found at the next use', async () => {
+    vi.stubGlobal('__KELMORA_DEMO__', false)
+    vi.resetModules()
+    const { getCallKit } = await import('./index')
+    expect(getCallKit()).toBeNull()
+    const native = { login: vi.fn(), calls: vi.fn(), logout: vi.fn() }
+    ;(globalThis as { kelmoraCallKit?: unknown }).kelmoraCallKit = native
+    expect(getCallKit()).toBe(native)
+  })
 })

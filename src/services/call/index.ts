@@ -119,19 +119,21 @@ export function createBrowserCallKit() {
   return { kit, handle }
 }
 
-let kit: CallKit | null | undefined
+let browserKit: CallKit | null = null
 
 /**
  * The call plug-in, or null where there is none. Only the demo build puts the browser call screen in
  * its place: a configured build without the native plug-in reports it missing rather than "placing"
- * calls that never reach anyone.
+ * calls that never reach anyone. Looked up at each use: a shell may add its plug-in after the start.
  */
 export function getCallKit(): CallKit | null {
-  if (kit !== undefined) return kit
   const native = (globalThis as { kelmoraCallKit?: CallKit }).kelmoraCallKit
-  if (native) return (kit = native)
-  if (!__KELMORA_DEMO__ || typeof document === 'undefined') return (kit = null)
-  const b = createBrowserCallKit()
-  registerDemo('call', b.handle)
-  return (kit = b.kit)
+  if (native) return native
+  if (!__KELMORA_DEMO__ || typeof document === 'undefined') return null
+  if (!browserKit) {
+    const b = createBrowserCallKit()
+    registerDemo('call', b.handle)
+    browserKit = b.kit
+  }
+  return browserKit
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 // The same cases against the in-memory service and the adapter over the vendor's SDK, bare and behind
 // the ready gate. The SDK needs a signed-in binary socket session for every call, so its client stands
@@ -7,7 +7,9 @@ import { describe, expect, it, vi } from 'vitest'
 // rules (2025 while one is on its way, `repeatLogin` for any sign-in of a client signed in), the
 // sign-out and its reset (the client stays ready as the user until the logout request ends, long
 // with the vendor unreachable), the fields it reads from each kind of media file and the checks of its
-// upload; and the service's answers (a friend request that waits, an acceptance without request).
+// upload; the kick-out (the client ends its session, tells the kick-out while it still names the user,
+// then resets); and the service's answers (a friend request that waits, an acceptance without request,
+// one web instance per user: a page's sign-in kicks the other page signed in as that user).
 const sdk = vi.hoisted(() => {
   const CODE = {
     NOT_LOGGED_IN: 2024,
@@ -41,8 +43,13 @@ const sdk = vi.hoisted(() => {
   type Handler = (e: { name: string; data: unknown }) => void
   type Made = { type: string; file: any }
 
+  // the service: who is signed in on which page
+  const online = new Map<string, StubChat>()
   class StubChat {
     loggedIn = false
+    logouts = 0
+    /** counts sign-ins and resets, so a ready event of an ended sign-in is not told */
+    generation = 0
     loggingIn = false
     ready = false
     reason = CODE.NOT_LOGGED_IN
@@ -76,8 +83,13 @@ const sdk = vi.hoisted(() => {
           this.loggingIn = false
           this.loggedIn = true
           this.me = userID
+          const generation = ++this.generation
+          const before = online.get(userID)
+          online.set(userID, this)
+          if (before && before !== this && before.loggedIn) before.kickOut('multipleAccount')
           resolve({ code: 0, data: { repeatLogin: false } })
           setTimeout(() => {
+            if (this.generation !== generation) return
             this.ready = true
             this.emit('sdkStateReady')
           }, 5)
@@ -86,12 +98,15 @@ const sdk = vi.hoisted(() => {
     }
     // the reset of a sign-out says not-ready before the sign-out resolves
     private reset() {
+      this.generation++
+      if (online.get(this.me) === this) online.delete(this.me)
       this.loggedIn = false
       this.ready = false
       this.me = ''
       this.emit('sdkStateNotReady')
     }
     logout() {
+      this.logouts++
       if (!this.loggedIn) return Promise.reject({ code: CODE.NOT_LOGGED_IN })
       return new Promise((r) => (this.logoutMs ? setTimeout(r, this.logoutMs) : r(undefined))).then(() => {
         this.reason = CODE.LOGGED_OUT
@@ -99,11 +114,14 @@ const sdk = vi.hoisted(() => {
         return { code: 0, data: {} }
       })
     }
-    kickOut() {
-      this.loggedIn = false
-      this.emit('kickedOut', { type: 'multipleAccount' })
-      this.reason = CODE.KICKED_OUT
-      this.reset()
+    // another page or device took the user: the client ends its session at the service first, then
+    // tells the kick-out while it still names the user, then resets
+    kickOut(type = 'multipleAccount') {
+      void Promise.resolve().then(() => {
+        this.emit('kickedOut', { type })
+        this.reason = CODE.KICKED_OUT
+        this.reset()
+      })
     }
     getLoginUser() {
       return this.loggedIn ? this.me : ''
@@ -212,7 +230,7 @@ const sdk = vi.hoisted(() => {
       ]),
     )
   }
-  return { last: null as StubChat | null, create }
+  return { last: null as StubChat | null, create, online }
 })
 vi.mock('@tencentcloud/chat', () => ({ default: { create: () => sdk.create(), EVENT: {}, TYPES: {} } }))
 vi.mock('tim-upload-plugin', () => ({ default: class {} }))
@@ -221,13 +239,14 @@ import { createTencentIm } from './tencent'
 import { createFakeIm } from './fake'
 import { gateUntilReady } from './readyGate'
 import { IM_EVENT, TYPES, type IMMessage, type ImService } from './types'
+import { shareAcrossTabs } from '@/utils/imTabs'
 
 interface Subject {
   service: ImService
   /** a friend application from the user arrives at the service */
   applicationFrom(userID: string): void
-  /** the user signs in elsewhere */
-  kickOut(): void
+  /** the user signs in elsewhere (another page by default) */
+  kickOut(type?: string): void
   /** sign-outs take this long to end */
   slowLogout(ms: number): void
 }
@@ -237,14 +256,14 @@ const subjects: [string, () => Subject][] = [
     'in-memory service',
     () => {
       const { service, handle } = createFakeIm()
-      return { service, applicationFrom: (u) => handle.addFriendApplication(u), kickOut: () => handle.kickOut(), slowLogout: (ms) => handle.slowLogout(ms) }
+      return { service, applicationFrom: (u) => handle.addFriendApplication(u), kickOut: (type) => handle.kickOut(type), slowLogout: (ms) => handle.slowLogout(ms) }
     },
   ],
   [
     'SDK adapter',
     () => {
       const service = createTencentIm({ SDKAppID: 1400000001, appKey: 'k' })
-      return { service, applicationFrom: (u) => sdk.last!.pendingFrom.add(u), kickOut: () => sdk.last!.kickOut(), slowLogout: (ms) => (sdk.last!.logoutMs = ms) }
+      return { service, applicationFrom: (u) => sdk.last!.pendingFrom.add(u), kickOut: (type) => sdk.last!.kickOut(type), slowLogout: (ms) => (sdk.last!.logoutMs = ms) }
     },
   ],
 ]
@@ -267,6 +286,8 @@ const chosenImage = (f: File) => ({ tempFilePaths: ['blob:img'], tempFiles: [{ p
 const peerMessage = (needReadReceipt: boolean) => ({ ID: 'p1', from: 'kl_rel_liu', to: ME, conversationID: 'C2Ckl_rel_liu', needReadReceipt }) as unknown as IMMessage
 const to = { to: 'kl_rel_liu', conversationType: TYPES.CONV_C2C }
 const text = (service: ImService) => service.createTextMessage({ ...to, payload: { text: 'hi' } })
+
+beforeEach(() => sdk.online.clear())
 
 describe.each(subjects)('messaging contract: %s', (_name, make) => {
   describe('sign-in, readiness and sign-out', () => {
@@ -310,14 +331,14 @@ describe.each(subjects)('messaging contract: %s', (_name, make) => {
       await expect(service.logout()).rejects.toMatchObject({ code: 2024 })
     })
 
-    it('a kick-out is told, then the client resets and refuses calls', async () => {
+    it('a kick-out is told while the client still names the user, then the client resets and refuses calls', async () => {
       const { service, kickOut } = make()
       await signInReady(service)
       const seen: string[] = []
-      for (const name of [IM_EVENT.KICKED_OUT, IM_EVENT.SDK_NOT_READY]) service.on(name, (e) => seen.push(e.name))
+      for (const name of [IM_EVENT.KICKED_OUT, IM_EVENT.SDK_NOT_READY]) service.on(name, (e) => seen.push(`${e.name} ${service.getLoginUser()}`))
       kickOut()
       await settle()
-      expect(seen).toEqual([IM_EVENT.KICKED_OUT, IM_EVENT.SDK_NOT_READY])
+      expect(seen).toEqual([`${IM_EVENT.KICKED_OUT} ${ME}`, `${IM_EVENT.SDK_NOT_READY} `])
       await expect(service.getConversationList()).rejects.toMatchObject({ code: 3003 })
     })
   })
@@ -486,6 +507,62 @@ describe.each(subjects)('messaging contract: %s', (_name, make) => {
       await expect(listed).rejects.toMatchObject({ code: 3005 })
     })
 
+    it('a sign-in under way when its session signs out opens nothing: the next user signs in after it and is answered as that user', async () => {
+      const { service } = make()
+      const gated = gateUntilReady(service)
+      const stale = gated.login(SIGN_IN).then(() => 'signed in', (e) => e)
+      // not signed in yet: the sign-out is refused
+      await expect(gated.logout()).rejects.toMatchObject({ code: 2024 })
+      const next = gated.login(OTHER)
+      const sent = gated.sendMessage(text(gated))
+      const listed = gated.getConversationList()
+      expect(await stale).toMatchObject({ code: 2024 })
+      await expect(next).resolves.toMatchObject({ data: { repeatLogin: false } })
+      await expect(sent).resolves.toMatchObject({ data: { message: { from: OTHER.userID } } })
+      await expect(listed).resolves.toMatchObject({ code: 0 })
+      await settle()
+      expect(gated.getLoginUser()).toBe(OTHER.userID)
+    })
+
+    it('the limit of a wait starts when the old user\'s slow sign-out has ended, not before', async () => {
+      vi.useFakeTimers()
+      try {
+        const { service, slowLogout } = make()
+        const gated = gateUntilReady(service, { waitMs: 15_000 })
+        const signedIn = signInReady(gated)
+        await vi.advanceTimersByTimeAsync(50)
+        await signedIn
+        slowLogout(20_000)
+        void gated.logout()
+        const next = gated.login(OTHER)
+        const listed = gated.getConversationList()
+        await vi.advanceTimersByTimeAsync(20_100)
+        await expect(next).resolves.toMatchObject({ data: { repeatLogin: false } })
+        await expect(listed).resolves.toMatchObject({ code: 0 })
+      } finally {
+        vi.useRealTimers()
+      }
+    })
+
+    it('a sign-out asked at a kick-out sends nothing more: the client ends once, and a sign-in right after holds', async () => {
+      const { service, kickOut, slowLogout } = make()
+      const gated = gateUntilReady(service)
+      await signInReady(gated)
+      slowLogout(40)
+      // the session reset of a kick-out signs out from inside the kick-out's report, and goes on
+      const signOut = new Promise((r) => gated.on(IM_EVENT.KICKED_OUT, () => r(void gated.logout().catch(() => undefined))))
+      const notReady = vi.fn()
+      gated.on(IM_EVENT.SDK_NOT_READY, notReady)
+      kickOut(TYPES.KICKED_OUT_MULT_DEVICE)
+      await signOut
+      await settle()
+      await signInReady(gated)
+      await new Promise((r) => setTimeout(r, 60))
+      expect(gated.getLoginUser()).toBe(ME)
+      await expect(gated.getConversationList()).resolves.toMatchObject({ code: 0 })
+      expect(notReady).toHaveBeenCalledOnce()
+    })
+
     it('a kick-out fails the calls waiting for a sign-in', async () => {
       const { service, kickOut } = make()
       const gated = gateUntilReady(service)
@@ -499,5 +576,82 @@ describe.each(subjects)('messaging contract: %s', (_name, make) => {
       kickOut()
       await expect(waiting).rejects.toMatchObject({ code: 3003 })
     })
+  })
+})
+
+// Each tab of a browser runs its own client; the service lets one page per user sign in.
+describe('two tabs of one browser, over the SDK adapter', () => {
+  const channels: BroadcastChannel[] = []
+  let browser = 0
+  beforeEach(() => browser++)
+  afterEach(() => channels.splice(0).forEach((c) => c.close()))
+
+  function tab(visible: boolean) {
+    const gated = gateUntilReady(createTencentIm({ SDKAppID: 1400000001, appKey: 'k' }))
+    const client = sdk.last!
+    const channel = new BroadcastChannel(`contract-tabs-${browser}`)
+    channels.push(channel)
+    const state = { visible, sessionEnded: 0, shown: () => {} }
+    const signIn = async () => {
+      tabs.signingIn(ME)
+      await gated.login(SIGN_IN).catch(() => undefined)
+    }
+    const tabs = shareAcrossTabs(gated, {
+      signIn: () => void signIn(),
+      signedInElsewhere: () => state.sessionEnded++,
+      channel,
+      visible: () => state.visible,
+      onShown: (fn) => (state.shown = fn),
+    })
+    return {
+      gated,
+      client,
+      state,
+      signIn: async () => (await signIn(), await settle()),
+      show() {
+        state.visible = true
+        state.shown()
+      },
+      hide: () => (state.visible = false),
+    }
+  }
+  const users = (...tabs: ReturnType<typeof tab>[]) => tabs.map((t) => t.gated.getLoginUser())
+
+  it('a second tab\'s sign-in ends only the first tab\'s messaging, and the first takes it back when shown again', async () => {
+    const first = tab(true)
+    await first.signIn()
+    // a link opened in a new tab, which comes to the front
+    first.hide()
+    const second = tab(true)
+    await second.signIn()
+    expect(users(first, second)).toEqual(['', ME])
+    second.hide()
+    first.show()
+    await settle()
+    expect(users(first, second)).toEqual([ME, ''])
+    await expect(first.gated.getConversationList()).resolves.toMatchObject({ code: 0 })
+    expect([first.state.sessionEnded, second.state.sessionEnded]).toEqual([0, 0])
+  })
+
+  it('a tab that signs in hidden does not keep the connection from the tab on screen', async () => {
+    const onScreen = tab(true)
+    await onScreen.signIn()
+    const behind = tab(false)
+    await behind.signIn()
+    await settle()
+    expect(users(onScreen, behind)).toEqual([ME, ''])
+    expect([onScreen.state.sessionEnded, behind.state.sessionEnded]).toEqual([0, 0])
+  })
+
+  it.each([
+    ['a page of another browser', TYPES.KICKED_OUT_MULT_ACCOUNT],
+    ['another device', TYPES.KICKED_OUT_MULT_DEVICE],
+    ['an expired signature', TYPES.KICKED_OUT_USERSIG_EXPIRED],
+  ])('a kick-out by %s ends the session', async (_label, type) => {
+    const only = tab(true)
+    await only.signIn()
+    only.client.kickOut(type)
+    await settle()
+    expect(only.state.sessionEnded).toBe(1)
   })
 })

@@ -75,6 +75,9 @@ function callRecord(cmd: 'audioCall' | 'videoCall' | 'hangup', callType: 1 | 2, 
   return { data: JSON.stringify({ actionType, data: JSON.stringify(inner) }), description: '', extension: '' }
 }
 
+/** Stored as any value, the demo's service lets one web page per user sign in, as the real one does by default. */
+export const ONE_WEB_PAGE_FLAG = 'kelmora-demo:one-web-page'
+
 export function createFakeIm() {
   const handlers = new Map<string, ImEventHandler[]>()
   const worlds = new Map<string, World>()
@@ -91,6 +94,12 @@ export function createFakeIm() {
   const created = new Map<string, { kind: MediaKind | null; file: unknown }>()
   let failures: { method: string; error: FakeImError; times: number }[] = []
   const sent: IMMessage[] = []
+  // The service's default of one web page per user, across the tabs of this browser: off unless the
+  // stored demo flag asks for it (the end-to-end tests of two tabs).
+  const pages = typeof BroadcastChannel === 'function' && typeof localStorage !== 'undefined' && localStorage.getItem(ONE_WEB_PAGE_FLAG) ? new BroadcastChannel('kelmora-demo:im-pages') : null
+  pages?.addEventListener('message', (e) => {
+    if (world && (e as MessageEvent<{ userID?: unknown }>).data?.userID === world.me) handle.kickOut(TYPES.KICKED_OUT_MULT_ACCOUNT)
+  })
 
   function emitNow(name: string, data?: unknown) {
     for (const fn of [...(handlers.get(name) ?? [])]) fn({ name, data })
@@ -377,6 +386,7 @@ export function createFakeIm() {
             fill(next)
           }
           const signedIn = (world = next)
+          pages?.postMessage({ userID })
           ready = false
           resolve({ code: 0, data: { repeatLogin: false, errorInfo: '' } })
           // as the service: the sign-in resolves first, the ready event (and the first lists) come after it
@@ -390,10 +400,13 @@ export function createFakeIm() {
       })
     },
     logout() {
+      // as the SDK: a client not signed in when asked (a sign-in still on its way) is refused
+      const signedIn = !!world
       const signOut = () =>
         op(
           'logout',
           () => {
+            if (!signedIn) throw { code: IM_ERROR.NOT_LOGGED_IN, message: 'not login' } satisfies FakeImError
             w()
             signedOut(IM_ERROR.LOGGED_OUT)
             emitNow(IM_EVENT.SDK_NOT_READY)
@@ -731,10 +744,13 @@ export function createFakeIm() {
     },
     kickOut(type: string = TYPES.KICKED_OUT_MULT_ACCOUNT) {
       const reason = { [TYPES.KICKED_OUT_MULT_DEVICE]: IM_ERROR.KICKED_OUT_MULT_DEVICE, [TYPES.KICKED_OUT_USERSIG_EXPIRED]: IM_ERROR.KICKED_OUT_USERSIG_EXPIRED }[type]
-      signedOut(reason ?? IM_ERROR.KICKED_OUT_MULT_ACCOUNT)
-      // as the SDK: the kick-out is told, then the client resets
-      emit(IM_EVENT.KICKED_OUT, { type })
-      emit(IM_EVENT.SDK_NOT_READY)
+      // as the SDK: the client ends its session, tells the kick-out while it still names the user, then resets
+      setTimeout(() => {
+        if (!world) return
+        emitNow(IM_EVENT.KICKED_OUT, { type })
+        signedOut(reason ?? IM_ERROR.KICKED_OUT_MULT_ACCOUNT)
+        emitNow(IM_EVENT.SDK_NOT_READY)
+      }, 0)
     },
     setUnread(conversationID: string, count: number) {
       conv(conversationID).unreadCount = count

@@ -42,6 +42,16 @@ const KICKED_OUT_CODE: Record<string, number> = {
 /** null: the service answers the waiting calls itself */
 type Outcome = ImError | null
 
+/** A sign-in asked of the gate and not yet answered. */
+interface SignIn {
+  /** a sign-out came while it was asked: it opens nothing, and what it signs in is let go again */
+  stale: boolean
+  /** its run at the service, settled once it has ended (and, landed stale, its sign-out has begun) */
+  run?: Promise<void>
+}
+
+const staleRefusal = (): ImError => ({ code: IM_ERROR.NOT_LOGGED_IN, message: 'signed out while signing in' })
+
 interface Window {
   done: Promise<Outcome>
   settle(outcome: Outcome): void
@@ -52,16 +62,21 @@ export function gateUntilReady<S extends ImService>(service: S, opts: GateOption
   const waitMs = opts.waitMs ?? READY_WAIT_MS
   let ready = false
   let window: Window | null = null
-  let signingIn = 0
+  const signIns = new Set<SignIn>()
+  /** runs of stale sign-ins still at the service: no sign-in starts before they have ended */
+  const staleRuns = new Set<Promise<void>>()
   let waiting = 0
   /** the old session's logout, until the service has let the user go (its not-ready) or the logout has ended */
   let leaving: Promise<void> | null = null
   let left: (() => void) | null = null
   /** a sign-in found the client still another user's: the sign-in after its sign-out is awaited */
   let switching = false
+  /** the service is ending the session itself (a kick-out), until the next sign-in */
+  let kickedOut = false
+  const live = () => [...signIns].some((s) => !s.stale)
 
-  /** Opens the window, or gives the open one its full time again (a sign-in has begun). */
-  function open() {
+  /** Opens the window, or gives the open one its full time again (a sign-in has begun); `limit` false: no limit yet. */
+  function open(limit = true) {
     if (ready) return
     if (!window) {
       let settle!: (o: Outcome) => void
@@ -69,6 +84,7 @@ export function gateUntilReady<S extends ImService>(service: S, opts: GateOption
       window = { done, settle }
     }
     const w = window
+    if (!limit) return
     clearTimeout(w.timer)
     w.timer = setTimeout(() => {
       const abandoned = waiting > 0
@@ -86,6 +102,8 @@ export function gateUntilReady<S extends ImService>(service: S, opts: GateOption
   }
 
   service.on(IM_EVENT.SDK_READY, () => {
+    // the ready of a sign-in being let go again
+    if (leaving || staleRuns.size) return
     ready = true
     close(null)
   })
@@ -97,6 +115,7 @@ export function gateUntilReady<S extends ImService>(service: S, opts: GateOption
   })
   service.on(IM_EVENT.KICKED_OUT, (e: ImEvent) => {
     ready = false
+    kickedOut = true
     const type = String((e?.data as { type?: unknown } | undefined)?.type ?? '')
     close({ code: KICKED_OUT_CODE[type] ?? IM_ERROR.KICKED_OUT_MULT_ACCOUNT, message: 'kicked out' })
   })
@@ -116,7 +135,8 @@ export function gateUntilReady<S extends ImService>(service: S, opts: GateOption
     }
   }
 
-  function signOut(logout: () => Promise<unknown>) {
+  /** The old user's logout: nothing reaches the service until it has let that user go. */
+  function leave(logout: () => Promise<unknown>) {
     ready = false
     let end!: () => void
     const gone = new Promise<void>((resolve) => (end = resolve))
@@ -136,8 +156,23 @@ export function gateUntilReady<S extends ImService>(service: S, opts: GateOption
       out = Promise.reject(e)
     }
     out.then(finish, finish)
+    return out
+  }
+
+  function signOut(logout: () => Promise<unknown>) {
+    for (const s of signIns) {
+      if (s.stale) continue
+      s.stale = true
+      const run = s.run
+      if (run) {
+        staleRuns.add(run)
+        void run.then(() => staleRuns.delete(run))
+      }
+    }
+    // the service has let the user go itself
+    const out = kickedOut ? Promise.resolve({ code: 0, data: {} }) : leave(logout)
     // no sign-in awaited: the waiting calls go to the service once it has let the old user go
-    if (!signingIn && !switching) close(null)
+    if (!switching) close(null)
     return out
   }
 
@@ -152,7 +187,7 @@ export function gateUntilReady<S extends ImService>(service: S, opts: GateOption
     get(target, prop, receiver) {
       if (prop === 'signInAbandoned') {
         return () => {
-          if (!signingIn) close(null)
+          if (!live()) close(null)
         }
       }
       const value = Reflect.get(target, prop, receiver) as unknown
@@ -160,29 +195,54 @@ export function gateUntilReady<S extends ImService>(service: S, opts: GateOption
       const fn = value as (...a: unknown[]) => unknown
       if (prop === 'login') {
         return async (o: Parameters<ImService['login']>[0]) => {
-          // the sign-in under way owns the window and its cap: another one, refused as a repeat, neither
-          // reopens nor prolongs it
           switching = false
+          kickedOut = false
           const other = target.getLoginUser()
           // the client is another user's: what it would answer now is that user's
           if (other && other !== o.userID) ready = false
-          if (!signingIn) open()
-          signingIn++
+          // the sign-in under way owns the window and its limit: another one, refused as a repeat,
+          // neither reopens nor prolongs it
+          const owner = !live()
+          const me: SignIn = { stale: false }
+          signIns.add(me)
+          if (owner) open(false)
           try {
-            // the old session's logout ends before the client can take the new user
-            while (leaving) await leaving
-            const res = await target.login(o)
-            if (res?.data?.repeatLogin && target.getLoginUser() !== o.userID) {
-              ready = false
-              switching = true
+            for (;;) {
+              // the old session's logout, and a stale sign-in's run, end before the client can take the new user
+              while (leaving || staleRuns.size) await (leaving ?? Promise.all(staleRuns))
+              if (me.stale) throw staleRefusal()
+              // the limit runs from here: the wait before it was the old session's
+              if (owner) open()
+              let ended!: () => void
+              me.run = new Promise<void>((resolve) => (ended = resolve))
+              let res
+              try {
+                res = await target.login(o)
+              } catch (e) {
+                ended()
+                if (me.stale) throw staleRefusal()
+                const code = (e as { code?: unknown } | null)?.code
+                // refused because a stale sign-in still runs: tried again once that one has ended
+                if (code === IM_ERROR.REPEAT_LOGIN && staleRuns.size) continue
+                // refused because another sign-in is under way: that one's end closes the window
+                if (code !== IM_ERROR.REPEAT_LOGIN) close(null)
+                throw e
+              }
+              if (me.stale) {
+                // signed in for an ended session: let go again before the next sign-in starts
+                if (!res?.data?.repeatLogin) void leave(() => target.logout()).catch(() => undefined)
+                ended()
+                throw staleRefusal()
+              }
+              ended()
+              if (res?.data?.repeatLogin && target.getLoginUser() !== o.userID) {
+                ready = false
+                switching = true
+              }
+              return res
             }
-            return res
-          } catch (e) {
-            // refused because another sign-in is under way: that one's end closes the window
-            if ((e as { code?: unknown } | null)?.code !== IM_ERROR.REPEAT_LOGIN) close(null)
-            throw e
           } finally {
-            signingIn--
+            signIns.delete(me)
           }
         }
       }
