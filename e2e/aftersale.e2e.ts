@@ -151,6 +151,31 @@ test.describe('after-sale', () => {
     await expect(detail.getByRole('button', { name: '撤销申请' })).toHaveCount(0)
   })
 
+  test('a device-shop refund whose reload is refused shows "提交成功" before the refusal, and the order stays shown', async ({ page }) => {
+    const { token } = await signIn(page)
+    await paidOrder(page, token, '/api/home/mp', 5011)
+    await page.goto('/#/shop/wode/MixOrderList/MixOrderList?tab=1&status=2')
+    await topPage(page).getByTestId('home-orders').getByTestId('order-card').first().click()
+    const detail = topPage(page)
+    await expect(detail).toHaveAttribute('data-route', 'iot/goods/orderDetail/orderDetail')
+    await detail.getByRole('button', { name: '申请退款' }).click()
+    const step1 = page.getByTestId('pop-apply-aftersale')
+    await step1.getByTestId('aftersale-line').click()
+    await step1.getByRole('button', { name: '下一步' }).click()
+    await page.getByTestId('pop-aftersale-reason').getByText('不想要了').click()
+    await injectFault(page, { path: '/api/home/mp/Order/GetOrderDetail', code: 500, message: '订单详情暂不可用' })
+    await page.getByTestId('pop-aftersale-reason').getByRole('button', { name: '确认' }).click()
+    const success = page.getByText('提交成功', { exact: true })
+    const refusal = page.getByText('订单详情暂不可用')
+    await expect(success).toBeVisible()
+    // the refusal has come by now, and waits for the success to be read
+    await page.waitForTimeout(700)
+    await expect(success).toBeVisible()
+    await expect(refusal).toHaveCount(0)
+    await expect(refusal).toBeVisible()
+    await expect(detail.getByText('待发货')).toBeVisible()
+  })
+
   test('a refused withdrawal keeps the dialog open with the message; its cancel closes it', async ({ page }) => {
     const { token } = await signIn(page)
     const order = await paidOrder(page, token)

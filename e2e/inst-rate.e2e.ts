@@ -81,6 +81,30 @@ test.describe('ratings', () => {
   })
 })
 
+test.describe('the ratings list opened from an institution', () => {
+  /** Whether every picture and video cell drawn is a square of the first card's width / 3.5, and not 0. */
+  const cellsMeasured = (page: Page) =>
+    topPage(page).evaluate((el) => {
+      const cards = [...el.querySelectorAll('[data-testid="rate-card"]')]
+      const side = (cards[0]?.getBoundingClientRect().width ?? 0) / 3.5
+      const cells = cards.flatMap((c) => [...c.querySelectorAll<HTMLElement>('.media > img, .media > .video')])
+      return side > 0 && cells.length > 0 && cells.every((c) => Math.abs(c.getBoundingClientRect().width - side) < 0.5 && Math.abs(c.getBoundingClientRect().height - side) < 0.5)
+    })
+
+  test('draws its picture and video cells on the first load, and measures them again at another width', async ({ page }) => {
+    await signIn(page)
+    await page.goto('/#/pages/inst/instDetail/instDetail?id=1')
+    await topPage(page).getByRole('link', { name: /人评价/ }).click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/inst/instRateList/instRateList')
+    await expect(topPage(page).getByTestId('rate-card').first()).toBeVisible()
+    await expect.poll(() => cellsMeasured(page)).toBe(true)
+    const before = await topPage(page).locator('.media > img').first().evaluate((el) => el.getBoundingClientRect().width)
+    await page.setViewportSize({ width: 414, height: 812 })
+    await expect.poll(() => cellsMeasured(page)).toBe(true)
+    expect(await topPage(page).locator('.media > img').first().evaluate((el) => el.getBoundingClientRect().width)).toBeGreaterThan(before)
+  })
+})
+
 test.describe('live-in reservation', () => {
   test('books a stay for an elder and finds it pending in the records', async ({ page }) => {
     await signIn(page)

@@ -124,6 +124,26 @@ test.describe('page code that fails to download', () => {
     await context.setOffline(false)
   })
 
+  for (const [route, title] of [
+    ['pages/tabbar/contact/contact', '通讯录'],
+    ['pages/relate/relateSearchComplex/relateSearchComplex', '搜索'],
+    ['pages/relate/kelmora/kelmora', '我的Kelmora'],
+    ['pages/inst/instPage/instPage', '机构养老'],
+  ] as const) {
+    test(`the failure view of ${route} shows the title its own bar shows, "${title}"`, async ({ page, context }) => {
+      await page.goto('/')
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home/home')
+      await context.setOffline(true)
+      if (route.startsWith('pages/tabbar/')) await page.getByRole('tab', { name: title }).click()
+      else await page.evaluate((r) => (location.hash = '#/' + r), route)
+      const failed = topPage(page)
+      await expect(failed).toHaveAttribute('data-route', route)
+      await expect(failed.getByTestId('page-load-failed')).toContainText('网络异常')
+      await expect(failed.locator('.shell-navbar-title')).toHaveText(title)
+      await context.setOffline(false)
+    })
+  }
+
   test('a page whose map of pages failed to download loads on 重试', async ({ page }) => {
     let blocked = true
     await page.route(/\/assets\/pageModules-[^/]+\.js$/, (r) => (blocked ? r.abort() : r.continue()))

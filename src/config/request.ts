@@ -1,6 +1,6 @@
 import type { App } from 'vue'
 import type { ApiReply } from '../api/types/common'
-import { showToast } from '../platform/feedback'
+import { showToastAfter } from '../platform/feedback'
 import { settings } from './settings'
 import { noteServerDate } from './serverClock'
 import { followStoredSession, requestToken, sessionHolds, sessionRefused } from '../utils/session'
@@ -76,7 +76,7 @@ function logSafe(url: string, body: unknown) {
 
 function networkFailure(failure: HttpFailure): HttpFailure {
   console.error('request failed', failure.url.replace(/\?.*$/, ''), failure.status, ' at config/request.ts')
-  showToast({ title: CLIENT_FAILURE_TEXT, icon: 'none' })
+  showToastAfter({ title: CLIENT_FAILURE_TEXT, icon: 'none' })
   return failure
 }
 
@@ -164,7 +164,7 @@ async function exchange<T>(road: Road, method: 'GET' | 'POST', path: string, bod
   const reply = (parsed && typeof parsed === 'object' ? parsed : {}) as ApiReply<T>
   logSafe(path, reply)
   if (text.trim() && reply.code !== 0) {
-    showToast({ title: String(reply.message ?? ''), icon: 'none' })
+    showToastAfter({ title: String(reply.message ?? ''), icon: 'none' })
     throw reply
   }
   if (__KELMORA_DEMO__ && demoReplyHook) {

@@ -227,6 +227,16 @@ describe('a message that waits its turn', () => {
     expect(await onScreen()).toEqual([])
   })
 
+  it('the same text on screen is shown again at once, with its full time', async () => {
+    showToast({ title: '网络异常', icon: 'none', duration: 1500 })
+    vi.advanceTimersByTime(1000)
+    showToastAfter({ title: '网络异常', icon: 'none', duration: 1500 })
+    vi.advanceTimersByTime(1000)
+    expect(await onScreen()).toEqual(['text:网络异常'])
+    vi.advanceTimersByTime(500)
+    expect(await onScreen()).toEqual([])
+  })
+
   it('shows at once when no message is up, whatever the indicator does', async () => {
     indicator({ title: '加载中' })
     showToastAfter({ title: '仅支持 Android', icon: 'none' })

@@ -59,9 +59,9 @@ function feedbackLayer(zIndex: number) {
       clearTimeout(timer)
       state.show = false
     },
-    /** milliseconds until the toast on screen ends; 0 when none is up */
-    remaining(): number {
-      return state.show && endsAt ? Math.max(0, endsAt - Date.now()) : 0
+    /** milliseconds until the toast on screen ends; 0 when none is up, or when it shows this same text */
+    remaining(message?: string): number {
+      return state.show && endsAt && message !== state.message ? Math.max(0, endsAt - Date.now()) : 0
     },
   }
 }
@@ -76,9 +76,13 @@ export function showToast(opts: ToastOptions) {
   else messageLayer.open(MESSAGE_TYPES[opts.icon ?? 'none'], opts.title, duration, !!opts.mask)
 }
 
-/** Shows a message once the message on screen has had its time, so that neither hides the other. */
+/**
+ * Shows a message once the message on screen has had its time, so that neither hides the other: the
+ * HTTP client's refusals come this way, so a success is read before a refused follow-up replaces it.
+ * The same text on screen is only shown again.
+ */
 export function showToastAfter(opts: ToastOptions) {
-  const wait = messageLayer.remaining()
+  const wait = messageLayer.remaining(opts.title)
   if (!wait) showToast(opts)
   else setTimeout(() => showToastAfter(opts), wait)
 }

@@ -1,7 +1,8 @@
 import { reactive } from 'vue'
 
 // One app-wide floating assistant button; what a tap does is set by the voice assistant.
-const state = reactive({ visible: false, active: false, waiting: false, dragged: null as { x: number; y: number } | null })
+// `drawn`: its component has come (it loads after the start), so its place can be measured
+const state = reactive({ visible: false, active: false, waiting: false, dragged: null as { x: number; y: number } | null, drawn: false })
 
 // pages whose input bar sits where the button rests: the button moves up out of the way
 const BOTTOM_BAR_ROUTES = new Set(['pages/relate/singleChatPage/singleChatPage', 'pages/relate/groupChatPage/groupChatPage'])

@@ -25,6 +25,8 @@ export interface RouteEntry {
   needs?: Record<string, QueryForm>
   /** the page reads its needed values itself and says in its own words when they are missing */
   guardsItself?: true
+  /** the title that a page drawing its own bar shows there, where the route names none */
+  barTitle?: string
 }
 
 export interface TabBarItem {

@@ -85,3 +85,72 @@ describe('phone contacts upload', () => {
     expect(logged).not.toContain('13800000000')
   })
 })
+
+describe('a picker that stands in for the phone book', () => {
+  beforeEach(() => {
+    post.mockClear()
+    vi.mocked(showToast).mockClear()
+  })
+  afterEach(() => setAddressBooks({ phone: null }))
+
+  /** A picker that needs the user and refuses a second ask while one is open; `answers` are the user's picks, in turn. */
+  function picker(...answers: (PhoneContact[] | Error)[]) {
+    let open = false
+    const asks = vi.fn(async () => {
+      if (open) throw new Error('InvalidStateError')
+      open = true
+      await Promise.resolve()
+      open = false
+      const answer = answers.shift() ?? []
+      if (answer instanceof Error) throw answer
+      return answer
+    })
+    return { source: book(asks, { picked: true }), asks }
+  }
+  const uploads = () => post.mock.calls.map((c) => (c as unknown[])[1])
+
+  it('two starts at once ask once, and both upload what was picked', async () => {
+    const { source, asks } = picker([person('Anna', '111')])
+    setAddressBooks({ phone: source })
+    await Promise.all([GetPhoneContact(), GetPhoneContact()])
+    expect(asks).toHaveBeenCalledTimes(1)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(uploads()).toEqual([{ localContacts: 'Anna:111' }, { localContacts: 'Anna:111' }])
+  })
+
+  it('a later start of the run uploads the same pick without asking again', async () => {
+    const { source, asks } = picker([person('Anna', '111')], [person('Ben', '222')])
+    setAddressBooks({ phone: source })
+    await GetPhoneContact()
+    await GetPhoneContact()
+    expect(asks).toHaveBeenCalledTimes(1)
+    expect(uploads()).toEqual([{ localContacts: 'Anna:111' }, { localContacts: 'Anna:111' }])
+  })
+
+  it('picking nobody is the answer of the run: no upload, and no second ask', async () => {
+    const { source, asks } = picker([], [person('Ben', '222')])
+    setAddressBooks({ phone: source })
+    await GetPhoneContact()
+    await GetPhoneContact()
+    expect(asks).toHaveBeenCalledTimes(1)
+    expect(post).not.toHaveBeenCalled()
+  })
+
+  it('an ask that failed is asked again at the next start', async () => {
+    const { source, asks } = picker(new Error('no user activation'), [person('Ben', '222')])
+    setAddressBooks({ phone: source })
+    await Promise.all([GetPhoneContact(), GetPhoneContact()])
+    expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '获取联系人失败', icon: 'none', duration: 2000 }]])
+    await GetPhoneContact()
+    expect(asks).toHaveBeenCalledTimes(2)
+    expect(uploads()).toEqual([{ localContacts: 'Ben:222' }])
+  })
+
+  it('the phone\'s own book is read again at every start', async () => {
+    const find = vi.fn(async () => [person('Anna', '111')])
+    setAddressBooks({ phone: book(find) })
+    await GetPhoneContact()
+    await GetPhoneContact()
+    expect(find).toHaveBeenCalledTimes(2)
+  })
+})

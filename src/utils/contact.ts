@@ -61,11 +61,28 @@ const noSimBook: AddressBookSource = {
 
 let phoneBook: AddressBookSource = contactPicker
 let simBook: AddressBookSource = noSimBook
+// A picker asks the user, and one that allows one ask at a time refuses a second: the starts of a run
+// share one ask, and every later upload of the run sends what was picked. An ask that failed is no
+// answer of the user's, so a later start asks again.
+let picking: Promise<PhoneContact[] | null> | null = null
 
 /** The native shell (and tests) put their address books in place; null goes back to the browser's. */
 export function setAddressBooks(books: { phone?: AddressBookSource | null; sim?: AddressBookSource | null }) {
-  if (books.phone !== undefined) phoneBook = books.phone ?? contactPicker
+  if (books.phone !== undefined) {
+    phoneBook = books.phone ?? contactPicker
+    picking = null
+  }
   if (books.sim !== undefined) simBook = books.sim ?? noSimBook
+}
+
+function readPhoneBook(): Promise<PhoneContact[] | null> {
+  const read = () => readBook(phoneBook, '获取通讯录对象失败:', '获取联系人失败')
+  if (!phoneBook.picked) return read()
+  const ask = (picking ??= read().then((list) => {
+    if (!list && picking === ask) picking = null
+    return list
+  }))
+  return ask
 }
 
 function messageOf(e: unknown): string {
@@ -96,7 +113,7 @@ export async function GetPhoneContact(): Promise<void> {
     console.log('本机无可读取的通讯录，不上传', ' at utils/contact.ts')
     return
   }
-  const list = await readBook(phoneBook, '获取通讯录对象失败:', '获取联系人失败')
+  const list = await readPhoneBook()
   if (!list) return
   if (phoneBook.picked && list.length === 0) {
     console.log('未选择联系人，不上传', ' at utils/contact.ts')
