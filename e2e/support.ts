@@ -80,7 +80,8 @@ export function topLayer(page: Page) {
  * page still sliding in under load moves the frame away from where the click was aimed.
  */
 export async function pageSettled(page: Page) {
-  await topPage(page).evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
+  // an animation cancelled on the way (a control re-placed, a toast replaced) has ended too
+  await topPage(page).evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))))
 }
 
 /** A long list draws only the rows near the view: how many it holds, and its last one once scrolled to. */
