@@ -3,6 +3,7 @@ import { Toast } from 'vant'
 import { layerOf } from './overlayLayer'
 import { registerHook, stackState, topPage, unregisterHook, type PageInstance } from './pageStack'
 import { openShellDialog } from './shellDialog'
+import { later } from './road'
 
 export interface ToastOptions {
   title: string
@@ -80,7 +81,8 @@ export function showToast(opts: ToastOptions) {
 export function showToastAfter(opts: ToastOptions) {
   const wait = messageLayer.remaining()
   if (!wait) showToast(opts)
-  else setTimeout(() => showToastAfter(opts), wait)
+  // a message of a session that ends meanwhile is not told to the next user
+  else later(() => showToastAfter(opts), wait)
 }
 
 /**
