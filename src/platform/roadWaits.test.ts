@@ -10,6 +10,10 @@ import { canvasFile, chooseImage, registerFile } from './media'
 import { createRecorder } from './recorder'
 import { getLocation } from './location'
 import { openShellDialog } from './shellDialog'
+import { openActionSheet } from './actionSheet'
+import { openCallOverlay } from './callOverlay'
+import { layerOf } from './overlayLayer'
+import { topPage } from './pageStack'
 import { getCurrentPages, navigateBack, navigateTo } from './pageStack'
 import { endSession, later, leaveRoad, waitInSession } from './road'
 
@@ -198,9 +202,17 @@ describe.each(WAITS)('work that waits on %s', (_, makeWait) => {
   })
 })
 
-describe("the shell's dialog of a session that ends", () => {
+const PANEL = { default: { props: ['show'], render: () => null } }
+const OVERLAYS: [string, () => Promise<unknown>][] = [
+  ["the shell's dialog", () => openShellDialog({ message: '确定删除？', showCancel: true, confirmText: '确定', cancelText: '取消', confirmColor: '#059DFF' })],
+  ['an action sheet', () => openActionSheet({ itemList: ['语音通话', '视频通话'] }, layerOf(topPage()), topPage())],
+  ['a panel opened by a call (scanner, position picker)', () => openCallOverlay(() => Promise.resolve(PANEL))],
+]
+
+describe.each(OVERLAYS)('%s of a session that ends', (_, open) => {
   it('answers nothing when the reset closes its page', async () => {
-    const answer = watchSettle(openShellDialog({ message: '确定删除？', showCancel: true, confirmText: '确定', cancelText: '取消', confirmColor: '#059DFF' }))
+    const answer = watchSettle(open())
+    await vi.advanceTimersByTimeAsync(0)
     endSession()
     // the reset closes every page of the ended session
     await navigateBack()
