@@ -1,5 +1,5 @@
-import type { BrowserContext, Page, Route } from '@playwright/test'
-import { test, expect, consent, signIn, tokenOf, topPage, uniquePhone } from './support'
+import type { Page, Route } from '@playwright/test'
+import { test, expect, consent, otherTabSignsIn, sentBy, signIn, tokenOf, topPage, uniquePhone } from './support'
 
 // Work keeps the session and the page it started in across waits that are not requests: an upload to
 // the object store, the file picker. When another tab changes the user meanwhile, nothing of the old
@@ -8,14 +8,6 @@ import { test, expect, consent, signIn, tokenOf, topPage, uniquePhone } from './
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 const ACCOUNT = 'shop/wode/settingAccount/settingAccount'
 const CROP = 'pages/common/crop/crop'
-
-/** Another tab of the browser signs in as another number: this tab learns it from the shared storage. */
-async function otherTabSignsIn(context: BrowserContext, token: string) {
-  const other = await context.newPage()
-  await other.goto('/')
-  await other.evaluate((t) => localStorage.setItem('kelmora:token', JSON.stringify(t)), token)
-  return other
-}
 
 /** Holds the form uploads to the object store until the returned release. */
 async function holdUploads(page: Page) {
@@ -32,16 +24,6 @@ async function holdUploads(page: Page) {
       for (const r of held.splice(0)) await r.continue()
     },
   }
-}
-
-/** What a tab sent to the back end, by path and the token it carried. */
-function sentBy(page: Page) {
-  const sent: { path: string; token: string }[] = []
-  page.on('request', (r) => {
-    const url = new URL(r.url())
-    if (url.pathname.startsWith('/api/')) sent.push({ path: url.pathname, token: r.headers()['authorization'] ?? '' })
-  })
-  return { of: (path: string) => sent.filter((s) => s.path.endsWith(path)) }
 }
 
 const profileOf = async (page: Page, token: string) =>
