@@ -72,35 +72,41 @@ test.describe('work waiting on an upload or a picker', () => {
     expect(await profileOf(page, first.token)).toEqual(before.first)
   })
 
-  test('a chat picture picked after another tab changed the user is sent by nobody', async ({ page, context }) => {
-    await signIn(page)
-    const second = await tokenOf(page.request, uniquePhone())
-    await page.goto('/#/pages/tabbar/xiaoxi/xiaoxi')
-    await page.waitForFunction(() => !!(window as any).__kelmoraDemo?.imSession)
-    await page.evaluate(() => (window as any).__kelmoraDemo.imSession.signIn())
-    await topPage(page).locator('.row[data-conversation="C2Ckl_rel_zhang"] .row-content').click()
-    const chat = topPage(page)
-    await expect(chat).toHaveAttribute('data-route', 'pages/relate/singleChatPage/singleChatPage')
-    const imUser = () => page.evaluate(() => (window as any).__kelmoraDemo.im.loginUser() as string)
-    const sentCount = () => page.evaluate(() => ((window as any).__kelmoraDemo.im.sent() as unknown[]).length)
-    const oldUser = await imUser()
-    const sentBefore = await sentCount()
+  const picks: [string, { name: string; mimeType: string; buffer: Buffer }][] = [
+    ['图片', { name: 'p.png', mimeType: 'image/png', buffer: PNG }],
+    ['视频', { name: 'v.mp4', mimeType: 'video/mp4', buffer: Buffer.from('mp4') }],
+  ]
+  for (const [button, file] of picks) {
+    test(`a chat ${button} picked after another tab changed the user is sent by nobody`, async ({ page, context }) => {
+      await signIn(page)
+      const second = await tokenOf(page.request, uniquePhone())
+      await page.goto('/#/pages/tabbar/xiaoxi/xiaoxi')
+      await page.waitForFunction(() => !!(window as any).__kelmoraDemo?.imSession)
+      await page.evaluate(() => (window as any).__kelmoraDemo.imSession.signIn())
+      await topPage(page).locator('.row[data-conversation="C2Ckl_rel_zhang"] .row-content').click()
+      const chat = topPage(page)
+      await expect(chat).toHaveAttribute('data-route', 'pages/relate/singleChatPage/singleChatPage')
+      const imUser = () => page.evaluate(() => (window as any).__kelmoraDemo.im.loginUser() as string)
+      const sentCount = () => page.evaluate(() => ((window as any).__kelmoraDemo.im.sent() as unknown[]).length)
+      const oldUser = await imUser()
+      const sentBefore = await sentCount()
 
-    await chat.getByRole('button', { name: '更多功能' }).click()
-    const chooser = page.waitForEvent('filechooser')
-    await chat.getByRole('button', { name: '图片' }).click()
-    const picker = await chooser
-    await otherTabSignsIn(context, second)
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home/home')
-    // the new user is signed in to messaging before the pick lands
-    await expect.poll(imUser).not.toBe('')
-    expect(await imUser()).not.toBe(oldUser)
+      await chat.getByRole('button', { name: '更多功能' }).click()
+      const chooser = page.waitForEvent('filechooser')
+      await chat.getByRole('button', { name: button, exact: true }).click()
+      const picker = await chooser
+      await otherTabSignsIn(context, second)
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home/home')
+      // the new user is signed in to messaging before the pick lands
+      await expect.poll(imUser).not.toBe('')
+      expect(await imUser()).not.toBe(oldUser)
 
-    await picker.setFiles({ name: 'p.png', mimeType: 'image/png', buffer: PNG })
-    await page.waitForTimeout(1500)
-    expect(await sentCount()).toBe(sentBefore)
-    await expect(page.getByText('发送失败')).toHaveCount(0)
-  })
+      await picker.setFiles(file)
+      await page.waitForTimeout(1500)
+      expect(await sentCount()).toBe(sentBefore)
+      await expect(page.getByText('发送失败')).toHaveCount(0)
+    })
+  }
 
   test('a crop page left during its upload saves, then closes nothing below', async ({ page }) => {
     const { phone } = await signIn(page)
