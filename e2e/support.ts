@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test'
 
 let seq = 0
 /** A mainland mobile number no other test uses, so each test gets its own demo world. */
@@ -188,6 +188,27 @@ export const consent = () => localStorage.setItem('kelmora-consent:privacyPolicy
 export async function tokenOf(request: APIRequestContext, phone: string): Promise<string> {
   const r = (await (await request.post('/api/auth/mp/Auth/PhoneLogin', { data: { phone, verify_code: '1234' } })).json()) as { data: { token: string } }
   return r.data.token
+}
+
+/** Another tab of the browser signs in as another number: the tabs learn it from the shared storage. */
+export async function otherTabSignsIn(context: BrowserContext, token: string): Promise<Page> {
+  const other = await context.newPage()
+  await other.goto('/')
+  await other.evaluate((t) => localStorage.setItem('kelmora:token', JSON.stringify(t)), token)
+  return other
+}
+
+/** What a tab sends to the back end from now on, by path and the token it carried. */
+export function sentBy(page: Page) {
+  const sent: { path: string; token: string }[] = []
+  page.on('request', (r) => {
+    const url = new URL(r.url())
+    if (url.pathname.startsWith('/api/')) sent.push({ path: url.pathname, token: r.headers()['authorization'] ?? '' })
+  })
+  return {
+    of: (path: string) => sent.filter((s) => s.path.endsWith(path)),
+    count: () => sent.length,
+  }
 }
 
 export const test = base

@@ -4,6 +4,7 @@ import { getRecorderManager, type RecorderManager, type RecorderStop } from '@/p
 import { queryPermission, permissionBanner } from '@/platform/permissions'
 import { showModal, showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/pageStack'
+import { carried } from '@/platform/road'
 import { buildUrl } from '@/platform/query'
 import { onShow, onUnload } from '@/platform/lifecycle'
 import { createAudioMessage, sendMessage } from '@/utils/im'
@@ -25,8 +26,15 @@ export const voiceIcons = {
 
 export { voiceLengthText } from '@/components/chat/chatRules'
 
-/** 1 granted, else refused: the browser's microphone answer, asking when not decided yet. */
-export async function requestRecordPermission(): Promise<number> {
+/**
+ * 1 granted, else refused: the browser's microphone answer, asking when not decided yet. The answer
+ * comes back to the press that asked, never once its session has ended.
+ */
+export function requestRecordPermission(): Promise<number> {
+  return carried(askMicrophone())
+}
+
+async function askMicrophone(): Promise<number> {
   const known = await queryPermission('microphone')
   if (known !== 0) return known
   try {

@@ -1,7 +1,7 @@
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 import { currentRoad, trackOverlay, type PageInstance } from './pageStack'
-import { resume } from './road'
+import { resume, roadEnded } from './road'
 
 // The action sheet of the feedback layer, loaded on first use: no page needs it to draw.
 
@@ -26,6 +26,7 @@ export function openActionSheet(opts: { itemList: string[]; title?: string }, la
       release()
       app.unmount()
       host.remove()
+      if (roadEnded(road)) return
       // a page closing under it hands on to whatever the closing navigation leads to
       if (!pageClosed) resume(road)
       if (picked >= 0) resolve({ tapIndex: picked })

@@ -3,6 +3,7 @@ import { Toast } from 'vant'
 import { layerOf } from './overlayLayer'
 import { registerHook, stackState, topPage, unregisterHook, type PageInstance } from './pageStack'
 import { openShellDialog } from './shellDialog'
+import { carried, later } from './road'
 
 export interface ToastOptions {
   title: string
@@ -84,7 +85,8 @@ export function showToast(opts: ToastOptions) {
 export function showToastAfter(opts: ToastOptions) {
   const wait = messageLayer.remaining(opts.title)
   if (!wait) showToast(opts)
-  else setTimeout(() => showToastAfter(opts), wait)
+  // a message of a session that ends meanwhile is not told to the next user
+  else later(() => showToastAfter(opts), wait)
 }
 
 /**
@@ -203,7 +205,8 @@ export function showActionSheet(opts: { itemList: string[]; title?: string }): P
   // the sheet belongs to the page that opened it, even if another is pushed while its code loads
   const page = topPage()
   const layer = layerOf(page)
-  return import('./actionSheet').then(({ openActionSheet }) => openActionSheet(opts, layer, page))
+  // and to the work that asked for it, whose road the sheet takes once its code is there
+  return carried(import('./actionSheet')).then(({ openActionSheet }) => openActionSheet(opts, layer, page))
 }
 
 let wakeLock: { release(): Promise<void> } | null = null

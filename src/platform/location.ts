@@ -1,6 +1,7 @@
 import gcoord from 'gcoord'
 import { explainPermission } from './permissions'
 import { choosePanel } from './callOverlay'
+import { carried } from './road'
 
 export interface Position {
   latitude: number
@@ -28,7 +29,8 @@ export function gcj02ToWgs84(p: { latitude: number; longitude: number }): { lati
 /** The device position; WGS-84 unless 'gcj02' is asked for. */
 export function getLocation(opts: { type?: 'wgs84' | 'gcj02'; isHighAccuracy?: boolean; timeout?: number } = {}): Promise<Position> {
   explainPermission('startLocationUpdate')
-  return new Promise((resolve, reject) => {
+  // the position is the asking work's: it answers in that work's road, never once its session has ended
+  return carried(new Promise((resolve, reject) => {
     if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail not supported' } satisfies NavError)
     navigator.geolocation.getCurrentPosition(
       (pos) => {
@@ -39,7 +41,7 @@ export function getLocation(opts: { type?: 'wgs84' | 'gcj02'; isHighAccuracy?: b
       (err) => reject({ errMsg: `getLocation:fail ${err.code === err.PERMISSION_DENIED ? 'auth denied' : err.message || 'unavailable'}` } satisfies NavError),
       { enableHighAccuracy: !!opts.isHighAccuracy, timeout: opts.timeout ?? 15_000, maximumAge: 30_000 },
     )
-  })
+  }))
 }
 
 export interface ChosenLocation {

@@ -1,6 +1,7 @@
 import { ImagePreview } from 'vant'
 import { explainPermission } from './permissions'
 import { openCallOverlay } from './callOverlay'
+import { carried } from './road'
 
 // Picked files live as blob: addresses; uploads get the File back through fileOf().
 const files = new Map<string, File>()
@@ -28,9 +29,12 @@ export interface PickError {
   errMsg: string
 }
 
+// Every wait here belongs to the work that asked (the user's tap): what follows it runs in that work's
+// road, and not at all once its session has ended, so a pick never goes to the next user.
+
 /** Opens the browser's file picker; resolves with the chosen files, rejects on cancel. */
 export function pickFiles(opts: { accept: string; multiple: boolean; camera: boolean; op: string }): Promise<File[]> {
-  return new Promise((resolve, reject) => {
+  return carried(new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = opts.accept
@@ -49,7 +53,7 @@ export function pickFiles(opts: { accept: string; multiple: boolean; camera: boo
     input.addEventListener('cancel', () => done(null))
     document.body.appendChild(input)
     input.click()
-  })
+  }))
 }
 
 function onlyCamera(sourceType?: SourceType[]) {
@@ -89,7 +93,7 @@ export interface ChosenVideo {
 }
 
 function videoMeta(path: string): Promise<{ duration: number; width: number; height: number }> {
-  return new Promise((resolve) => {
+  return carried(new Promise((resolve) => {
     const v = document.createElement('video')
     v.preload = 'metadata'
     v.muted = true
@@ -104,7 +108,16 @@ function videoMeta(path: string): Promise<{ duration: number; width: number; hei
     v.onloadedmetadata = finish
     v.onerror = finish
     v.src = path
-  })
+  }))
+}
+
+/** Draws out a canvas as a picked file would be: resolves with its blob: address, which fileOf() resolves. */
+export function canvasFile(canvas: HTMLCanvasElement, name: string, type = 'image/jpeg', quality?: number): Promise<string> {
+  return carried(
+    new Promise((resolve, reject) =>
+      canvas.toBlob((blob) => (blob ? resolve(registerFile(new File([blob], name, { type }))) : reject(new Error('no image'))), type, quality),
+    ),
+  )
 }
 
 export const VIDEO_ACCEPT = 'video/mp4,video/quicktime,.mp4,.mov'
@@ -144,9 +157,9 @@ export async function saveImageToPhotosAlbum(opts: { filePath: string }): Promis
   let made = ''
   if (!href.startsWith('blob:') && !href.startsWith('data:')) {
     try {
-      const res = await fetch(href)
+      const res = await carried(fetch(href))
       if (!res.ok) throw new Error(String(res.status))
-      made = href = URL.createObjectURL(await res.blob())
+      made = href = URL.createObjectURL(await carried(res.blob()))
     } catch {
       throw { errMsg: 'saveImageToPhotosAlbum:fail download' }
     }

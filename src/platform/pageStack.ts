@@ -1,7 +1,9 @@
 import { reactive, shallowReactive, markRaw } from 'vue'
 import { findRoute, isTabRoute, PAGE_REGISTRY } from './registry'
 import { buildUrl, parseUrl, type PageQueryParams } from './query'
-import { leaveRoad, resumedRoad, roadEnded, sessionNumber, withinRoad, type Road } from './road'
+import { leaveRoad, resumedRoad, roadEnded, roadOnTop, sessionNumber, withinRoad, type Road } from './road'
+
+export { currentRoad } from './road'
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'backPress' | 'reachBottom'
 type HookFn = (arg?: any) => unknown
@@ -108,11 +110,10 @@ export function pageRoad(inst: PageInstance): Road {
   return { session: inst.session, page: inst.id }
 }
 
-/** The work under way: the one being resumed, else what the page on top asks for now. */
-export function currentRoad(): Road {
+roadOnTop(() => {
   const top = topPage()
-  return resumedRoad() ?? (top ? pageRoad(top) : { session: sessionNumber(), page: null })
-}
+  return top ? pageRoad(top) : null
+})
 
 function pageOpen(id: number): boolean {
   return stackState.pages.some((p) => p.id === id) || stackState.tabCache.some((p) => p.id === id)

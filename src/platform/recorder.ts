@@ -1,7 +1,10 @@
 import { explainPermission } from './permissions'
 import { registerFile } from './media'
+import { currentRoad, inRoad, onSessionEnd, roadEnded } from './road'
 
-// The one voice recorder of the app, over getUserMedia + MediaRecorder.
+// The one voice recorder of the app, over getUserMedia + MediaRecorder. A recording is the work of
+// whoever started it: its listeners run in that work's road, and once its session has ended the
+// microphone closes and nothing of the recording is handed on.
 export interface RecorderStop {
   tempFilePath: string
   /** milliseconds */
@@ -51,10 +54,13 @@ export function createRecorder(): RecorderManager {
   let limit: ReturnType<typeof setTimeout> | undefined
   let starting = false
   let stopWanted = false
+  let road = currentRoad()
+  let unwatch = () => {}
 
-  const each = <T>(list: Cb<T>[], arg: T) => list.slice().forEach((fn) => fn(arg))
+  const each = <T>(list: Cb<T>[], arg: T) => inRoad(() => list.slice().forEach((fn) => fn(arg)), road)()
   const fail = (errMsg: string) => each(errorCbs, { errMsg })
   const release = () => {
+    unwatch()
     clearTimeout(limit)
     stream?.getTracks().forEach((t) => t.stop())
     stream = null
@@ -64,6 +70,7 @@ export function createRecorder(): RecorderManager {
   return {
     start(opts = {}) {
       if (rec || starting) return
+      const mine = (road = currentRoad())
       if (!navigator.mediaDevices?.getUserMedia || !globalThis.MediaRecorder) return fail('operateRecorder:fail not supported')
       starting = true
       stopWanted = false
@@ -73,10 +80,12 @@ export function createRecorder(): RecorderManager {
         .getUserMedia({ audio: true })
         .then((s) => {
           starting = false
+          if (roadEnded(mine)) return s.getTracks().forEach((t) => t.stop())
           stream = s
           chunks = []
           const r = new MediaRecorder(s, mime ? { mimeType: mime } : undefined)
           rec = r
+          unwatch = onSessionEnd(() => r.state !== 'inactive' && r.stop())
           r.ondataavailable = (e) => e.data.size && chunks.push(e.data)
           r.onstop = () => {
             const type = r.mimeType || mime || 'audio/webm'

@@ -1,7 +1,9 @@
 // Work belongs to the session it started in and to the page that started it. Script work carries no
 // context across its waits, so what resumes it hands the work's road on: the HTTP client and the
-// messaging client resume their caller's road for the task in which the answer lands, and a page's
-// hooks run in that page's road. Anything else runs in the road of the page on top.
+// messaging client resume their caller's road for the task in which the answer lands, the waits of
+// work (uploads, pickers, the recorder, canvases, timers, dialogs) do so through `carried`, `inRoad`
+// and `later`, and a page's hooks run in that page's road. Anything else runs in the road of the page
+// on top.
 
 export interface Road {
   /** the number of the session the work started in */
@@ -50,6 +52,13 @@ export function roadEnded(road: Road): boolean {
 export function resumedRoad(): Road | null {
   return resumed
 }
+
+let onTop: () => Road | null = () => null
+/** The page stack names the road of what the page on top asks for now. */
+export const roadOnTop = (fn: () => Road | null) => void (onTop = fn)
+
+/** The work under way: the one being resumed, else what the page on top (or the shell) asks for now. */
+export const currentRoad = (): Road => resumed ?? onTop() ?? { session, page: null }
 
 /** Runs `fn` as part of `road` (null: as asked for now); what it starts or asks for at once is that road's. */
 export function withinRoad<T>(road: Road | null, fn: () => T): T {
@@ -114,34 +123,39 @@ export function carryRoad<T>(road: Road, run: () => T, refused: () => unknown = 
 }
 
 /**
+ * `fn` as a step of `road` (by default the work under way): it runs resuming that road, and not at all
+ * once its session has ended. For what a wait calls back (a timer, a recorder, a reader).
+ */
+export function inRoad<A extends unknown[]>(fn: (...a: A) => unknown, road = currentRoad()): (...a: A) => void {
+  return (...a) => {
+    if (roadEnded(road)) return
+    resume(road)
+    fn(...a)
+  }
+}
+
+/** A timer of work: `fn` runs in the road it was set in, never once that session has ended. */
+export const later = (fn: () => unknown, ms: number) => setTimeout(inRoad(fn), ms)
+
+/**
  * Settles as `work` does while `road` holds and never once its session has ended: the road stops
  * there, and nothing that follows it runs for the new user.
  */
 export function keepToRoad<T>(road: Road, work: Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    work.then(
-      (v) => {
-        if (roadEnded(road)) return
-        resume(road)
-        resolve(v)
-      },
-      (e) => {
-        if (roadEnded(road)) return
-        resume(road)
-        reject(e)
-      },
-    )
-  })
+  return new Promise<T>((resolve, reject) => void work.then(inRoad(resolve, road), inRoad(reject, road)))
 }
 
-/** Waits `ms`; rejects with SESSION_ENDED when the session ends first. */
+/** A wait of the work under way (a picker, an upload, a canvas): it settles in that work's road, or never. */
+export const carried = <T>(work: Promise<T>): Promise<T> => keepToRoad(currentRoad(), work)
+
+/** Waits `ms` in the caller's road; rejects with SESSION_ENDED when the session ends first. */
 export function waitInSession(ms: number): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     const stop = onSessionEnd(() => {
       clearTimeout(timer)
       reject({ ...SESSION_ENDED })
     })
-    const timer = setTimeout(() => {
+    const timer = later(() => {
       stop()
       resolve()
     }, ms)

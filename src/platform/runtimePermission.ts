@@ -1,5 +1,6 @@
 import { showModal } from './feedback'
 import { permissionBanner, queryPermission, type PermissionAnswer } from './permissions'
+import { carried } from './road'
 
 // Android run-time permissions. The shell answers 1 (granted), -1 (refused for good) or another value
 // (refused this time). A browser asks for the camera and the microphone itself when capture starts and
@@ -69,11 +70,12 @@ export interface CameraStorageTexts {
 /**
  * Asks for the camera, then for storage whatever the first answer. True when both are granted;
  * otherwise shows the banner and the modal whose 确定 opens the permission settings, and answers false
- * at once. The banner goes with the modal, however it ends.
+ * at once. The banner goes with the modal, however it ends. The shell's asks are waits of the work
+ * that asked: what follows them runs in its road, and not at all once its session has ended.
  */
 export async function askCameraAndStorage(helper: RuntimePermissionHelper<CameraStoragePermission>, texts: CameraStorageTexts): Promise<boolean> {
-  const camera = await helper.request('android.permission.CAMERA', '相机权限', texts.camera)
-  const storage = await helper.request('android.permission.READ_EXTERNAL_STORAGE', '读取存储权限', texts.storage)
+  const camera = await carried(helper.request('android.permission.CAMERA', '相机权限', texts.camera))
+  const storage = await carried(helper.request('android.permission.READ_EXTERNAL_STORAGE', '读取存储权限', texts.storage))
   if (camera === 1 && storage === 1) return true
   helper.showBanner('权限申请', texts.banner)
   void showModal({ title: texts.modalTitle, content: texts.modalText, showCancel: true })

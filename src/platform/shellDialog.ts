@@ -2,7 +2,7 @@ import { createApp, h, reactive } from 'vue'
 import { Dialog } from 'vant'
 import { layerOf } from './overlayLayer'
 import { currentRoad, topPage, trackOverlay, type PageInstance } from './pageStack'
-import { resume } from './road'
+import { resume, roadEnded } from './road'
 
 export interface ShellDialogOptions {
   title?: string
@@ -19,7 +19,8 @@ export interface ShellDialogOptions {
  * The shell's dialog, drawn in the layer of the page that opens it (the page on top). It answers true on
  * confirm and false on every other end: its cancel button, the back key, or its page closing. A notice
  * without a cancel button answers the back key as its one button, true. While its confirm runs, the
- * back key leaves it open; a closing page takes it away all the same.
+ * back key leaves it open; a closing page takes it away all the same. Once the session it opened in has
+ * ended it answers nothing.
  */
 export function openShellDialog(opts: ShellDialogOptions, page: PageInstance | undefined = topPage()): Promise<boolean> {
   // what follows the user's answer is the work that opened the dialog: the dialog of a late answer of
@@ -36,6 +37,8 @@ export function openShellDialog(opts: ShellDialogOptions, page: PageInstance | u
       if (answered) return
       answered = true
       release()
+      // the work that opened it has ended with its session: nothing of it answers for the new user
+      if (roadEnded(road)) return
       // a page closing under it hands on to whatever the closing navigation leads to
       if (!pageClosing) resume(road)
       resolve(confirmed)

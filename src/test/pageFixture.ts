@@ -1,12 +1,17 @@
 import { pageLayerId } from '@/platform/lifecycle'
 import { vi } from 'vitest'
 import { navigateTo, pageMounted, startShell, topPage } from '@/platform/pageStack'
+import { leaveRoad } from '@/platform/road'
 
 // Pages of the real page stack for tests of overlays that belong to a page.
 
-/** A fresh stack on the loaded home tab; the stack's warnings (a refused back) stay quiet. */
+/**
+ * A fresh stack on the loaded home tab; the stack's warnings (a refused back) stay quiet. The work a
+ * test before resumed (a closed overlay's caller) is not this stack's.
+ */
 export function startAtHome() {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
+  leaveRoad()
   startShell('')
   pageMounted(topPage()!)
 }

@@ -12,6 +12,7 @@ import { showToast, withLoading } from '@/platform/feedback'
 import { setStorageSync } from '@/platform/storage'
 import { setClipboardData } from '@/platform/device'
 import { fileOf } from '@/platform/media'
+import { carried, onSessionEnd } from '@/platform/road'
 import { $alert } from '@/platform/alert'
 import { requestToken } from './session'
 import { GetElderApi, GetFriendApi } from '@/api/relate'
@@ -85,16 +86,20 @@ export function uploadFields(p: UploadTicket): [string, string][] {
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
-/** Sends the file under a policy to the object store and resolves with its public address. */
+/**
+ * Sends the file under a policy to the object store and resolves with its public address. The upload
+ * and its wait are the caller's work: what follows runs in the caller's road, and once that session
+ * has ended nothing follows, not even the failure's toast.
+ */
 export async function uploadFile(policy: UploadTicket): Promise<string> {
-  const address = await withLoading({ title: '上传中...', mask: true }, () => sendToBucket(policy)).catch((why: unknown) => {
+  const address = await carried(withLoading({ title: '上传中...', mask: true }, () => sendToBucket(policy))).catch((why: unknown) => {
     showToast({ title: '上传失败', icon: 'none' })
     // the policy and signature stay out of the log
     console.error('upload failed', why, ' at utils/common.ts')
     throw why
   })
   console.log('upload ok', policy.cosKey, ' at utils/common.ts')
-  await wait(1500)
+  await carried(wait(1500))
   return address
 }
 
@@ -106,6 +111,8 @@ async function sendToBucket(policy: UploadTicket): Promise<string> {
   form.append('file', file, file.name)
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), UPLOAD_TIMEOUT_MS)
+  // the upload of a session that ends goes no further
+  const unwatch = onSessionEnd(() => ctrl.abort())
   let res: Response
   try {
     res = await fetch(bucketBase(policy.cosHost), { method: 'POST', body: form, signal: ctrl.signal })
@@ -113,6 +120,7 @@ async function sendToBucket(policy: UploadTicket): Promise<string> {
     throw { status: 0, statusText: ctrl.signal.aborted ? 'timeout' : 'no answer', url: policy.cosKey, error } satisfies HttpFailure
   } finally {
     clearTimeout(timer)
+    unwatch()
   }
   if (res.status !== 200 && res.status !== 204) throw { status: res.status, statusText: res.statusText, url: policy.cosKey } satisfies HttpFailure
   return objectAddress(policy.cosHost, policy.cosKey)
@@ -129,15 +137,18 @@ export async function UploadAudioFile(filePath: string): Promise<string> {
   if (token) headers.Authorization = token
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), UPLOAD_TIMEOUT_MS)
+  const unwatch = onSessionEnd(() => ctrl.abort())
   try {
-    const res = await fetch(settings.appBaseUrl + '/api/inst/mp/AIConfig/Train', { method: 'POST', body: form, headers, signal: ctrl.signal })
-    return await res.text()
+    // the caller's work: once its session has ended nothing follows, not even the failure's toast
+    const res = await carried(fetch(settings.appBaseUrl + '/api/inst/mp/AIConfig/Train', { method: 'POST', body: form, headers, signal: ctrl.signal }))
+    return await carried(res.text())
   } catch (error) {
     showToast({ title: '上传失败', icon: 'none' })
     console.error('audio upload failed', ' at utils/common.ts')
     throw error
   } finally {
     clearTimeout(timer)
+    unwatch()
   }
 }
 

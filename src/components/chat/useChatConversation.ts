@@ -6,6 +6,7 @@ import { eventBus } from '@/utils/eventBus'
 import { onHide, onLoad, onShow, onUnload } from '@/platform/lifecycle'
 import { showToast } from '@/platform/feedback'
 import { chooseImage, chooseVideo } from '@/platform/media'
+import { carried } from '@/platform/road'
 import { setClipboardData } from '@/platform/device'
 import { bubbleActions, type BubbleAction } from './chatRules'
 
@@ -152,7 +153,7 @@ export function useChatConversation(opts: {
     const text = content.value
     sending.value = true
     try {
-      await sendMessage(createTextMessage({ to: t.to, text, type: t.type }))
+      await carried(sendMessage(createTextMessage({ to: t.to, text, type: t.type })))
       // cleared only once it went out; what is typed meanwhile stays
       if (content.value === text) content.value = ''
       void initMessages()
@@ -163,9 +164,11 @@ export function useChatConversation(opts: {
     }
   }
 
+  // A send is the work of the tap that asked for it, carried across the picker: once that session has
+  // ended nothing is sent, and a send refused for it tells the next user nothing.
   async function sendMedia(create: () => IMMessage, label: string) {
     try {
-      await sendMessage(create())
+      await carried(sendMessage(create()))
       await initMessages()
       markRead()
     } catch (e) {

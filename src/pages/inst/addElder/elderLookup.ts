@@ -1,5 +1,6 @@
 import type { ElderInstitution } from '@/api/types/relate'
 import { isMobile } from './elderForm'
+import { later } from '@/platform/road'
 
 // Pre-fill of the add-elder form from an elder already registered with the typed number.
 // Lookups wait for typing to pause, only the answer for the number now in the box is applied,
@@ -65,7 +66,7 @@ export function createElderLookup(form: LookupForm, lookup: (mobile: string) => 
     clearTimeout(timer)
     const mine = ++seq
     if (!isMobile(mobile)) return
-    timer = setTimeout(() => {
+    timer = later(() => {
       lookup(mobile).then(
         (data) => {
           if (mine === seq && form.mobile === mobile) apply(data)

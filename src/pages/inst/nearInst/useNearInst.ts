@@ -14,6 +14,7 @@ import type { Institution } from '@/api/types/inst'
 import { useLatest } from '@/composables/usePagedList'
 import { PERMISSION_KEY, explainDeniedForGood, readCurLocation, readPermissionAnswer, requestLocationPermission } from '@/pages/tabbar/home/location'
 import { DEFAULT_POSITION, DEFAULT_RADIUS_KM, initialFilters, nearQuery, pinsOf, radiusCircle, stepRadius } from './nearRules'
+import { later } from '@/platform/road'
 
 /** The nearby map's state and steps: the page's position, the search, the radius circle, the filter and the pins. */
 export function useNearInst() {
@@ -103,7 +104,7 @@ export function useNearInst() {
     // quick taps end in one redraw and one query with the last radius, under one indicator
     const end = (radiusEnd ??= startLoading({ title: '加载中...', mask: true }))
     if (radiusTimer) clearTimeout(radiusTimer)
-    radiusTimer = setTimeout(async () => {
+    radiusTimer = later(async () => {
       radiusTimer = null
       radiusEnd = null
       try {

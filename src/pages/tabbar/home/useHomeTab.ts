@@ -29,6 +29,7 @@ import { BANNER_DEFAULT_HEIGHT, bannerEntries, bannerHeight, bannerTarget, chang
 import { reportPlaceToAssistant } from './neighbours'
 import { signInToMessaging } from '@/utils/imSignIn'
 import { takeHomeBanners } from './startBanners'
+import { later } from '@/platform/road'
 
 /** The home tab's state and steps: the place and its permission flow, the list, the banners and the header. */
 export function useHomeTab(root: Ref<HTMLElement | null>) {
@@ -212,8 +213,8 @@ export function useHomeTab(root: Ref<HTMLElement | null>) {
 
   onLoad(() => {
     void getBanners()
-    // the rest of the load runs after the first show's steps
-    setTimeout(() => {
+    // the rest of the load runs after the first show's steps, as the tab's own work
+    later(() => {
       eventBus.on(BUS_EVENTS.updateHome, onUpdateHome)
       if (loadStep(!!getToken(), readPermissionAnswer()) === 'ask') void judgeLocationPermission()
       else updateTabData()
