@@ -13,8 +13,6 @@ const MAY_NAVIGATE_LATE: Record<string, string> = {
   'utils/Update.ts': "the app's own update check opens its page over whatever is on top",
   'iot/device/useDeviceCommands.ts': "a command's ending modal goes back from the page it showed over, only while that page is on top",
   'pages/relate/myMessage/myMessage.vue': 'a trailing debounce of taps, no answer waited on',
-  'pages/common/crop/crop.vue': 'its waits on the canvas and the upload are carried by their own road',
-  'shop/wode/settingAccount/settingAccount.vue': 'its wait is the permission prompt, drawn over its own page',
 }
 
 const NAVIGATIONS = ['navigateBack', 'navigateTo', 'redirectTo', 'switchTab', 'reLaunch']
