@@ -864,3 +864,79 @@ for (const road of roads.filter((r) => changes[r.name])) {
     await c.holds?.(page, token)
   })
 }
+
+// A delete whose answer was lost: the next one sees the record gone and finishes what remains.
+interface DeleteRoad {
+  name: string
+  path: string
+  open: (page: Page) => Promise<void>
+  remove: (page: Page) => Promise<void>
+  /** what the page shows right after the lost answer */
+  meanwhile?: (page: Page) => Promise<void>
+  /** the next try, when the page still offers it */
+  again?: (page: Page) => Promise<void>
+  done: (page: Page, token: string) => Promise<void>
+}
+
+const elderSettings = 'pages/relate/settingElderInfoPage/settingElderInfoPage?id=kl_elder_wang&elderId=101'
+const simRows = (page: Page) => topPage(page).getByRole('list', { name: '白名单' }).getByRole('listitem')
+const deleteRoads: DeleteRoad[] = [
+  {
+    name: 'an elder removed',
+    path: '/api/inst/mp/Elder/DeleteElder',
+    open: (page) => openWithMessaging(page, elderSettings),
+    remove: async (page) => {
+      await topPage(page).getByRole('button', { name: '删除' }).click()
+      await page.getByRole('button', { name: '删除' }).last().click()
+    },
+    meanwhile: async (page) => void (await expect(topPage(page)).toHaveAttribute('data-route', 'pages/relate/settingElderInfoPage/settingElderInfoPage')),
+    again: async (page) => {
+      await topPage(page).getByRole('button', { name: '删除' }).click()
+      await page.getByRole('button', { name: '删除' }).last().click()
+    },
+    done: async (page, token) => {
+      await expect(page.getByText('已删除', { exact: true })).toBeVisible()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/xiaoxi/xiaoxi', { timeout: 5000 })
+      expect(await elderOf(page, token, '王秀兰')).toBeUndefined()
+      // the messaging friendship went too
+      const friends = (await page.evaluate(() => (window as any).__kelmoraDemo.im.friends())) as { userID: string }[]
+      expect(friends.map((f) => f.userID)).not.toContain('kl_elder_wang')
+    },
+  },
+  {
+    name: 'a SIM whitelist number deleted',
+    path: '/api/device/mp/DeviceManage/DelSimPhone',
+    open: async (page) => {
+      await page.goto(`/#/iot/device/configPage/configPage?device=${encodeURIComponent(JSON.stringify(WATCH))}`)
+      await topPage(page).getByRole('button', { name: '语音卡白名单' }).click()
+      await expect(simRows(page)).toHaveCount(2)
+    },
+    remove: async (page) => {
+      await topPage(page).getByRole('button', { name: '删除13800000001' }).click()
+      await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    },
+    // the list shows what the back end holds: the number is gone
+    done: async (page, token) => {
+      await expect(simRows(page)).toHaveText(['13900000002'])
+      expect(await whitelist(WATCH.deviceId)(page, token)).toBe(1)
+    },
+  },
+]
+
+for (const road of deleteRoads) {
+  test(`${road.name} served but unanswered is finished by the next try`, async ({ page }) => {
+    const { token } = await signIn(page)
+    await road.open(page)
+    await injectFault(page, { path: road.path, lose: true })
+    await road.remove(page)
+    await expect(page.getByText('网络异常')).toBeVisible()
+    await road.meanwhile?.(page)
+    await expect(page.getByText('网络异常')).toBeHidden()
+    let sentAgain = 0
+    page.on('request', (r) => r.url().includes(road.path) && sentAgain++)
+    await road.again?.(page)
+    await road.done(page, token)
+    expect(sentAgain).toBe(0)
+    expect(await servedCount(page, road.path)).toBe(1)
+  })
+}
