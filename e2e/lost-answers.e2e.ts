@@ -630,6 +630,8 @@ interface Changed {
   holds?: (page: Page, token: string) => Promise<void>
   /** the question comes from a road that nothing can look for */
   blind?: boolean
+  /** how many more records the road's count shows at the end, when not one per try made */
+  records?: number
 }
 
 const pickElderRelation = async (page: Page, relation: string) => {
@@ -752,11 +754,23 @@ const changes: Record<string, Changed> = {
     done: async (page) => void (await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/xiaoxi/xiaoxi')),
   },
   'a watch binding': {
-    change: (page) => topPage(page).getByPlaceholder('请输入设备名称').fill('客厅手表'),
+    // another name, and another person wears it
+    change: async (page) => {
+      await topPage(page).getByPlaceholder('请输入设备名称').fill('妈妈的手表')
+      await topPage(page).getByRole('group', { name: '使用人' }).getByText('王秀兰').click()
+    },
     ends: 'amended',
+    // the user's own devices are counted: the watch is hers now
+    records: 0,
+    done: async (page) => {
+      await expect(page.getByText('绑定成功')).toBeVisible()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'iot/main/index/index')
+    },
     holds: async (page, token) => {
-      const mine = (await bodyOf(page, token, 'get', '/api/iot/mp/device/list/self')) as { deviceId: string; deviceName: string }[]
-      expect(mine.find((d) => d.deviceId === 'KL8600999')).toMatchObject({ deviceName: '客厅手表' })
+      const mine = (await bodyOf(page, token, 'get', '/api/iot/mp/device/list/self')) as { deviceId: string }[]
+      const hers = (await bodyOf(page, token, 'get', '/api/iot/mp/device/list/elder', { elderId: '101' })) as { deviceId: string; deviceName: string }[]
+      expect(mine.map((d) => d.deviceId)).not.toContain('KL8600999')
+      expect(hers.find((d) => d.deviceId === 'KL8600999')).toMatchObject({ deviceName: '妈妈的手表' })
     },
   },
   'an after-sale request': {
@@ -860,7 +874,7 @@ for (const road of roads.filter((r) => changes[r.name])) {
     await (c.done ?? road.done)(page)
     const made = road.makes ?? 1
     expect(sentAgain).toBe(c.ends === 'again' ? 1 : 0)
-    expect(await road.records(page, token)).toBe(before + (c.ends === 'again' ? 2 * made : made))
+    expect(await road.records(page, token)).toBe(before + (c.records ?? (c.ends === 'again' ? 2 * made : made)))
     await c.holds?.(page, token)
   })
 }
