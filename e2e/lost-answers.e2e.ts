@@ -601,3 +601,377 @@ for (const road of roads) {
     expect(await road.records(page, token)).toBe(before + (road.makes ?? 1))
   })
 }
+
+// The same roads when the user changes the form after the lost answer: the next tap looks for what
+// the lost try made by the record itself, whatever the form says. The record follows the form where
+// it can; otherwise the user is told, and a second one is made only when asked for.
+
+const EARLIER_MADE = '上次提交已经成功，修改后的内容尚未提交'
+const MAY_BE_MADE_ASK = '上次提交时网络异常，可能已经提交成功，修改后的内容尚未提交'
+
+async function bodyOf(page: Page, token: string, method: 'get' | 'post', path: string, data: object = {}) {
+  const headers = { Authorization: token }
+  const res = method === 'get' ? await page.request.get(path, { headers, params: data as Record<string, string> }) : await page.request.post(path, { headers, data })
+  return ((await res.json()) as { data: any }).data
+}
+const elderOf = async (page: Page, token: string, name: string) =>
+  ((await bodyOf(page, token, 'post', '/api/inst/mp/Elder/GetElder')) as { elder: { name: string; elderRelation: string } }[]).find((p) => p.elder.name === name)?.elder
+
+interface Changed {
+  change: (page: Page) => Promise<void>
+  /**
+   * how the next tap ends: the record follows the form ('amended'); the user is told it stands ('told');
+   * or asked, and wants no second record ('keep') or one more ('again')
+   */
+  ends: 'amended' | 'told' | 'keep' | 'again'
+  /** where the page goes on (by default the road's own end, for 'amended' and 'again') */
+  done?: (page: Page) => Promise<void>
+  /** what the back end holds of the record afterwards */
+  holds?: (page: Page, token: string) => Promise<void>
+  /** the question comes from a road that nothing can look for */
+  blind?: boolean
+  /** how many more records the road's count shows at the end, when not one per try made */
+  records?: number
+}
+
+const pickElderRelation = async (page: Page, relation: string) => {
+  await topPage(page).getByText('外祖父', { exact: true }).click()
+  await page.getByRole('option', { name: relation, exact: true }).click()
+}
+
+const changes: Record<string, Changed> = {
+  'a live-in reservation': {
+    change: (page) => topPage(page).getByPlaceholder('请输入联系人').fill('王五'),
+    ends: 'again',
+    holds: async (page, token) => {
+      const rows = (await bodyOf(page, token, 'post', '/api/inst/mp/Reserve/QueryReserveCheckin', { page: 1, size: 20 })).pageData as { contact: string }[]
+      expect(rows.map((r) => r.contact)).toContain('王五')
+    },
+  },
+  'a visit reservation': {
+    change: (page) => topPage(page).getByPlaceholder('请输入联系人').fill('王五'),
+    ends: 'keep',
+    done: async (page) => void (await expect(topPage(page)).toHaveAttribute('data-route', 'pages/inst/reserveVisitSuccess/reserveVisitSuccess')),
+    holds: async (page, token) => {
+      const rows = (await bodyOf(page, token, 'post', '/api/inst/mp/Reserve/QueryReserveVisit', { page: 1, size: 20 })).pageData as { contact: string }[]
+      expect(rows.map((r) => r.contact)).toContain('李明')
+      expect(rows.map((r) => r.contact)).not.toContain('王五')
+    },
+  },
+  'a new elder': {
+    change: (page) => pickElderRelation(page, '外祖母'),
+    ends: 'amended',
+    holds: async (page, token) => expect(await elderOf(page, token, '孙大爷')).toMatchObject({ elderRelation: '外祖母' }),
+  },
+  'a new address': {
+    change: (page) => topPage(page).getByPlaceholder('街道、楼牌号等').fill('文三路 100 号'),
+    ends: 'amended',
+    holds: async (page, token) => {
+      const rows = (await bodyOf(page, token, 'post', '/api/shop/mp/Address/QueryAddressList', { page: 1, size: 20, name: '' })).pageData as { name: string; detailAddress: string }[]
+      expect(rows.filter((r) => r.name === '李四').map((r) => r.detailAddress)).toEqual(['文三路 100 号'])
+    },
+  },
+  'an institution rating': {
+    change: (page) => topPage(page).getByPlaceholder('说说机构的优缺点，为更多用户提供真实参考').fill('饭菜可口'),
+    ends: 'keep',
+    done: shows('感谢评价！'),
+    holds: async (page, token) => {
+      const rows = (await bodyOf(page, token, 'post', '/api/inst/mp/Comment/QueryMyComment', { page: 1, size: 20 })).pageData as { content: string }[]
+      expect(rows.map((r) => r.content)).toEqual(['房间明亮，护工耐心'])
+    },
+  },
+  'an institution rating appended to': {
+    change: (page) => topPage(page).getByPlaceholder('说说机构的优缺点，为更多用户提供真实参考').fill('后来换了护工'),
+    ends: 'told',
+    done: async (page) => void (await expect(topPage(page).getByTestId('own-rate')).toContainText('住了一个月，依然满意')),
+  },
+  'a product rating': {
+    change: (page) => page.getByTestId('order-rate-pop').getByPlaceholder('说说商品的优点吧，其他顾客也想知道~').fill('包装很好'),
+    ends: 'told',
+    done: async (page) => void (await expect(topPage(page).getByText('暂无')).toBeVisible()),
+    holds: async (page, token) => {
+      const rows = (await bodyOf(page, token, 'post', '/api/shop/mp/Comment/QueryMyComment', { page: 1, size: 20 })).pageData as { content: string }[]
+      expect(rows.map((r) => r.content)).toEqual(['声音清楚，老人会用'])
+    },
+  },
+  'a product rating appended to': {
+    change: (page) => page.getByTestId('append-rate-pop').getByPlaceholder('说说商品的优点吧，其他顾客也想知道~').fill('电池不耐用'),
+    ends: 'told',
+    done: async (page) => void (await expect(topPage(page).getByText('暂无')).toBeVisible()),
+  },
+  'a mall order': {
+    change: async (page) => {
+      const pay = topPage(page)
+      await pay.getByText('去填写').click()
+      await topPage(page).getByPlaceholder('订单备注(100字以内)').fill('放门口')
+      await topPage(page).getByRole('button', { name: '完成' }).click()
+      await expect(pay.getByText('去修改')).toBeVisible()
+    },
+    ends: 'keep',
+    done: async (page) => void (await expect(topPage(page)).toHaveAttribute('data-route', 'shop/order/orderList/orderList')),
+  },
+  'an invoice application of one order': {
+    change: (page) => topPage(page).getByLabel('开户银行').fill('中国银行'),
+    ends: 'told',
+    done: async (page) => void (await expect(topPage(page)).not.toHaveAttribute('data-route', 'shop/common/invoiceApply/invoiceApply')),
+  },
+  'a batch invoice application': {
+    change: (page) => topPage(page).getByPlaceholder('请输入您的姓名(必填)').fill('王大明'),
+    ends: 'told',
+    done: async (page) => {
+      await page.getByRole('dialog').filter({ hasText: '发票须知' }).getByRole('button', { name: '我知道了' }).click()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'shop/message/MixInvoiceCenter/MixInvoiceCenter')
+    },
+  },
+  'a new invoice header': {
+    change: (page) => topPage(page).getByPlaceholder('请输入公司名称(必填)').fill('丁公司'),
+    ends: 'amended',
+    done: async (page) => {
+      await expect(page.getByText('新增成功')).toBeVisible()
+      await expect(topPage(page).getByRole('button', { name: '丁公司' })).toHaveCount(1)
+      await expect(topPage(page).getByRole('button', { name: '丙公司' })).toHaveCount(0)
+    },
+  },
+  'a new invoice header from the invoice form': {
+    change: (page) => page.getByTestId('invoice-header-picker').getByPlaceholder('请输入公司名称(必填)').fill('戊公司'),
+    ends: 'amended',
+    done: async (page) => {
+      await expect(page.getByText('新增成功')).toBeVisible()
+      await expect(page.getByTestId('invoice-header-picker').getByText('戊公司')).toHaveCount(1)
+      await expect(page.getByTestId('invoice-header-picker').getByText('乙公司')).toHaveCount(0)
+    },
+  },
+  'a feedback': {
+    change: (page) => topPage(page).getByPlaceholder('请详细描述您遇到的问题或建议...').fill('页面打不开，已重启'),
+    ends: 'keep',
+    blind: true,
+    done: async (page) => void (await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/wode/wode')),
+  },
+  'a chat group': {
+    change: (page) => topPage(page).getByRole('checkbox', { name: '张伟' }).click(),
+    ends: 'again',
+    blind: true,
+    done: async (page) => void (await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/xiaoxi/xiaoxi')),
+  },
+  'a watch binding': {
+    // another name, and another person wears it
+    change: async (page) => {
+      await topPage(page).getByPlaceholder('请输入设备名称').fill('妈妈的手表')
+      await topPage(page).getByRole('group', { name: '使用人' }).getByText('王秀兰').click()
+    },
+    ends: 'amended',
+    // the user's own devices are counted: the watch is hers now
+    records: 0,
+    done: async (page) => {
+      await expect(page.getByText('绑定成功')).toBeVisible()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'iot/main/index/index')
+    },
+    holds: async (page, token) => {
+      const mine = (await bodyOf(page, token, 'get', '/api/iot/mp/device/list/self')) as { deviceId: string }[]
+      const hers = (await bodyOf(page, token, 'get', '/api/iot/mp/device/list/elder', { elderId: '101' })) as { deviceId: string; deviceName: string }[]
+      expect(mine.map((d) => d.deviceId)).not.toContain('KL8600999')
+      expect(hers.find((d) => d.deviceId === 'KL8600999')).toMatchObject({ deviceName: '妈妈的手表' })
+    },
+  },
+  'an after-sale request': {
+    change: (page) => page.getByTestId('pop-aftersale-reason').getByText('协商一致退款').click(),
+    ends: 'told',
+    done: async (page) => {
+      await expect(page.getByTestId('pop-aftersale-reason')).toBeHidden()
+      await expect(topPage(page).getByTestId('order-card').first()).toContainText('售后中')
+    },
+  },
+  'an after-sale request of the device shop': {
+    change: (page) => page.getByTestId('pop-aftersale-reason').getByText('协商一致退款').click(),
+    ends: 'told',
+    done: async (page) => {
+      await expect(page.getByTestId('pop-aftersale-reason')).toBeHidden()
+      await expect(topPage(page).getByTestId('home-orders').getByTestId('order-card').first()).toContainText('售后中')
+    },
+  },
+  'an application to become relatives': {
+    change: (page) => topPage(page).getByLabel('发送添加亲友申请').fill('我是你表哥'),
+    ends: 'told',
+    done: async (page) => void (await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/xiaoxi/xiaoxi')),
+    holds: async (page, token) => {
+      const sent = ((await bodyOf(page, token, 'get', '/api/inst/mp/Friend/GetUserFriendApplication')) as { type: string; userId: string; wording: string }[]).filter((a) => a.type === 'SENT_BY_ME')
+      // the newest is the lost try's; the messaging step sent what the back end holds
+      const asked = (await page.evaluate(() => (window as any).__kelmoraDemo.im.applications())) as { userID: string; wording: string }[]
+      expect(asked.filter((a) => a.userID === sent[0].userId).map((a) => a.wording)).toEqual([sent[0].wording])
+      expect(sent[0].wording).not.toBe('我是你表哥')
+    },
+  },
+  'a relative made an elder': {
+    change: async (page) => {
+      await topPage(page).getByText('长者为您的').click()
+      await page.getByRole('option', { name: '其他' }).click()
+      await page.getByPlaceholder('请说明长者和您的关系').fill('叔叔')
+      await page.getByRole('button', { name: '确认' }).click()
+    },
+    ends: 'amended',
+    holds: async (page, token) => expect(await elderOf(page, token, '刘洋')).toMatchObject({ elderRelation: '叔叔' }),
+  },
+  'a SIM whitelist number': {
+    change: (page) => topPage(page).getByPlaceholder('请填写号码').fill('13700000004'),
+    ends: 'again',
+    done: async (page) => {
+      await expect(page.getByText('新增成功')).toBeVisible()
+      await expect(topPage(page).getByRole('list', { name: '白名单' }).getByRole('listitem')).toHaveText(['13800000001', '13900000002', '13700000003', '13700000004'])
+    },
+  },
+  'a group complaint': {
+    change: (page) => page.locator('.complaint').getByPlaceholder('请详细说明情况').fill('群里发广告，多次提醒无效'),
+    ends: 'keep',
+    blind: true,
+    done: async (page) => void (await expect(page.locator('.complaint')).toBeHidden()),
+  },
+}
+
+// a change of the cart is its count, and an acceptance has no form: nothing there to change
+const WITHOUT_FORM = [
+  'two units added to the cart from the product detail',
+  'a unit added to the cart from a product card',
+  'a unit added to a cart line',
+  'a cancelled order bought again into the cart',
+  'an accepted application to become relatives',
+  'an invitation link accepted',
+]
+
+test('every creating road with a form is tried with the form changed after its lost answer', () => {
+  expect(roads.map((r) => r.name).filter((n) => !WITHOUT_FORM.includes(n) && !changes[n])).toEqual([])
+})
+
+for (const road of roads.filter((r) => changes[r.name])) {
+  const c = changes[road.name]
+  test(`${road.name} served but unanswered, then changed: the next submission ends in what the user asked last`, async ({ page }) => {
+    if (!road.unlocated) {
+      await page.context().grantPermissions(['geolocation'])
+      await page.context().setGeolocation({ latitude: 31.3149, longitude: 120.6217 })
+    }
+    const { token } = await signIn(page)
+    const before = await road.records(page, token)
+    await road.fill(page, token)
+    const form = (road.scope ?? topPage)(page)
+    const control = road.control?.(form) ?? form.getByRole('button', { name: road.button })
+    await injectFault(page, { path: road.path, lose: true })
+    await control.click()
+    await road.confirm?.(page)
+    await expect(page.getByText(road.failure ?? '网络异常')).toBeVisible()
+    await expect(page.getByText(road.failure ?? '网络异常')).toBeHidden()
+
+    await c.change(page)
+    let sentAgain = 0
+    page.on('request', (r) => r.url().includes(road.path) && sentAgain++)
+    await control.click()
+    await road.confirm?.(page)
+    if (c.ends === 'told') {
+      await expect(page.getByText(EARLIER_MADE)).toBeVisible()
+      await page.getByRole('button', { name: '确定' }).click()
+    } else if (c.ends !== 'amended') {
+      await expect(page.getByText(c.blind ? MAY_BE_MADE_ASK : EARLIER_MADE)).toBeVisible()
+      await page.getByRole('button', { name: c.ends === 'again' ? '再提交一次' : '不用了' }).click()
+    }
+    await (c.done ?? road.done)(page)
+    const made = road.makes ?? 1
+    expect(sentAgain).toBe(c.ends === 'again' ? 1 : 0)
+    expect(await road.records(page, token)).toBe(before + (c.records ?? (c.ends === 'again' ? 2 * made : made)))
+    await c.holds?.(page, token)
+  })
+}
+
+// A delete whose answer was lost: the next one sees the record gone and finishes what remains.
+interface DeleteRoad {
+  name: string
+  path: string
+  open: (page: Page) => Promise<void>
+  remove: (page: Page) => Promise<void>
+  /** what the page shows right after the lost answer */
+  meanwhile?: (page: Page) => Promise<void>
+  /** the next try, when the page still offers it */
+  again?: (page: Page) => Promise<void>
+  done: (page: Page, token: string) => Promise<void>
+}
+
+const elderSettings = 'pages/relate/settingElderInfoPage/settingElderInfoPage?id=kl_elder_wang&elderId=101'
+const simRows = (page: Page) => topPage(page).getByRole('list', { name: '白名单' }).getByRole('listitem')
+const deleteRoads: DeleteRoad[] = [
+  {
+    name: 'an elder removed',
+    path: '/api/inst/mp/Elder/DeleteElder',
+    open: (page) => openWithMessaging(page, elderSettings),
+    remove: async (page) => {
+      await topPage(page).getByRole('button', { name: '删除' }).click()
+      await page.getByRole('button', { name: '删除' }).last().click()
+    },
+    meanwhile: async (page) => void (await expect(topPage(page)).toHaveAttribute('data-route', 'pages/relate/settingElderInfoPage/settingElderInfoPage')),
+    again: async (page) => {
+      await topPage(page).getByRole('button', { name: '删除' }).click()
+      await page.getByRole('button', { name: '删除' }).last().click()
+    },
+    done: async (page, token) => {
+      await expect(page.getByText('已删除', { exact: true })).toBeVisible()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/xiaoxi/xiaoxi', { timeout: 5000 })
+      expect(await elderOf(page, token, '王秀兰')).toBeUndefined()
+      // the messaging friendship went too
+      const friends = (await page.evaluate(() => (window as any).__kelmoraDemo.im.friends())) as { userID: string }[]
+      expect(friends.map((f) => f.userID)).not.toContain('kl_elder_wang')
+    },
+  },
+  {
+    name: 'a SIM whitelist number deleted',
+    path: '/api/device/mp/DeviceManage/DelSimPhone',
+    open: async (page) => {
+      await page.goto(`/#/iot/device/configPage/configPage?device=${encodeURIComponent(JSON.stringify(WATCH))}`)
+      await topPage(page).getByRole('button', { name: '语音卡白名单' }).click()
+      await expect(simRows(page)).toHaveCount(2)
+    },
+    remove: async (page) => {
+      await topPage(page).getByRole('button', { name: '删除13800000001' }).click()
+      await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+    },
+    // the list shows what the back end holds: the number is gone
+    done: async (page, token) => {
+      await expect(simRows(page)).toHaveText(['13900000002'])
+      expect(await whitelist(WATCH.deviceId)(page, token)).toBe(1)
+    },
+  },
+]
+
+for (const road of deleteRoads) {
+  test(`${road.name} served but unanswered is finished by the next try`, async ({ page }) => {
+    const { token } = await signIn(page)
+    await road.open(page)
+    await injectFault(page, { path: road.path, lose: true })
+    await road.remove(page)
+    await expect(page.getByText('网络异常')).toBeVisible()
+    await road.meanwhile?.(page)
+    await expect(page.getByText('网络异常')).toBeHidden()
+    let sentAgain = 0
+    page.on('request', (r) => r.url().includes(road.path) && sentAgain++)
+    await road.again?.(page)
+    await road.done(page, token)
+    expect(sentAgain).toBe(0)
+    expect(await servedCount(page, road.path)).toBe(1)
+  })
+}
+
+test('the look-up after a try without any answer shows the loading indicator while it waits for the back end', async ({ page }) => {
+  await signIn(page)
+  const road = roads.find((r) => r.name === 'a relative made an elder')!
+  await road.fill(page, '')
+  await page.clock.install()
+  // the back end makes the elder after the client has given up on the answer
+  await injectFault(page, { path: road.path, delayMs: 4000 })
+  const sent = page.waitForRequest((r) => r.url().includes(road.path))
+  await topPage(page).getByRole('button', { name: '提交' }).click()
+  await sent
+  await page.clock.fastForward(60_000)
+  await expect(page.getByText('网络异常')).toBeVisible()
+  await page.clock.fastForward(3_000)
+  await topPage(page).getByRole('button', { name: '提交' }).click()
+  await expect(page.getByText('加载中')).toBeVisible()
+  await page.waitForTimeout(4000)
+  await page.clock.fastForward(6_000)
+  await expect(page.getByText('设置成功')).toBeVisible()
+  expect(await servedCount(page, road.path)).toBe(1)
+})

@@ -1,6 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { answerLost, CLOCK_SLACK_MS, createOnce, LATE_CREATION_WAIT_MS, madeRow, UNREADABLE_ANSWER, type LostCreation } from './createOnce'
 import { noteServerDate, resetServerClock } from '../config/serverClock'
+import { withLoading } from '../platform/feedback'
+
+// the look-up's indicator is seen here as the work it covers
+vi.mock('../platform/feedback', async (original) => ({ ...(await original<object>()), withLoading: vi.fn((_o: unknown, task: () => unknown) => task()) }))
 
 const timeout = { status: 0, statusText: 'timeout', url: '' }
 const refusal = { code: 500, message: '库存不足', data: null }
@@ -19,6 +23,16 @@ const finder = (...answers: (string | null | Error)[]) =>
     if (a instanceof Error) throw a
     return a
   })
+/** The helper with the user's answers given: `again` answers each question of a second record. */
+function makeOnce(again = false) {
+  const asked: string[] = []
+  const rules = {
+    askAgain: vi.fn(async (q: string) => (asked.push(q), again)),
+    tellMaybe: vi.fn(async () => void asked.push('told')),
+    tellMade: vi.fn(async () => void asked.push('told made')),
+  }
+  return { ...createOnce(rules), asked }
+}
 const settle = (p: Promise<unknown>) => p.then((v) => ({ ok: v }), (e) => ({ failed: e }))
 
 afterEach(() => {
@@ -40,19 +54,19 @@ describe('whether a failed creation may have made its record', () => {
 
 describe('a creation whose answer may be lost', () => {
   it('after a lost answer finds the record the lost try made and sends nothing again', async () => {
-    const once = createOnce()
+    const once = makeOnce()
     const create = creator(UNREADABLE_ANSWER)
     const find = finder('r1')
-    expect(await settle(once.run({ basis: 'a', create, find }))).toEqual({ failed: UNREADABLE_ANSWER })
-    expect(await once.run({ basis: 'a', create, find })).toEqual({ kind: 'found', found: 'r1' })
+    expect(await settle(once.run({ identity: 'a', create, find }))).toEqual({ failed: UNREADABLE_ANSWER })
+    expect(await once.run({ identity: 'a', create, find })).toEqual({ kind: 'found', found: 'r1', amended: false })
     expect(create).toHaveBeenCalledOnce()
   })
 
   it('creates again when the look-up finds nothing, and says a lost try went before', async () => {
-    const once = createOnce()
+    const once = makeOnce()
     const create = creator(UNREADABLE_ANSWER)
-    await settle(once.run({ basis: 'a', create, find: finder() }))
-    expect(await once.run({ basis: 'a', create, find: finder(null) })).toMatchObject({ kind: 'created', reply: 'made', afterLost: { basis: 'a', pending: false } })
+    await settle(once.run({ identity: 'a', create, find: finder() }))
+    expect(await once.run({ identity: 'a', create, find: finder(null) })).toMatchObject({ kind: 'created', reply: 'made', afterLost: { identity: 'a', pending: false } })
     expect(create).toHaveBeenCalledTimes(2)
   })
 
@@ -60,33 +74,33 @@ describe('a creation whose answer may be lost', () => {
     ['the look-up fails', 'a', finder(new Error('网络异常')), 0],
     ['the contents changed since', 'b', finder('r1'), 1],
   ])('when %s, it creates nothing on a guess or looks for nothing', async (_n, basis, find, creations) => {
-    const once = createOnce()
-    await settle(once.run({ basis: 'a', create: creator(UNREADABLE_ANSWER), find }))
+    const once = makeOnce()
+    await settle(once.run({ identity: 'a', create: creator(UNREADABLE_ANSWER), find }))
     const create = creator()
-    await settle(once.run({ basis, create, find }))
+    await settle(once.run({ identity: basis, create, find }))
     expect(create).toHaveBeenCalledTimes(creations)
     expect(find).toHaveBeenCalledTimes(basis === 'a' ? 1 : 0)
   })
 
   it('looks for nothing after a refusal: the back end made nothing', async () => {
-    const once = createOnce()
-    await settle(once.run({ basis: 'a', create: creator(refusal), find: finder() }))
+    const once = makeOnce()
+    await settle(once.run({ identity: 'a', create: creator(refusal), find: finder() }))
     const find = finder('r1')
-    expect(await once.run({ basis: 'a', create: creator(), find })).toMatchObject({ kind: 'created' })
+    expect(await once.run({ identity: 'a', create: creator(), find })).toMatchObject({ kind: 'created' })
     expect(find).not.toHaveBeenCalled()
   })
 
   it('after a try without any answer, looks again a little later before sending again', async () => {
     vi.useFakeTimers()
-    const once = createOnce()
+    const once = makeOnce()
     const create = creator(timeout)
-    await settle(once.run({ basis: 'a', create, find: finder() }))
+    await settle(once.run({ identity: 'a', create, find: finder() }))
     const find = finder(null, 'late')
-    const retry = once.run({ basis: 'a', create, find })
+    const retry = once.run({ identity: 'a', create, find })
     await vi.advanceTimersByTimeAsync(LATE_CREATION_WAIT_MS - 1)
     expect(find).toHaveBeenCalledOnce()
     await vi.advanceTimersByTimeAsync(1)
-    expect(await retry).toEqual({ kind: 'found', found: 'late' })
+    expect(await retry).toEqual({ kind: 'found', found: 'late', amended: false })
     expect(create).toHaveBeenCalledOnce()
   })
 
@@ -94,34 +108,114 @@ describe('a creation whose answer may be lost', () => {
     vi.useFakeTimers({ now: Date.UTC(2027, 0, 1, 4, 5, 0) })
     // the phone runs five minutes ahead of the back end
     noteServerDate('Fri, 01 Jan 2027 04:00:00 GMT')
-    const once = createOnce()
-    await settle(once.run({ basis: 'a', create: creator(UNREADABLE_ANSWER), find: finder() }))
+    const once = makeOnce()
+    await settle(once.run({ identity: 'a', create: creator(UNREADABLE_ANSWER), find: finder() }))
     vi.advanceTimersByTime(30_000)
     const find = finder(null)
-    await settle(once.run({ basis: 'a', create: creator(UNREADABLE_ANSWER), find }))
-    await settle(once.run({ basis: 'a', create: creator(), find }))
+    await settle(once.run({ identity: 'a', create: creator(UNREADABLE_ANSWER), find }))
+    await settle(once.run({ identity: 'a', create: creator(), find }))
     expect(find.mock.calls.map(([l]) => l.since)).toEqual([Date.UTC(2027, 0, 1, 4, 0, 0), Date.UTC(2027, 0, 1, 4, 0, 0)])
+  })
+})
+
+describe('a lost try of the same record, the form changed since', () => {
+  const lostThen = async (o: ReturnType<typeof makeOnce>, find = finder()) => settle(o.run({ identity: 'watch-1', sent: 'name A', create: creator(UNREADABLE_ANSWER), find }))
+
+  it('brings what the lost try made to what the form says, and sends no second record', async () => {
+    const o = makeOnce()
+    await lostThen(o)
+    const create = creator()
+    const amend = vi.fn(async () => undefined)
+    expect(await o.run({ identity: 'watch-1', sent: 'name B', create, find: finder('bound'), amend })).toEqual({ kind: 'found', found: 'bound', amended: true })
+    expect(amend).toHaveBeenCalledWith('bound')
+    expect(create).not.toHaveBeenCalled()
+    expect(o.asked).toEqual([])
+    expect(o.lost()).toBeNull()
+  })
+
+  it('keeps the lost try when the change fails: the next tap finds the record and changes it again', async () => {
+    const o = makeOnce()
+    await lostThen(o)
+    const amend = vi.fn().mockRejectedValueOnce(refusal).mockResolvedValue(undefined)
+    const find = finder('bound', 'bound')
+    expect(await settle(o.run({ identity: 'watch-1', sent: 'name B', create: creator(), find, amend }))).toEqual({ failed: refusal })
+    expect(await o.run({ identity: 'watch-1', sent: 'name B', create: creator(), find, amend })).toMatchObject({ kind: 'found', amended: true })
+    expect(find).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['wants no second one: nothing is sent', false, { kind: 'earlier', found: 'rating-1' }, 0],
+    ['asks for a second one: the form is sent', true, { kind: 'created', reply: 'made', afterLost: null }, 1],
+  ])('tells the user of a record that cannot change, who %s', async (_n, again, outcome, sends) => {
+    const o = makeOnce(again)
+    await lostThen(o)
+    const create = creator()
+    expect(await o.run({ identity: 'watch-1', sent: 'name B', create, find: finder('rating-1') })).toEqual(outcome)
+    expect(create).toHaveBeenCalledTimes(sends)
+    expect(o.asked).toEqual(['made'])
+  })
+
+  it('only tells the user where the back end takes no second record', async () => {
+    const o = makeOnce(true)
+    await lostThen(o)
+    const create = creator()
+    expect(await o.run({ identity: 'watch-1', sent: 'name B', create, find: finder('application-1'), second: false })).toEqual({ kind: 'earlier', found: 'application-1' })
+    expect(create).not.toHaveBeenCalled()
+    expect(o.asked).toEqual(['told made'])
+  })
+
+  it('sends the new contents without a word when the lost try made nothing', async () => {
+    const o = makeOnce()
+    await lostThen(o)
+    const create = creator()
+    expect(await o.run({ identity: 'watch-1', sent: 'name B', create, find: finder(null) })).toMatchObject({ kind: 'created', afterLost: { identity: 'watch-1' } })
+    expect(o.asked).toEqual([])
+  })
+
+  it('looks under the loading indicator', async () => {
+    const o = makeOnce()
+    await lostThen(o)
+    vi.mocked(withLoading).mockClear()
+    const find = vi.fn(async () => {
+      expect(withLoading).toHaveBeenCalledOnce()
+      return 'bound'
+    })
+    await o.run({ identity: 'watch-1', sent: 'name A', create: creator(), find })
+    expect(find).toHaveBeenCalledOnce()
+  })
+
+  it.each([
+    ['wants no second one', false, 'unknown', 1],
+    ['asks for a second one', true, 'created', 2],
+  ])('where nothing can look, asks the user, who %s', async (_n, again, kind, sends) => {
+    const o = makeOnce(again)
+    const create = creator(UNREADABLE_ANSWER)
+    await settle(o.run({ identity: 'feedback', sent: 'A', create, find: null }))
+    expect(await o.run({ identity: 'feedback', sent: 'B', create, find: null })).toMatchObject({ kind })
+    expect(create).toHaveBeenCalledTimes(sends)
+    expect(o.asked).toEqual(['maybe'])
   })
 })
 
 describe('a creation that nothing can look for', () => {
   it('after a lost answer sends the same contents no more, and tells that the record may exist', async () => {
-    const once = createOnce()
+    const once = makeOnce()
     const create = creator(UNREADABLE_ANSWER)
-    await settle(once.run({ basis: 'a', create, find: null }))
-    expect(await once.run({ basis: 'a', create, find: null })).toMatchObject({ kind: 'unknown', lost: { basis: 'a' } })
-    expect(await once.run({ basis: 'a', create, find: null })).toMatchObject({ kind: 'unknown' })
+    await settle(once.run({ identity: 'a', create, find: null }))
+    expect(await once.run({ identity: 'a', create, find: null })).toMatchObject({ kind: 'unknown', lost: { identity: 'a' } })
+    expect(await once.run({ identity: 'a', create, find: null })).toMatchObject({ kind: 'unknown' })
     expect(create).toHaveBeenCalledOnce()
+    expect(once.asked).toEqual(['told', 'told'])
   })
 
   it.each([
     ['after a refusal', refusal, 'a', 2],
     ['with other contents', UNREADABLE_ANSWER, 'b', 2],
   ])('sends again %s', async (_n, failure, basis, sends) => {
-    const once = createOnce()
+    const once = makeOnce()
     const create = creator(failure)
-    await settle(once.run({ basis: 'a', create, find: null }))
-    expect(await once.run({ basis, create, find: null })).toMatchObject({ kind: 'created', reply: 'made' })
+    await settle(once.run({ identity: 'a', create, find: null }))
+    expect(await once.run({ identity: basis, create, find: null })).toMatchObject({ kind: 'created', reply: 'made' })
     expect(create).toHaveBeenCalledTimes(sends)
   })
 })
@@ -133,24 +227,24 @@ describe('a creation at a service whose failures tell nothing of what was made',
   it('looks after any failure when told so, without waiting for a late record', async () => {
     vi.useFakeTimers()
     const once = createOnce({ mayHaveMade: () => true, stillMaking: () => false })
-    await settle(once.run({ basis: 'g1', create: creator(imFailure), find: finder() }))
+    await settle(once.run({ identity: 'g1', create: creator(imFailure), find: finder() }))
     const find = finder(null)
     const create = creator()
-    expect(await once.run({ basis: 'g1', create, find })).toMatchObject({ kind: 'created', afterLost: { basis: 'g1', pending: false } })
+    expect(await once.run({ identity: 'g1', create, find })).toMatchObject({ kind: 'created', afterLost: { identity: 'g1', pending: false } })
     expect(find).toHaveBeenCalledOnce()
   })
 
   it('by default takes a coded failure for a refusal that made nothing', async () => {
-    const once = createOnce()
-    await settle(once.run({ basis: 'g1', create: creator(imFailure), find: finder() }))
+    const once = makeOnce()
+    await settle(once.run({ identity: 'g1', create: creator(imFailure), find: finder() }))
     const find = finder('g1')
-    await once.run({ basis: 'g1', create: creator(), find })
+    await once.run({ identity: 'g1', create: creator(), find })
     expect(find).not.toHaveBeenCalled()
   })
 })
 
 describe('the record a lost try made', () => {
-  const lost: LostCreation = { basis: '', since: Date.UTC(2027, 0, 1, 4, 0, 0), pending: false }
+  const lost: LostCreation = { identity: '', sent: '', since: Date.UTC(2027, 0, 1, 4, 0, 0), pending: false }
   const sent = { institutionId: '12', reserveStart: 1800000000000, elderName: '王秀兰' }
   const row = (over: Record<string, unknown> = {}) => ({ id: 'rc-1', institutionId: 12, reserveStart: '1800000000000', elderName: '王秀兰', createAt: lost.since + 2_000, ...over })
   const fields = ['institutionId', 'reserveStart', 'elderName']

@@ -89,13 +89,13 @@ export function useRateDraft<T extends RateDraft>(form: Ref<T>, opts: { toastSki
   const publishable = computed(() => canPublish({ uploading: uploading.value, sending: sending.value, posted: posted.value }))
 
   /** Posts once; on a refusal the client has shown why and the form stays for another try. */
-  async function publish(post: () => Promise<unknown>, done: () => unknown) {
+  async function publish<T>(post: () => Promise<T>, done: (out: T) => unknown) {
     if (!publishable.value) return
     sending.value = true
     try {
-      await post()
+      const out = await post()
       posted.value = true
-      await done()
+      await done(out)
     } catch {
       /* the form stays */
     } finally {

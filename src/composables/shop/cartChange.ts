@@ -31,10 +31,11 @@ export function useCartChange(api: Pick<ShopApi, 'ChangeCartApi' | 'GetCartItems
   return async function changeCart(list: CartChange[]): Promise<void> {
     const basis = JSON.stringify(list)
     // a lost try of this change is judged against the units before it; any other change counts from now
-    if (once.lost()?.basis !== basis || before?.basis !== basis) before = { basis, units: await unitsNow(list) }
+    if (once.lost()?.identity !== basis || before?.basis !== basis) before = { basis, units: await unitsNow(list) }
     const { units } = before
+    // a change of other units is another change: the cart itself tells whether this one arrived
     await once.run({
-      basis,
+      identity: basis,
       create: () => api.ChangeCartApi({ list }),
       find: async () => (changeArrived(list, units, await unitsNow(list)) ? true : null),
     })

@@ -51,39 +51,41 @@ describe('the ids of a creation', () => {
 describe('finding the orders a lost creation made', () => {
   it('takes the unpaid orders made since the tap that together hold the lines, newest first', () => {
     const split = [order(12, [[701, 1]], { createAt: T0 + 3_000 }), order(11, [[301, 2]], { createAt: T0 + 2_000 })]
-    expect(findLostOrders(split, draft(), address, T0)).toEqual([12, 11])
+    expect(findLostOrders(split, draft(), T0)).toEqual([12, 11])
+  })
+
+  it('takes them whatever the page shows now of address, remark and invoice: they are what the lost try made', () => {
+    const made = order(5, [[301, 2], [701, 1]], { receiverDetailAddress: '张江路88号', remark: '放门口', invoiceOn: 1 })
+    expect(findLostOrders([made], draft(), T0)).toEqual([5])
   })
 
   it('of two copies takes the newest only', () => {
     const copies = [order(21, [[301, 2], [701, 1]], { createAt: T0 + 9_000 }), order(20, [[301, 2], [701, 1]])]
-    expect(findLostOrders(copies, draft(), address, T0)).toEqual([21])
+    expect(findLostOrders(copies, draft(), T0)).toEqual([21])
   })
 
   it.each([
     ['made long before the tap', order(5, [[301, 2], [701, 1]], { createAt: T0 - CLOCK_SLACK_MS - 1 })],
-    ['to another address', order(5, [[301, 2], [701, 1]], { receiverDetailAddress: '张江路88号' })],
     ['with another count', order(5, [[301, 1], [701, 1]])],
     ['with a line more', order(5, [[301, 2], [701, 1], [801, 1]])],
     ['holding part of the lines only', order(5, [[301, 2]])],
     ['already paid', order(5, [[301, 2], [701, 1]], { status: 2 })],
-    ['with another remark', order(5, [[301, 2], [701, 1]], { remark: '放门口' })],
-    ['with an invoice not asked for', order(5, [[301, 2], [701, 1]], { invoiceOn: 1 })],
-  ])('finds nothing in an order %s', (_label, o) => expect(findLostOrders([o], draft(), address, T0)).toBeNull())
+  ])('finds nothing in an order %s', (_label, o) => expect(findLostOrders([o], draft(), T0)).toBeNull())
 
   it('compares ids in their text form, as the back end gave them', () => {
     const textIds = order(5, [[301, 2], [701, 1]], { id: '5' as unknown as number, items: [{ skuId: '301', buyCount: 2 }, { skuId: '701', buyCount: 1 }] as unknown as Order['items'] })
-    expect(findLostOrders([textIds], draft(), address, T0)).toEqual(['5'])
-    expect(findLostOrders([textIds], draft(), address, T0, [5])).toBeNull()
+    expect(findLostOrders([textIds], draft(), T0)).toEqual(['5'])
+    expect(findLostOrders([textIds], draft(), T0, [5])).toBeNull()
   })
 
   it('never takes an order the page made from an earlier state', () => {
     const earlier = order(5, [[301, 2], [701, 1]])
-    expect(findLostOrders([earlier], draft(), address, T0, [5])).toBeNull()
-    expect(findLostOrders([earlier], draft(), address, T0, [4])).toEqual([5])
+    expect(findLostOrders([earlier], draft(), T0, [5])).toBeNull()
+    expect(findLostOrders([earlier], draft(), T0, [4])).toEqual([5])
   })
 
   it('allows the phone clock to run a little ahead of the back end', () => {
-    expect(findLostOrders([order(5, [[301, 2], [701, 1]], { createAt: T0 - 10_000 })], draft(), address, T0)).toEqual([5])
+    expect(findLostOrders([order(5, [[301, 2], [701, 1]], { createAt: T0 - 10_000 })], draft(), T0)).toEqual([5])
   })
 
   it.each([

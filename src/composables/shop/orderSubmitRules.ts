@@ -28,25 +28,14 @@ export function createdIdsOf(data: unknown): RecordId[] | null {
   return ids
 }
 
-const same = (a: unknown, b: unknown) => String(a ?? '').trim() === String(b ?? '').trim()
-
-function sameAddress(o: Order, a: Partial<Address>): boolean {
-  return same(o.receiverName, a.name) && same(o.receiverPhone, a.phone) && same(o.receiverDetailAddress, a.detailAddress) && same(o.receiverCountyName, a.countyName)
-}
-
-/** The remark and, where the order tells it, whether an invoice was asked. */
-function sameExtras(o: Order, d: OrderDraft): boolean {
-  if (!same(o.remark, d.remark)) return false
-  return typeof o.invoiceOn !== 'number' || o.invoiceOn === (Number(d.invoiceType) ? 1 : 0)
-}
-
 /**
- * The unpaid orders that a lost creation made: created since `since`, to the address, with the remark
- * and invoice choice, and together holding exactly the draft's lines. A creation splits its lines by
+ * The unpaid orders that a lost creation made: created since `since` and together holding exactly the
+ * draft's lines, whatever the page shows now of address, remark and invoice (the caller tells the
+ * user when the page changed since). A creation splits its lines by
  * merchant, so one draft may have made several orders; the newest that fit are taken. Orders this page
  * made from an earlier state (`known`) are never taken. Null when they are not all there.
  */
-export function findLostOrders(unpaid: Order[], draft: OrderDraft, address: Partial<Address>, since: number, known: RecordId[] = []): RecordId[] | null {
+export function findLostOrders(unpaid: Order[], draft: OrderDraft, since: number, known: RecordId[] = []): RecordId[] | null {
   // ids are compared as the back end gave them, in their text form
   const key = idText
   const knownKeys = new Set(known.map(key))
@@ -54,7 +43,6 @@ export function findLostOrders(unpaid: Order[], draft: OrderDraft, address: Part
   for (const g of draft.goods) want.set(key(g.skuId), (want.get(key(g.skuId)) ?? 0) + Number(g.buyNumber))
   const candidates = unpaid
     .filter((o) => Number(o.status) === 1 && !knownKeys.has(key(o.id)) && momentOf(o.createAt) >= since - CLOCK_SLACK_MS)
-    .filter((o) => sameAddress(o, address) && sameExtras(o, draft))
     .filter((o) => Array.isArray(o.items) && o.items.length && o.items.every((l) => want.get(key(l.skuId)) === Number(l.buyCount)))
     .sort((x, y) => momentOf(y.createAt) - momentOf(x.createAt))
   const covered = new Set<string>()

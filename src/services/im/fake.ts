@@ -801,6 +801,7 @@ export function createFakeIm() {
       world.groupApplications.push({ groupID: opts.groupID, userID: opts.userID, applicant: applicationType === 2 ? 'kl_rel_zhang' : opts.userID, applicantNick, applicationType })
     },
     groupApplications: () => (world ? world.groupApplications.map((a) => ({ ...a })) : []),
+    applications: () => (world ? world.applications.map((a) => ({ ...a })) : []),
     friends: () => (world ? [...world.friends.entries()].map(([userID, f]) => ({ userID, remark: f.remark })) : []),
     loginUser: () => world?.me ?? '',
     conversations: () => (world ? list() : []),

@@ -4,7 +4,7 @@ import type { AftersaleRequest } from '@/api/types/mall'
 import { madeRow, type LostCreation } from '@/utils/createOnce'
 
 // Where an after-sale request whose answer was lost shows once it was filed: the shop's after-sale
-// list, under the order's number, with the goods and counts of the request.
+// list, under the order's number, with the goods and counts of the request, whatever reason it gave.
 
 /** The after-sale record the lost request made, or null when the list holds none. */
 export async function madeAftersale(api: Pick<ShopApi, 'GetOrderDetailApi' | 'QueryAftersaleApi'>, sent: AftersaleRequest, lost: LostCreation): Promise<true | null> {
@@ -14,5 +14,5 @@ export async function madeAftersale(api: Pick<ShopApi, 'GetOrderDetailApi' | 'Qu
   const lines = sent.list.map((l) => ({ skuId: order?.items?.find((i) => sameId(i.id, l.orderItemId))?.skuId, returnCount: l.returnCount }))
   if (!order || lines.some((l) => l.skuId === undefined)) return null
   const candidates = rows.filter((r) => lines.every((l) => r.items?.some((i) => sameId(i.skuId, l.skuId!) && Number(i.returnCount) === Number(l.returnCount))))
-  return madeRow(candidates, { orderTradeNo: order.tradeNo, type: sent.type, reason: sent.reason }, ['orderTradeNo', 'type', 'reason'], lost) ? true : null
+  return madeRow(candidates, { orderTradeNo: order.tradeNo }, ['orderTradeNo'], lost) ? true : null
 }

@@ -57,14 +57,22 @@ export function useOrderSubmit({ shop, draft, address, priceError }: SubmitInput
   /** The unpaid orders a lost creation made and this page does not know of yet. */
   async function lostOrders(lost: LostCreation): Promise<RecordId[] | null> {
     const r = await shop.api.GetOrderListApi({ page: 1, size: 20, status: 1, name: '' })
-    return findLostOrders(r.data?.pageData ?? [], draft.value, address.value, lost.since, made)
+    return findLostOrders(r.data?.pageData ?? [], draft.value, lost.since, made)
   }
 
-  async function ordersToPay(): Promise<{ ids: RecordId[]; afterLost: LostCreation | null } | null> {
+  /** The orders to pay; 'earlier' when a lost try made them from what the page showed before and the user wants no others. */
+  async function ordersToPay(): Promise<{ ids: RecordId[]; afterLost: LostCreation | null } | 'earlier' | null> {
     const basis = orderBasis(draft.value, address.value)
     if (created?.basis === basis) return { ids: created.ids, afterLost: null }
     try {
-      const out = await withLoading({ title: '提交中', mask: true }, () => creating.run({ basis, create: createOrders, find: lostOrders }))
+      // the orders are known by their lines: an order cannot change, so a lost try from another address or remark is told
+      const identity = JSON.stringify(draft.value.goods.map((g) => [String(g.skuId), Number(g.buyNumber)]))
+      const create = () => withLoading({ title: '提交中', mask: true }, createOrders)
+      const out = await creating.run({ identity, sent: basis, create, find: lostOrders })
+      if (out.kind === 'earlier') {
+        made.push(...out.found)
+        return 'earlier'
+      }
       const ids = out.kind === 'found' ? out.found : out.reply
       created = { ids, basis }
       made.push(...ids)
@@ -91,6 +99,12 @@ export function useOrderSubmit({ shop, draft, address, priceError }: SubmitInput
     const toPay = await ordersToPay()
     if (!toPay) {
       paying.value = false
+      return
+    }
+    if (toPay === 'earlier') {
+      // the unpaid orders of the lost try wait in the order list
+      done.value = true
+      leaveLater(0, () => redirectTo({ url: shop.routes.orderList }))
       return
     }
     const outcome = await startPayment({ orderIds: [...toPay.ids], payType: 1, ...(shop.readyPayExtra ?? {}) }, { api: shop.api, pay: (r) => shop.pay(r) })

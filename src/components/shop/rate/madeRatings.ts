@@ -2,19 +2,21 @@ import type { ShopApi } from '@/api/shopFactory'
 import type { AddSkuCommentRequest, AppendCommentDraft } from '@/api/types/mall'
 import { madeRow, type LostCreation } from '@/utils/createOnce'
 
-// Where a rating whose answer was lost shows once it was made: among the user's own ratings.
+// Where a rating whose answer was lost shows once it was made: among the user's own ratings, by the
+// rated item whatever text or stars it carried.
 
 async function myRatings(api: Pick<ShopApi, 'QueryMyCommentApi'>) {
   return (await api.QueryMyCommentApi({ page: 1, size: 20 })).data?.pageData ?? []
 }
 
-/** true when every rating of the order that the lost try sent is there. */
+/** true when every item of the order that the lost try rated has its rating. */
 export async function madeOrderRating(api: Pick<ShopApi, 'QueryMyCommentApi'>, sent: AddSkuCommentRequest, lost: LostCreation): Promise<true | null> {
   const rows = await myRatings(api)
-  return sent.comments.every((c) => madeRow(rows, c, ['skuId', 'rating', 'content'], lost)) ? true : null
+  return sent.comments.every((c) => madeRow(rows, c, ['skuId'], lost)) ? true : null
 }
 
-/** true when the rating carries the appended text that the lost try sent. */
+/** true when the rating carries an appended text made since the lost try. */
 export async function madeAppend(api: Pick<ShopApi, 'QueryMyCommentApi'>, sent: AppendCommentDraft, lost: LostCreation): Promise<true | null> {
-  return madeRow(await myRatings(api), sent, ['id', 'appendContent'], lost, 'appendAt') ? true : null
+  const appended = (await myRatings(api)).filter((r) => String((r as { appendContent?: unknown }).appendContent ?? '').trim() !== '')
+  return madeRow(appended, sent, ['id'], lost, 'appendAt') ? true : null
 }

@@ -10,13 +10,15 @@ export function useRateSend(close: () => void) {
 
   async function send(call: () => Promise<unknown>, doneToast: string) {
     sending.value = true
+    let out: unknown
     try {
-      await call()
+      out = await call()
     } catch {
       sending.value = false
       return
     }
-    showToast({ title: doneToast, icon: 'none' })
+    // a lost try of other text made the rating: the user has been told so, and no success is claimed
+    if ((out as { kind?: unknown } | null)?.kind !== 'earlier') showToast({ title: doneToast, icon: 'none' })
     close()
   }
 

@@ -46,8 +46,6 @@ export function checkinBody(f: CheckinForm): ReserveCheckinBody {
   return institutionRoomId ? { ...rest, institutionRoomId } : rest
 }
 
-/** What a reservation record must hold to be the one a lost submission of this form made. */
-export const CHECKIN_MATCH = ['institutionId', 'institutionRoomName', 'reserveStart', 'reserveEnd', 'contact', 'contactMobile', 'elderName', 'elderMobile'] as const
 
 /** A picked elder fills the resident's name and mobile. */
 export function withElder(f: CheckinForm, elder: Partial<Elder> | null | undefined): CheckinForm {

@@ -25,5 +25,3 @@ export function checkVisit(f: ReserveVisitBody): string | null {
   return null
 }
 
-/** What a visit record must hold to be the one a lost submission of this form made. */
-export const VISIT_MATCH = ['institutionId', 'elderId', 'reserveStart', 'reserveEnd', 'contact', 'contactMobile'] as const

@@ -22,7 +22,7 @@ import { useLeaveLater } from '@/composables/useLeaveLater'
 import { $alert } from '@/platform/alert'
 import { globalEvents } from '@/platform/events'
 import { showToast, withLoading } from '@/platform/feedback'
-import { madeApplication } from '@/components/invoice/madeApplications'
+import { appliedOrders, madeApplication } from '@/components/invoice/madeApplications'
 import { createOnce } from '@/utils/createOnce'
 import { onLoad } from '@/platform/lifecycle'
 import { navigateBack, navigateTo, redirectTo } from '@/platform/pageStack'
@@ -101,16 +101,24 @@ export function useFillInvoice(picker: Ref<{ init: () => void } | null>) {
     // the order ids stay with the form, so a retry after a failure sends the same request
     const body = applicationBody(form.value, mode.value, orderIds.value)
     sending.value = true
-    const create = () => (call.call === 'batch' ? api.BatchOrderInvoiceApplyApi(body as BatchInvoiceApplyRequest) : api.OrderInvoiceApplyApi(body))
+    const create = () =>
+      withLoading({ title: '提交中', mask: true }, () => (call.call === 'batch' ? api.BatchOrderInvoiceApplyApi(body as BatchInvoiceApplyRequest) : api.OrderInvoiceApplyApi(body)))
     try {
-      await withLoading({ title: '提交中', mask: true }, () => applying.run({ basis: JSON.stringify([call, body]), create, find: (lost) => madeApplication(api, body, lost) }))
+      // orders are applied for once: a lost application under another header stands, and the user is told
+      const out = await applying.run({
+        identity: JSON.stringify([call, appliedOrders(body).map(String)]),
+        sent: JSON.stringify(body),
+        second: false,
+        create,
+        find: (lost) => madeApplication(api, body, lost),
+      })
+      if (out.kind !== 'earlier') $alert.success('申请成功')
     } catch {
       return // the client has shown the back end's message; the form stays as typed
     } finally {
       sending.value = false
     }
     finished.value = true
-    $alert.success('申请成功')
     const landing = landingAfterSuccess(from.value)
     if (landing.kind === 'redirect') backLater(0, () => redirectTo({ url: landing.url }))
     else appliedNotice.value = true
