@@ -1,4 +1,3 @@
-import gcoord from 'gcoord'
 import { explainPermission } from './permissions'
 import { choosePanel } from './callOverlay'
 import { carried } from './road'
@@ -15,28 +14,20 @@ export interface NavError {
   errMsg: string
 }
 
-/** WGS-84 → GCJ-02, [lng, lat] order as gcoord takes it. */
-export function wgs84ToGcj02(p: { latitude: number; longitude: number }): { latitude: number; longitude: number } {
-  const [lng, lat] = gcoord.transform([p.longitude, p.latitude], gcoord.WGS84, gcoord.GCJ02)
-  return { latitude: lat, longitude: lng }
-}
-
-export function gcj02ToWgs84(p: { latitude: number; longitude: number }): { latitude: number; longitude: number } {
-  const [lng, lat] = gcoord.transform([p.longitude, p.latitude], gcoord.GCJ02, gcoord.WGS84)
-  return { latitude: lat, longitude: lng }
-}
-
 /** The device position; WGS-84 unless 'gcj02' is asked for. */
 export function getLocation(opts: { type?: 'wgs84' | 'gcj02'; isHighAccuracy?: boolean; timeout?: number } = {}): Promise<Position> {
   explainPermission('startLocationUpdate')
   // the position is the asking work's: it answers in that work's road, never once its session has ended
   return carried(new Promise((resolve, reject) => {
     if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail not supported' } satisfies NavError)
+    // the conversion is not needed at start: its code loads while the device looks for the position
+    const coords = opts.type === 'gcj02' ? import('./coords') : null
     navigator.geolocation.getCurrentPosition(
       (pos) => {
         const wgs = { latitude: pos.coords.latitude, longitude: pos.coords.longitude }
-        const out = opts.type === 'gcj02' ? wgs84ToGcj02(wgs) : wgs
-        resolve({ ...out, accuracy: pos.coords.accuracy, altitude: pos.coords.altitude ?? 0, speed: pos.coords.speed ?? 0 })
+        const rest = { accuracy: pos.coords.accuracy, altitude: pos.coords.altitude ?? 0, speed: pos.coords.speed ?? 0 }
+        if (!coords) return resolve({ ...wgs, ...rest })
+        coords.then((c) => resolve({ ...c.wgs84ToGcj02(wgs), ...rest }), reject)
       },
       (err) => reject({ errMsg: `getLocation:fail ${err.code === err.PERMISSION_DENIED ? 'auth denied' : err.message || 'unavailable'}` } satisfies NavError),
       { enableHighAccuracy: !!opts.isHighAccuracy, timeout: opts.timeout ?? 15_000, maximumAge: 30_000 },

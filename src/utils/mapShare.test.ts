@@ -20,7 +20,7 @@ vi.mock('@/config/settings', () => ({ settings: settingsMock, isDemoBuild: false
 
 import { feedback as ui, showActionSheet } from '@/test/feedbackFake'
 import { drivingRoute, getPoiAround, openMapApp, poiToGcj02, regeoAddress, reverseGeocode, reverseGeocodeByTMap, searchPlaces, storePageUrl, tiandituDrive, MAP_APPS } from './mapUtil'
-import { gcj02ToWgs84 } from '@/platform/location'
+import { gcj02ToWgs84 } from '@/platform/coords'
 import { shareToWechat } from './share'
 import { getWechat } from '@/services/wechat'
 import { placeholderCarouselMixin } from '@/mixin/placeholderCarouselMixin'

@@ -3,7 +3,7 @@ import { showActionSheet, showToast } from '@/platform/feedback'
 import { readCurLocation } from '@/platform/sharedKeys'
 import type { CurLocation } from '@/api/types/inst'
 import { isAppInstalled, openURL } from '@/platform/runtime'
-import { gcj02ToWgs84, wgs84ToGcj02 } from '@/platform/location'
+import { gcj02ToWgs84, wgs84ToGcj02 } from '@/platform/coords'
 
 // Public map web services, outside the shared client. Amap speaks GCJ-02, Tianditu WGS-84.
 // Request addresses carry the keys, so none of them is ever logged. The demo build has no keys and

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Institution } from '@/api/types/inst'
-import { gcj02ToWgs84 } from '@/platform/location'
+import { gcj02ToWgs84 } from '@/platform/coords'
 import { distanceText } from '@/components/instCard/cardRules'
 import { initialFilters, nearFeeText, nearQuery, nearRateText, pinsOf, radiusCircle, stepRadius } from './nearRules'
 

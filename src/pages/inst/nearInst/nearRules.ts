@@ -1,4 +1,4 @@
-import { gcj02ToWgs84 } from '@/platform/location'
+import { gcj02ToWgs84 } from '@/platform/coords'
 import type { Institution, NearInstitutionQuery } from '@/api/types/inst'
 import { oneDecimal } from '@/components/instCard/cardRules'
 import type { MapOverlay, MapPin } from '@/components/instMap/TdtMap.vue'

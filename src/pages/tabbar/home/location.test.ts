@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { gcj02ToWgs84, wgs84ToGcj02 } from '@/platform/location'
+import { gcj02ToWgs84, wgs84ToGcj02 } from '@/platform/coords'
 import { clearStorageSync, setStorageSync } from '@/platform/storage'
 import type { CurLocation } from '@/api/types/inst'
 import { permissionBanner } from '@/platform/permissions'

@@ -1,4 +1,4 @@
-import { getLocation, wgs84ToGcj02 } from '@/platform/location'
+import { getLocation } from '@/platform/location'
 import { permissionBanner, queryPermission } from '@/platform/permissions'
 import { showModal } from '@/platform/feedback'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
@@ -105,8 +105,8 @@ export async function explainDeniedForGood(): Promise<boolean> {
 
 /** The device position, converted at the boundary: the device speaks WGS-84, the app GCJ-02. */
 export async function locateGcj02(): Promise<{ longitude: number; latitude: number }> {
-  const wgs = await getLocation({ type: 'wgs84' })
-  return wgs84ToGcj02(wgs)
+  const { longitude, latitude } = await getLocation({ type: 'gcj02' })
+  return { longitude, latitude }
 }
 
 /** A position failure that names a refusal. */
