@@ -1,5 +1,5 @@
-import type { APIRequestContext, BrowserContext, Page } from '@playwright/test'
-import { test, expect, consent, fillLiveInReservation, injectFault, signIn, tokenOf, topPage, uniquePhone } from './support'
+import type { APIRequestContext, Page } from '@playwright/test'
+import { test, expect, consent, fillLiveInReservation, injectFault, otherTabSignsIn, sentBy, signIn, tokenOf, topPage, uniquePhone } from './support'
 import { buyNow, confirmPay } from './checkout'
 
 // Work belongs to the session it started in and to the page that started it. A tab that follows
@@ -10,27 +10,6 @@ const rows = (path: string, data: object) => async (request: APIRequestContext, 
   ((await (await request.post(path, { headers: { Authorization: token }, data })).json()) as { data: { pageData: { status?: number }[] } }).data.pageData
 const orders = rows('/api/shop/mp/Order/QueryOrder', { page: 1, size: 20, name: '' })
 const reservations = rows('/api/inst/mp/Reserve/QueryReserveCheckin', { page: 1, size: 20 })
-
-/** What a tab sent, by path and the token it carried. */
-function sentBy(page: Page) {
-  const sent: { path: string; token: string }[] = []
-  page.on('request', (r) => {
-    const url = new URL(r.url())
-    if (url.pathname.startsWith('/api/')) sent.push({ path: url.pathname, token: r.headers()['authorization'] ?? '' })
-  })
-  return {
-    of: (path: string) => sent.filter((s) => s.path.endsWith(path)),
-    count: () => sent.length,
-  }
-}
-
-/** Another tab of the browser signs in as another number: this tab learns it from the shared storage. */
-async function otherTabSignsIn(context: BrowserContext, token: string) {
-  const other = await context.newPage()
-  await other.goto('/')
-  await other.evaluate((t) => localStorage.setItem('kelmora:token', JSON.stringify(t)), token)
-  return other
-}
 
 type Wechat = { holdPayments(on?: boolean): void; settlePayment(paid?: boolean): boolean; pendingPayments(): number }
 const wechat = (page: Page, fn: (w: Wechat) => unknown) =>
