@@ -20,14 +20,13 @@ export function getLocation(opts: { type?: 'wgs84' | 'gcj02'; isHighAccuracy?: b
   // the position is the asking work's: it answers in that work's road, never once its session has ended
   return carried(new Promise((resolve, reject) => {
     if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail not supported' } satisfies NavError)
-    // the conversion is not needed at start: its code loads while the device looks for the position
-    const coords = opts.type === 'gcj02' ? import('./coords') : null
     navigator.geolocation.getCurrentPosition(
       (pos) => {
         const wgs = { latitude: pos.coords.latitude, longitude: pos.coords.longitude }
         const rest = { accuracy: pos.coords.accuracy, altitude: pos.coords.altitude ?? 0, speed: pos.coords.speed ?? 0 }
-        if (!coords) return resolve({ ...wgs, ...rest })
-        coords.then((c) => resolve({ ...c.wgs84ToGcj02(wgs), ...rest }), reject)
+        if (opts.type !== 'gcj02') return resolve({ ...wgs, ...rest })
+        // the conversion's code is not needed at start, nor by a start that finds no position
+        import('./coords').then((c) => resolve({ ...c.wgs84ToGcj02(wgs), ...rest }), reject)
       },
       (err) => reject({ errMsg: `getLocation:fail ${err.code === err.PERMISSION_DENIED ? 'auth denied' : err.message || 'unavailable'}` } satisfies NavError),
       { enableHighAccuracy: !!opts.isHighAccuracy, timeout: opts.timeout ?? 15_000, maximumAge: 30_000 },
