@@ -127,3 +127,58 @@ test.describe('work waiting on an upload or a picker', () => {
     await expect(page.locator(`section.shell-page[data-route="${CROP}"]`)).toHaveCount(0)
   })
 })
+
+test.describe("the home tab's location ask across another tab's sign-out", () => {
+  // the browser's location permission as this test says, and a prompt the user leaves open until released
+  async function locationPermission(context: import('@playwright/test').BrowserContext, state: 'prompt' | 'denied') {
+    await context.addInitScript((state) => {
+      const query = navigator.permissions.query.bind(navigator.permissions)
+      navigator.permissions.query = (d: PermissionDescriptor) => (d.name === 'geolocation' ? Promise.resolve({ state } as PermissionStatus) : query(d))
+      const held: PositionCallback[] = []
+      const fix = { coords: { latitude: 31.3149, longitude: 120.6217, accuracy: 5, altitude: 0, speed: 0 } } as unknown as GeolocationPosition
+      ;(window as any).__answerPrompt = () => held.splice(0).forEach((ok) => ok(fix))
+      navigator.geolocation.getCurrentPosition = (ok) => void held.push(ok)
+    }, state)
+  }
+  const banner = (page: Page) => page.getByRole('status').filter({ hasText: '获取位置权限申请说明' })
+
+  const asks: [string, 'prompt' | 'denied', (page: Page) => Promise<void>][] = [
+    // a first start with no answer stored asks at once
+    ["the browser's prompt", 'prompt', async () => undefined],
+    [
+      'the modal after a refusal for good',
+      'denied',
+      async (page) => {
+        await topPage(page).getByText('点击定位').click()
+        await expect(page.getByText('您已永久拒绝位置权限，请到设置中手动开启')).toBeVisible()
+      },
+    ],
+  ]
+  for (const [label, state, open] of asks) {
+    test(`${label}: the sign-in page shows no explanation, and a late answer sends and stores nothing`, async ({ page, context }) => {
+      await context.addInitScript(consent)
+      await locationPermission(context, state)
+      await signIn(page)
+      // no answer stored yet
+      await page.addInitScript(() => localStorage.removeItem('kelmora:hasPermissioned'))
+      await page.goto('/')
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/tabbar/home/home')
+      await open(page)
+      await expect(banner(page)).toBeVisible()
+
+      const other = await otherTabSignsIn(context, '')
+      await other.evaluate(() => localStorage.removeItem('kelmora:token'))
+      await expect(topPage(page)).toHaveAttribute('data-route', 'shop/wode/login/login')
+      await expect(banner(page)).toHaveCount(0)
+
+      const sent = sentBy(page)
+      await page.evaluate(() => (window as any).__answerPrompt())
+      await page.waitForTimeout(1500)
+      expect(sent.of('/Institution/QueryInstitution')).toEqual([])
+      expect(sent.of('/Config/SaveLocation')).toEqual([])
+      expect(await page.evaluate(() => localStorage.getItem('kelmora:cur_location'))).toBeNull()
+      await expect(banner(page)).toHaveCount(0)
+      await expect(page.getByText('定位失败')).toHaveCount(0)
+    })
+  }
+})

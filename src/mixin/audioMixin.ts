@@ -1,7 +1,7 @@
 import { nextTick, ref, shallowRef } from 'vue'
 import { createInnerAudioContext, type InnerAudioContext } from '@/platform/audio'
 import { getRecorderManager, type RecorderManager, type RecorderStop } from '@/platform/recorder'
-import { queryPermission, permissionBanner } from '@/platform/permissions'
+import { queryPermission, showPermissionBanner } from '@/platform/permissions'
 import { showModal, showToast } from '@/platform/feedback'
 import { navigateTo } from '@/platform/pageStack'
 import { carried } from '@/platform/road'
@@ -90,12 +90,12 @@ export function audioMixin(opts: { target: () => VoiceTarget; onSent: () => void
   }
 
   async function refused() {
-    permissionBanner.text = '权限申请：需要通过录音来进行发送语音的功能'
+    const hideBanner = showPermissionBanner('权限申请：需要通过录音来进行发送语音的功能')
     try {
       const r = await showModal({ title: '权限申请', content: '您未开启录音该权限， 请前往设置页面手动授权' })
       if (r.confirm) console.log('open app permission settings', AT)
     } finally {
-      permissionBanner.text = ''
+      hideBanner()
     }
   }
 

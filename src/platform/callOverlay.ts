@@ -64,6 +64,9 @@ export function openCallOverlay<R>(load: CallOverlayLoader, props: Record<string
         if (done) return
         done = true
         release()
+        // a panel whose code did not come is no failure to tell the next user
+        if (roadEnded(road)) return
+        resume(road)
         reject(e)
       },
     )

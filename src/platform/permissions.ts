@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { onSessionEnd } from './road'
 
 export type GuardedFunction = 'chooseImage' | 'chooseVideo' | 'saveImageToPhotosAlbum' | 'makePhoneCall' | 'getRecorderManager' | 'startLocationUpdate' | 'scanCode' | 'chooseAlbum'
 
@@ -16,14 +17,35 @@ export const PERMISSION_EXPLANATIONS: Record<GuardedFunction, string> = {
 export const permissionBanner = reactive({ text: '' })
 const explained = new Set<GuardedFunction>()
 let timer: ReturnType<typeof setTimeout> | undefined
+// which showing of the banner is up: a late take-down of an earlier one leaves a newer one standing
+let shown = 0
+
+/**
+ * Puts `text` up as the explanation of the ask under way; the returned take-down clears it only while it
+ * is still the one shown. An ask of an ended session may never settle (its modal answers nothing), so
+ * the end of a session takes the banner down itself.
+ */
+export function showPermissionBanner(text: string): () => void {
+  const mine = ++shown
+  permissionBanner.text = text
+  return () => {
+    if (shown === mine) permissionBanner.text = ''
+  }
+}
+
+onSessionEnd(() => {
+  shown++
+  clearTimeout(timer)
+  permissionBanner.text = ''
+})
 
 /** Shows the explanation before the guarded function first asks the browser for its permission. */
 export function explainPermission(fn: GuardedFunction) {
   if (explained.has(fn)) return
   explained.add(fn)
-  permissionBanner.text = PERMISSION_EXPLANATIONS[fn]
+  const hide = showPermissionBanner(PERMISSION_EXPLANATIONS[fn])
   clearTimeout(timer)
-  timer = setTimeout(() => (permissionBanner.text = ''), 3000)
+  timer = setTimeout(hide, 3000)
 }
 
 /** Takes the function's explanation down early: what it explained has gone from the screen. */
@@ -48,5 +70,6 @@ export async function queryPermission(name: 'geolocation' | 'camera' | 'micropho
 
 export function _resetExplanations() {
   explained.clear()
+  shown++
   permissionBanner.text = ''
 }

@@ -16,6 +16,11 @@ import { layerOf } from './overlayLayer'
 import { topPage } from './pageStack'
 import { getCurrentPages, navigateBack, navigateTo } from './pageStack'
 import { endSession, later, leaveRoad, waitInSession } from './road'
+import { permissionBanner } from './permissions'
+import { browserPermissionHelper } from './runtimePermission'
+import { regeoAddress } from '@/utils/mapUtil'
+import { requestMediaPermissions, setMediaPermissionHelper } from '@/utils/mediaPermission'
+import { explainDeniedForGood, requestLocationPermission } from '@/pages/tabbar/home/location'
 
 // Work keeps the road of the tap that started it across every wait that is not a request: what
 // follows the wait runs for the page that asked, so a page that has closed meanwhile moves the stack
@@ -108,6 +113,46 @@ function positionWait(): Wait {
   }
 }
 
+function mapWait(): Wait {
+  let answer!: () => void
+  vi.stubGlobal(
+    'fetch',
+    () =>
+      new Promise<Response>((resolve) => {
+        answer = () => resolve(new Response(JSON.stringify({ status: '1', regeocode: { formatted_address: '观前街', addressComponent: { adcode: '320508' } } })))
+      }),
+  )
+  return {
+    begin: (then) => follows(() => regeoAddress(120.6, 31.3), then),
+    land: async () => {
+      answer()
+      await vi.advanceTimersByTimeAsync(0)
+    },
+  }
+}
+
+/** The browser's location prompt, held until the user answers it. */
+function holdLocationPrompt() {
+  const answers: PositionCallback[] = []
+  vi.stubGlobal('navigator', {
+    ...navigator,
+    permissions: { query: async () => ({ state: 'prompt' }) },
+    geolocation: { getCurrentPosition: (ok: PositionCallback) => void answers.push(ok) },
+  })
+  return async () => {
+    // the prompt opens once the browser has said the permission is not decided
+    await vi.advanceTimersByTimeAsync(0)
+    expect(answers.length).toBeGreaterThan(0)
+    for (const ok of answers.splice(0)) ok({ coords: { latitude: 31.3, longitude: 120.6, accuracy: 5, altitude: null, speed: null } } as GeolocationPosition)
+    await vi.advanceTimersByTimeAsync(0)
+  }
+}
+
+function locationAskWait(): Wait {
+  const answer = holdLocationPrompt()
+  return { begin: (then) => follows(requestLocationPermission, then), land: answer }
+}
+
 class FakeRecorder {
   static isTypeSupported = () => true
   state = 'inactive'
@@ -144,6 +189,8 @@ const WAITS: [string, () => Wait][] = [
   ['a canvas drawn out to a file', canvasWait],
   ['the position', positionWait],
   ['the recorder', recorderWait],
+  ["a map service's answer", mapWait],
+  ["the browser's location prompt", locationAskWait],
   ['a timer', () => ({ begin: (then) => void later(then, 1000), land: () => vi.advanceTimersByTimeAsync(1000) })],
   [
     'a wait in the session',
@@ -221,6 +268,17 @@ describe.each(OVERLAYS)('%s of a session that ends', (_, open) => {
   })
 })
 
+describe('a panel opened by a call whose code fails after its session has ended', () => {
+  it('answers nothing: no failure is told to the next user', async () => {
+    let fail!: () => void
+    const answer = watchSettle(openCallOverlay(() => new Promise<never>((_, reject) => (fail = () => reject(new Error('offline'))))))
+    endSession()
+    fail()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(answer.state).toBe('pending')
+  })
+})
+
 describe('an upload whose session ends', () => {
   it('is stopped on its way', async () => {
     let signal: AbortSignal | undefined
@@ -238,5 +296,49 @@ describe('an upload whose session ends', () => {
     // its indicator has ended with it, and its failure is told to nobody
     expect(feedback.up).toEqual([])
     expect(feedback.toasts).toEqual([])
+  })
+})
+
+describe('the permission explanation of an ask that its session leaves unanswered', () => {
+  const LOCATION = '获取位置权限申请说明：为了根据您的位置展示信息, 我们需要申请您设备的位置权限'
+  // every ask that holds the banner while it waits on the user: the reset closes its modal unanswered,
+  // or the browser's prompt stays open
+  const ASKS: [string, string, () => unknown][] = [
+    ["the browser's location prompt", LOCATION, () => (holdLocationPrompt(), requestLocationPermission())],
+    ['the modal after a refusal for good', LOCATION, explainDeniedForGood],
+    [
+      'the modal after a refused camera',
+      '权限申请：需要通过相机拍照和从相册选择图片和视频',
+      () => {
+        vi.stubGlobal('navigator', { ...navigator, permissions: { query: async () => ({ state: 'denied' }) } })
+        setMediaPermissionHelper(browserPermissionHelper)
+        return requestMediaPermissions('需要通过相机拍照和从相册选择图片和视频')
+      },
+    ],
+  ]
+
+  beforeEach(() => {
+    // the user does not answer
+    feedback.answerModal = () => new Promise(() => undefined)
+  })
+  afterEach(() => setMediaPermissionHelper(null))
+
+  it.each(ASKS)('%s: the banner goes with the session, not over the next user', async (_, text, ask) => {
+    void ask()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(permissionBanner.text).toBe(text)
+    endSession()
+    expect(permissionBanner.text).toBe('')
+  })
+
+  it("a prompt of the ended session answered late leaves the new session's explanation up", async () => {
+    const answer = holdLocationPrompt()
+    void requestLocationPermission()
+    await vi.advanceTimersByTimeAsync(0)
+    endSession()
+    void explainDeniedForGood()
+    expect(permissionBanner.text).toBe(LOCATION)
+    await answer()
+    expect(permissionBanner.text).toBe(LOCATION)
   })
 })

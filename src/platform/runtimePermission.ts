@@ -1,5 +1,5 @@
 import { showModal } from './feedback'
-import { permissionBanner, queryPermission, type PermissionAnswer } from './permissions'
+import { queryPermission, showPermissionBanner, type PermissionAnswer } from './permissions'
 import { carried } from './road'
 
 // Android run-time permissions. The shell answers 1 (granted), -1 (refused for good) or another value
@@ -24,6 +24,7 @@ const BROWSER_QUERY: Partial<Record<RuntimePermission, 'camera' | 'microphone'>>
   'android.permission.CAMERA': 'camera',
 }
 
+let hideShown = () => {}
 export const browserPermissionHelper: RuntimePermissionHelper = {
   async request(permission) {
     const name = BROWSER_QUERY[permission]
@@ -31,10 +32,10 @@ export const browserPermissionHelper: RuntimePermissionHelper = {
     return (await queryPermission(name)) === -1 ? -1 : 1
   },
   showBanner(title, text) {
-    permissionBanner.text = `${title}：${text}`
+    hideShown = showPermissionBanner(`${title}：${text}`)
   },
   hideBanner() {
-    permissionBanner.text = ''
+    hideShown()
   },
   openSettings() {
     // a web page cannot open the browser's site settings

@@ -4,10 +4,12 @@ import { readCurLocation } from '@/platform/sharedKeys'
 import type { CurLocation } from '@/api/types/inst'
 import { isAppInstalled, openURL } from '@/platform/runtime'
 import { gcj02ToWgs84, wgs84ToGcj02 } from '@/platform/coords'
+import { carried } from '@/platform/road'
 
 // Public map web services, outside the shared client. Amap speaks GCJ-02, Tianditu WGS-84.
 // Request addresses carry the keys, so none of them is ever logged. The demo build has no keys and
-// its base addresses point at the demo back end's stand-ins, so the same code runs offline.
+// its base addresses point at the demo back end's stand-ins, so the same code runs offline. An answer
+// is the asking work's: it lands in that work's road, and never once its session has ended.
 
 type Query = Record<string, string>
 const MAP_TIMEOUT_MS = 60000
@@ -18,7 +20,7 @@ async function mapFetch(base: string, path: string, query: Query, keyName: strin
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), MAP_TIMEOUT_MS)
   try {
-    return await fetch(base + path + '?' + search.toString(), { signal: ctrl.signal })
+    return await carried(fetch(base + path + '?' + search.toString(), { signal: ctrl.signal }))
   } catch {
     console.error('map service gave no answer', path, ' at utils/mapUtil.ts')
     return null
@@ -32,7 +34,7 @@ async function mapGet(base: string, path: string, query: Query, keyName: string,
   const res = await mapFetch(base, path, query, keyName, key)
   if (!res) return null
   try {
-    const body = (await res.json()) as unknown
+    const body = (await carried(res.json())) as unknown
     return body && typeof body === 'object' ? (body as Record<string, any>) : null
   } catch {
     console.error('map service answer unreadable', path, ' at utils/mapUtil.ts')

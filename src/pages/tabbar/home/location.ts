@@ -1,5 +1,6 @@
 import { getLocation } from '@/platform/location'
-import { permissionBanner, queryPermission } from '@/platform/permissions'
+import { carried } from '@/platform/road'
+import { queryPermission, showPermissionBanner } from '@/platform/permissions'
 import { showModal } from '@/platform/feedback'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { SHARED_KEYS } from '@/platform/sharedKeys'
@@ -70,9 +71,15 @@ export function formatCityName(name: string): string {
 /**
  * The run-time location permission request, with its explanation shown while the browser asks.
  * Answers 1 granted, -1 refused (a browser refusal sticks until the user changes the site settings), 0 otherwise.
+ * The ask is the asking work's wait: its answer lands in that work's road, and never once the session
+ * has ended (the end takes the explanation down).
  */
-export async function requestLocationPermission(): Promise<1 | 0 | -1> {
-  permissionBanner.text = `${LOCATION_PERMISSION_TITLE}：${LOCATION_PERMISSION_TEXT}`
+export function requestLocationPermission(): Promise<1 | 0 | -1> {
+  return carried(askLocation())
+}
+
+async function askLocation(): Promise<1 | 0 | -1> {
+  const hideBanner = showPermissionBanner(`${LOCATION_PERMISSION_TITLE}：${LOCATION_PERMISSION_TEXT}`)
   try {
     const state = await queryPermission('geolocation')
     if (state === 1) return 1
@@ -86,7 +93,7 @@ export async function requestLocationPermission(): Promise<1 | 0 | -1> {
       ),
     )
   } finally {
-    permissionBanner.text = ''
+    hideBanner()
   }
 }
 
@@ -95,11 +102,11 @@ export async function requestLocationPermission(): Promise<1 | 0 | -1> {
  * whichever button was tapped. Resolves true on confirm.
  */
 export async function explainDeniedForGood(): Promise<boolean> {
-  permissionBanner.text = `${LOCATION_PERMISSION_TITLE}：${LOCATION_PERMISSION_TEXT}`
+  const hideBanner = showPermissionBanner(`${LOCATION_PERMISSION_TITLE}：${LOCATION_PERMISSION_TEXT}`)
   try {
     return (await showModal({ title: '提示', content: DENIED_FOR_GOOD_TEXT, showCancel: true })).confirm
   } finally {
-    permissionBanner.text = ''
+    hideBanner()
   }
 }
 

@@ -29,7 +29,7 @@ import { BANNER_DEFAULT_HEIGHT, bannerEntries, bannerHeight, bannerTarget, chang
 import { reportPlaceToAssistant } from './neighbours'
 import { signInToMessaging } from '@/utils/imSignIn'
 import { takeHomeBanners } from './startBanners'
-import { later } from '@/platform/road'
+import { carried, later } from '@/platform/road'
 
 /** The home tab's state and steps: the place and its permission flow, the list, the banners and the header. */
 export function useHomeTab(root: Ref<HTMLElement | null>) {
@@ -85,8 +85,8 @@ export function useHomeTab(root: Ref<HTMLElement | null>) {
     }
     let found: { address: string; adcode: string }
     try {
-      // the map helpers load only when the tab locates the user
-      const { regeoAddress } = await import('@/utils/mapUtil')
+      // the map helpers load only when the tab locates the user; what follows is still this work's
+      const { regeoAddress } = await carried(import('@/utils/mapUtil'))
       found = await regeoAddress(gcj.longitude, gcj.latitude)
     } catch {
       return
