@@ -31,16 +31,34 @@ function tab(opts: { visible?: boolean } = {}) {
 
 describe('two tabs of one browser', () => {
   it.each([
-    ['right after another tab signed in as the user', 'kl_user_1', 1000, TYPES.KICKED_OUT_MULT_ACCOUNT, 'goes on'],
-    ['long after another tab signed in as the user', 'kl_user_1', TAB_TAKEOVER_MS + 1, TYPES.KICKED_OUT_MULT_ACCOUNT, 'ends'],
-    ['after another tab signed in as someone else', 'kl_user_2', 1000, TYPES.KICKED_OUT_MULT_ACCOUNT, 'ends'],
-    ['from another device, whatever a tab did', 'kl_user_1', 1000, TYPES.KICKED_OUT_MULT_DEVICE, 'ends'],
-  ])('a kick-out %s: the session %s', (_label, userID, after, type, session) => {
+    ['right after another tab signed in as the user', 'goes on', 'kl_user_1', 1000, TYPES.KICKED_OUT_MULT_ACCOUNT],
+    ['long after another tab signed in as the user', 'ends', 'kl_user_1', TAB_TAKEOVER_MS + 1, TYPES.KICKED_OUT_MULT_ACCOUNT],
+    ['after another tab signed in as someone else', 'ends', 'kl_user_2', 1000, TYPES.KICKED_OUT_MULT_ACCOUNT],
+    ['from another device, whatever a tab did', 'ends', 'kl_user_1', 1000, TYPES.KICKED_OUT_MULT_DEVICE],
+  ])('a kick-out %s: the session %s', (_label, session, userID, after, type) => {
     const t = tab()
     t.otherTabSignsIn(userID)
     t.later(after)
     t.kickOut(type)
     expect(t.signedInElsewhere).toHaveBeenCalledTimes(session === 'ends' ? 1 : 0)
+  })
+
+  // the tab the user looks at holds the connection; two tabs on screen at once (two windows) leave it to the later one
+  it.each([
+    ['a tab on screen, the other tab signing in behind it', 'takes it back at once', true, false, false],
+    ['a tab on screen, the other tab signing in on screen too', 'leaves it', true, true, false],
+    ['a tab shown while the other tab’s sign-in was on its way', 'takes it back at once', true, true, true],
+    ['a hidden tab', 'leaves it', false, true, false],
+  ])('kicked by another tab’s sign-in, %s: %s', async (_label, holds, onScreen, otherOnScreen, shownMeanwhile) => {
+    const t = tab({ visible: onScreen })
+    t.otherTabSignsIn('kl_user_1', otherOnScreen)
+    t.later(300)
+    if (shownMeanwhile) t.show()
+    t.later(300)
+    t.kickOut(TYPES.KICKED_OUT_MULT_ACCOUNT)
+    await Promise.resolve()
+    expect(t.signIn).toHaveBeenCalledTimes(holds === 'leaves it' ? 0 : 1)
+    expect(t.signedInElsewhere).not.toHaveBeenCalled()
   })
 
   it('a tab that gave the connection up takes it back when shown again, once', () => {

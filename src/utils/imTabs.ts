@@ -40,12 +40,15 @@ export function shareAcrossTabs(service: Pick<ImService, 'on' | 'getLoginUser'>,
   let taken: { userID: string; at: number; visible: boolean } | null = null
   /** another tab holds this tab's user */
   let yielded = false
+  /** when this tab was last shown */
+  let shownAt = -Infinity
 
   channel?.addEventListener('message', (e) => {
     const notice = (e as MessageEvent).data as { userID?: unknown; visible?: unknown } | null
     if (notice && typeof notice.userID === 'string') taken = { userID: notice.userID, at: now(), visible: notice.visible === true }
   })
   ;(o.onShown ?? whenPageShown)(() => {
+    shownAt = now()
     if (!yielded) return
     yielded = false
     o.signIn()
@@ -57,8 +60,9 @@ export function shareAcrossTabs(service: Pick<ImService, 'on' | 'getLoginUser'>,
     const user = service.getLoginUser()
     const byTab = type === TYPES.KICKED_OUT_MULT_ACCOUNT && !!user && taken?.userID === user && now() - taken.at <= TAB_TAKEOVER_MS
     if (!byTab) return o.signedInElsewhere()
-    // the service has ended this tab's messaging; the shared session goes on
-    if (visible() && !taken!.visible) queueMicrotask(o.signIn)
+    // the service has ended this tab's messaging; the shared session goes on. A tab on screen takes it
+    // back when the other tab signed in behind it, or when it was shown while that sign-in was on its way
+    if (visible() && (!taken!.visible || shownAt > taken!.at)) queueMicrotask(o.signIn)
     else yielded = true
   })
 
