@@ -881,10 +881,23 @@ for (const road of roads.filter((r) => changes[r.name])) {
   })
 }
 
-// An order takes one after-sale request at a time and rates its goods together: a lost try stands
-// whatever goods or counts the user names next, and the user is told, never refused.
-const aftersaleRoad301 = roads.find((r) => r.name === 'an after-sale request')!
-const byOrder: { name: string; road: Road; change: (page: Page) => Promise<void>; done: (page: Page) => Promise<void> }[] = [
+// Records the back end takes once and cannot change the way the user did: an order's after-sale
+// request and its ratings, an elder's name. A lost try stands whatever the user names next, and the
+// user is told: never refused, never a success for what was not done.
+const roadNamed = (name: string) => roads.find((r) => r.name === name)!
+const aftersaleRoad301 = roadNamed('an after-sale request')
+const standing: { name: string; road: Road; change: (page: Page) => Promise<void>; done: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'a new elder tried again under another name',
+    road: roadNamed('a new elder'),
+    change: (page) => topPage(page).getByPlaceholder('请输入真实姓名').fill('孙爷爷'),
+    done: async (page) => {
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/inst/myElderList/myElderList')
+      await expect(topPage(page).getByText('孙大爷')).toHaveCount(1)
+      await expect(topPage(page).getByText('孙爷爷')).toHaveCount(0)
+      await expect(page.getByText('添加成功')).toHaveCount(0)
+    },
+  },
   {
     name: 'an after-sale request tried again for fewer units',
     road: aftersaleRoad301,
@@ -935,7 +948,7 @@ const byOrder: { name: string; road: Road; change: (page: Page) => Promise<void>
   },
 ]
 
-for (const { name, road, change, done } of byOrder) {
+for (const { name, road, change, done } of standing) {
   test(`${name} after a lost answer is told that the first went through, and nothing is refused`, async ({ page }) => {
     await page.context().grantPermissions(['geolocation'])
     await page.context().setGeolocation({ latitude: 31.3149, longitude: 120.6217 })

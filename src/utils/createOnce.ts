@@ -113,7 +113,10 @@ interface Attempt<R> {
 export interface CreateAttempt<R, F> extends Attempt<R> {
   /** what a lost try of the record did, or null when it did nothing; rejects when that cannot be known */
   find: (lost: LostCreation) => Promise<F | null>
-  /** brings what was found to what the form asks now (an edit call); without it the user is told */
+  /**
+   * brings what was found to what the form asks now (an edit call); without it, or when it resolves
+   * false (what changed is nothing the record can follow), the user is told
+   */
   amend?: (found: F) => Promise<unknown>
   /** false where the back end takes no second record of the identity: the user is told, not asked */
   second?: false
@@ -204,9 +207,8 @@ export function createOnce({ mayHaveMade = answerLost, stillMaking = noAnswer, a
       lost = null
       return { kind: 'found', found, amended: false }
     }
-    if (attempt.amend) {
-      // a failed change keeps the lost try: the next tap finds the record again and changes it
-      await attempt.amend(found)
+    // a failed change keeps the lost try: the next tap finds the record again and changes it
+    if (attempt.amend && (await attempt.amend(found)) !== false) {
       lost = null
       return { kind: 'found', found, amended: true }
     }
