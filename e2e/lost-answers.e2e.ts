@@ -1049,9 +1049,13 @@ for (const road of deleteRoads) {
   })
 }
 
-test('the look-up after a try without any answer shows the loading indicator while it waits for the back end', async ({ page }) => {
+for (const [name, success] of [
+  ['a relative made an elder', '设置成功'],
+  ['a new elder', '添加成功'],
+]) {
+test(`the look-up of ${name} after a try without any answer shows the loading indicator while it waits for the back end`, async ({ page }) => {
   await signIn(page)
-  const road = roads.find((r) => r.name === 'a relative made an elder')!
+  const road = roads.find((r) => r.name === name)!
   await road.fill(page, '')
   await page.clock.install()
   // the back end makes the elder after the client has given up on the answer
@@ -1066,6 +1070,7 @@ test('the look-up after a try without any answer shows the loading indicator whi
   await expect(page.getByText('加载中')).toBeVisible()
   await page.waitForTimeout(4000)
   await page.clock.fastForward(6_000)
-  await expect(page.getByText('设置成功')).toBeVisible()
+  await expect(page.getByText(success)).toBeVisible()
   expect(await servedCount(page, road.path)).toBe(1)
 })
+}
