@@ -1053,24 +1053,24 @@ for (const [name, success] of [
   ['a relative made an elder', '设置成功'],
   ['a new elder', '添加成功'],
 ]) {
-test(`the look-up of ${name} after a try without any answer shows the loading indicator while it waits for the back end`, async ({ page }) => {
-  await signIn(page)
-  const road = roads.find((r) => r.name === name)!
-  await road.fill(page, '')
-  await page.clock.install()
-  // the back end makes the elder after the client has given up on the answer
-  await injectFault(page, { path: road.path, delayMs: 4000 })
-  const sent = page.waitForRequest((r) => r.url().includes(road.path))
-  await topPage(page).getByRole('button', { name: '提交' }).click()
-  await sent
-  await page.clock.fastForward(60_000)
-  await expect(page.getByText('网络异常')).toBeVisible()
-  await page.clock.fastForward(3_000)
-  await topPage(page).getByRole('button', { name: '提交' }).click()
-  await expect(page.getByText('加载中')).toBeVisible()
-  await page.waitForTimeout(4000)
-  await page.clock.fastForward(6_000)
-  await expect(page.getByText(success)).toBeVisible()
-  expect(await servedCount(page, road.path)).toBe(1)
-})
+  test(`the look-up of ${name} after a try without any answer shows the loading indicator while it waits for the back end`, async ({ page }) => {
+    await signIn(page)
+    const road = roads.find((r) => r.name === name)!
+    await road.fill(page, '')
+    await page.clock.install()
+    // the back end makes the elder after the client has given up on the answer
+    await injectFault(page, { path: road.path, delayMs: 4000 })
+    const sent = page.waitForRequest((r) => r.url().includes(road.path))
+    await topPage(page).getByRole('button', { name: '提交' }).click()
+    await sent
+    await page.clock.fastForward(60_000)
+    await expect(page.getByText('网络异常')).toBeVisible()
+    await page.clock.fastForward(3_000)
+    await topPage(page).getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('加载中')).toBeVisible()
+    await page.waitForTimeout(4000)
+    await page.clock.fastForward(6_000)
+    await expect(page.getByText(success)).toBeVisible()
+    expect(await servedCount(page, road.path)).toBe(1)
+  })
 }
