@@ -608,6 +608,8 @@ for (const road of roads) {
 
 const EARLIER_MADE = '上次提交已经成功，修改后的内容尚未提交'
 const MAY_BE_MADE_ASK = '上次提交时网络异常，可能已经提交成功，修改后的内容尚未提交'
+/** where the back end takes no second record the user is only told */
+const EARLIER_STANDS = '上次提交已经成功，修改后的内容不能再提交'
 
 async function bodyOf(page: Page, token: string, method: 'get' | 'post', path: string, data: object = {}) {
   const headers = { Authorization: token }
@@ -865,7 +867,7 @@ for (const road of roads.filter((r) => changes[r.name])) {
     await control.click()
     await road.confirm?.(page)
     if (c.ends === 'told') {
-      await expect(page.getByText(EARLIER_MADE)).toBeVisible()
+      await expect(page.getByText(EARLIER_STANDS)).toBeVisible()
       await page.getByRole('button', { name: '确定' }).click()
     } else if (c.ends !== 'amended') {
       await expect(page.getByText(c.blind ? MAY_BE_MADE_ASK : EARLIER_MADE)).toBeVisible()
@@ -876,6 +878,98 @@ for (const road of roads.filter((r) => changes[r.name])) {
     expect(sentAgain).toBe(c.ends === 'again' ? 1 : 0)
     expect(await road.records(page, token)).toBe(before + (c.records ?? (c.ends === 'again' ? 2 * made : made)))
     await c.holds?.(page, token)
+  })
+}
+
+// Records the back end takes once and cannot change the way the user did: an order's after-sale
+// request and its ratings, an elder's name. A lost try stands whatever the user names next, and the
+// user is told: never refused, never a success for what was not done.
+const roadNamed = (name: string) => roads.find((r) => r.name === name)!
+const aftersaleRoad301 = roadNamed('an after-sale request')
+const standing: { name: string; road: Road; change: (page: Page) => Promise<void>; done: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'a new elder tried again under another name',
+    road: roadNamed('a new elder'),
+    change: (page) => topPage(page).getByPlaceholder('请输入真实姓名').fill('孙爷爷'),
+    done: async (page) => {
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/inst/myElderList/myElderList')
+      await expect(topPage(page).getByText('孙大爷')).toHaveCount(1)
+      await expect(topPage(page).getByText('孙爷爷')).toHaveCount(0)
+      await expect(page.getByText('添加成功')).toHaveCount(0)
+    },
+  },
+  {
+    name: 'an after-sale request tried again for fewer units',
+    road: aftersaleRoad301,
+    change: async (page) => {
+      const reason = page.getByTestId('pop-aftersale-reason')
+      await reason.getByRole('button', { name: '关闭' }).click()
+      await expect(reason).toBeHidden()
+      await topPage(page).getByTestId('order-card').first().getByText('申请退款').click()
+      const step1 = page.getByTestId('pop-apply-aftersale')
+      await step1.getByTestId('aftersale-line').click()
+      await step1.getByRole('button', { name: '减少' }).click()
+      await expect(step1.getByTestId('return-count')).toHaveText('1')
+      await step1.getByRole('button', { name: '下一步' }).click()
+      await reason.getByText('不想要了').click()
+    },
+    done: async (page) => {
+      await expect(page.getByTestId('pop-aftersale-reason')).toBeHidden()
+      await expect(topPage(page).getByTestId('order-card').first()).toContainText('售后中')
+    },
+  },
+  {
+    name: 'an order rating tried again with its second item rated too',
+    road: {
+      name: 'an order of two items rated',
+      path: '/api/shop/mp/Comment/AddComment',
+      fill: async (page, token) => {
+        const call = async (path: string, data: object) =>
+          ((await (await page.request.post('/api/shop/mp' + path, { headers: { Authorization: token }, data })).json()) as { data: any }).data
+        const [order] = await call('/Order/CreateOrder', { goods: [{ skuId: 301, buyNumber: 1 }, { skuId: 302, buyNumber: 1 }], userAddressId: 1, remark: '', name: '', headerType: 0, invoiceType: 0, payType: 1, bankNumber: '', bank: '', registerPhone: '', registerAddress: '', taxerNumber: '', deliveryExpectTime: '', cartItemIds: [] })
+        const pay = await call('/Pay/AppReadyToPay', { orderIds: [order.id], payType: 1, code: 'e2e' })
+        await page.request.get('/api/shop/mp/Pay/GetPayStatus', { headers: { Authorization: token }, params: { tradeNo: pay.tradeNo } })
+        await call('/Demo/Merchant', { action: 'complete', orderId: order.id })
+        await page.goto('/#/shop/order/orderList/orderList')
+        await topPage(page).getByTestId('order-card').first().getByRole('button', { name: '评价' }).click()
+        await page.getByTestId('order-rate-pop').getByTestId('rate-card').nth(0).locator('.van-rate__item').nth(4).click()
+      },
+      scope: (page) => page.getByTestId('order-rate-pop'),
+      button: '提交',
+      done: async () => {},
+      records: post('/api/shop/mp/Comment/QueryMyComment', { page: 1, size: 20 }),
+    },
+    change: (page) => page.getByTestId('order-rate-pop').getByTestId('rate-card').nth(1).locator('.van-rate__item').nth(3).click(),
+    done: async (page) => {
+      await expect(page.getByTestId('order-rate-pop')).toBeHidden()
+      // the item the lost try left unrated can still be rated
+      await expect(topPage(page).getByTestId('order-card').first().getByRole('button', { name: '评价' })).toBeVisible()
+    },
+  },
+]
+
+for (const { name, road, change, done } of standing) {
+  test(`${name} after a lost answer is told that the first went through, and nothing is refused`, async ({ page }) => {
+    await page.context().grantPermissions(['geolocation'])
+    await page.context().setGeolocation({ latitude: 31.3149, longitude: 120.6217 })
+    const { token } = await signIn(page)
+    const before = await road.records(page, token)
+    await road.fill(page, token)
+    const control = (road.scope ?? topPage)(page).getByRole('button', { name: road.button })
+    await injectFault(page, { path: road.path, lose: true })
+    await control.click()
+    await expect(page.getByText('网络异常')).toBeVisible()
+    await expect(page.getByText('网络异常')).toBeHidden()
+
+    await change(page)
+    let sentAgain = 0
+    page.on('request', (r) => r.url().includes(road.path) && sentAgain++)
+    await control.click()
+    await expect(page.getByText(EARLIER_STANDS)).toBeVisible()
+    await page.getByRole('button', { name: '确定' }).click()
+    await done(page)
+    expect(sentAgain).toBe(0)
+    expect(await road.records(page, token)).toBe(before + 1)
   })
 }
 
@@ -955,23 +1049,28 @@ for (const road of deleteRoads) {
   })
 }
 
-test('the look-up after a try without any answer shows the loading indicator while it waits for the back end', async ({ page }) => {
-  await signIn(page)
-  const road = roads.find((r) => r.name === 'a relative made an elder')!
-  await road.fill(page, '')
-  await page.clock.install()
-  // the back end makes the elder after the client has given up on the answer
-  await injectFault(page, { path: road.path, delayMs: 4000 })
-  const sent = page.waitForRequest((r) => r.url().includes(road.path))
-  await topPage(page).getByRole('button', { name: '提交' }).click()
-  await sent
-  await page.clock.fastForward(60_000)
-  await expect(page.getByText('网络异常')).toBeVisible()
-  await page.clock.fastForward(3_000)
-  await topPage(page).getByRole('button', { name: '提交' }).click()
-  await expect(page.getByText('加载中')).toBeVisible()
-  await page.waitForTimeout(4000)
-  await page.clock.fastForward(6_000)
-  await expect(page.getByText('设置成功')).toBeVisible()
-  expect(await servedCount(page, road.path)).toBe(1)
-})
+for (const [name, success] of [
+  ['a relative made an elder', '设置成功'],
+  ['a new elder', '添加成功'],
+]) {
+  test(`the look-up of ${name} after a try without any answer shows the loading indicator while it waits for the back end`, async ({ page }) => {
+    await signIn(page)
+    const road = roads.find((r) => r.name === name)!
+    await road.fill(page, '')
+    await page.clock.install()
+    // the back end makes the elder after the client has given up on the answer
+    await injectFault(page, { path: road.path, delayMs: 4000 })
+    const sent = page.waitForRequest((r) => r.url().includes(road.path))
+    await topPage(page).getByRole('button', { name: '提交' }).click()
+    await sent
+    await page.clock.fastForward(60_000)
+    await expect(page.getByText('网络异常')).toBeVisible()
+    await page.clock.fastForward(3_000)
+    await topPage(page).getByRole('button', { name: '提交' }).click()
+    await expect(page.getByText('加载中')).toBeVisible()
+    await page.waitForTimeout(4000)
+    await page.clock.fastForward(6_000)
+    await expect(page.getByText(success)).toBeVisible()
+    expect(await servedCount(page, road.path)).toBe(1)
+  })
+}

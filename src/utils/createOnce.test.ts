@@ -133,6 +133,20 @@ describe('a lost try of the same record, the form changed since', () => {
     expect(o.lost()).toBeNull()
   })
 
+  it.each([
+    ['asks', undefined, ['made']],
+    ['only tells, where the back end takes no second record,', false as const, ['told made']],
+  ])('%s when the change is nothing the record can follow', async (_n, second, asked) => {
+    const o = makeOnce()
+    await lostThen(o)
+    const create = creator()
+    const amend = vi.fn(async () => false)
+    expect(await o.run({ identity: 'watch-1', sent: 'name B', create, find: finder('bound'), amend, second })).toEqual({ kind: 'earlier', found: 'bound' })
+    expect(amend).toHaveBeenCalledWith('bound')
+    expect(create).not.toHaveBeenCalled()
+    expect(o.asked).toEqual(asked)
+  })
+
   it('keeps the lost try when the change fails: the next tap finds the record and changes it again', async () => {
     const o = makeOnce()
     await lostThen(o)

@@ -50,6 +50,8 @@ export const MAY_BE_MADE_TEXT = '上次提交时网络异常，可能已经提�
 export const MAY_BE_MADE_ASK_TEXT = '上次提交时网络异常，可能已经提交成功，修改后的内容尚未提交'
 /** What the record a lost try made is told by, when the form changed since and the record cannot follow it. */
 export const EARLIER_MADE_TEXT = '上次提交已经成功，修改后的内容尚未提交'
+/** The same, where the back end takes no second record: the change cannot be sent at all. */
+export const EARLIER_STANDS_TEXT = '上次提交已经成功，修改后的内容不能再提交'
 /** The choice that makes a second record after such a try. */
 export const AGAIN_TEXT = '再提交一次'
 
@@ -111,7 +113,10 @@ interface Attempt<R> {
 export interface CreateAttempt<R, F> extends Attempt<R> {
   /** what a lost try of the record did, or null when it did nothing; rejects when that cannot be known */
   find: (lost: LostCreation) => Promise<F | null>
-  /** brings what was found to what the form asks now (an edit call); without it the user is told */
+  /**
+   * brings what was found to what the form asks now (an edit call); without it, or when it resolves
+   * false (what changed is nothing the record can follow), the user is told
+   */
   amend?: (found: F) => Promise<unknown>
   /** false where the back end takes no second record of the identity: the user is told, not asked */
   second?: false
@@ -153,7 +158,7 @@ const tellWithModal = (content: string) => async () => void (await showModal({ t
  * One creating action (or delete) of a page. `run` creates, or after a lost answer finds what the lost
  * try did; it rejects with the creation's or the look-up's failure, so nothing is sent on a guess.
  */
-export function createOnce({ mayHaveMade = answerLost, stillMaking = noAnswer, askAgain = askWithModal, tellMaybe = tellWithModal(MAY_BE_MADE_TEXT), tellMade = tellWithModal(EARLIER_MADE_TEXT) }: CreateOnceRules = {}) {
+export function createOnce({ mayHaveMade = answerLost, stillMaking = noAnswer, askAgain = askWithModal, tellMaybe = tellWithModal(MAY_BE_MADE_TEXT), tellMade = tellWithModal(EARLIER_STANDS_TEXT) }: CreateOnceRules = {}) {
   let lost: LostCreation | null = null
 
   async function lookUp<F>(find: (l: LostCreation) => Promise<F | null>, l: LostCreation): Promise<F | null> {
@@ -202,9 +207,8 @@ export function createOnce({ mayHaveMade = answerLost, stillMaking = noAnswer, a
       lost = null
       return { kind: 'found', found, amended: false }
     }
-    if (attempt.amend) {
-      // a failed change keeps the lost try: the next tap finds the record again and changes it
-      await attempt.amend(found)
+    // a failed change keeps the lost try: the next tap finds the record again and changes it
+    if (attempt.amend && (await attempt.amend(found)) !== false) {
       lost = null
       return { kind: 'found', found, amended: true }
     }

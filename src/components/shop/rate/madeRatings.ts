@@ -9,10 +9,13 @@ async function myRatings(api: Pick<ShopApi, 'QueryMyCommentApi'>) {
   return (await api.QueryMyCommentApi({ page: 1, size: 20 })).data?.pageData ?? []
 }
 
-/** true when every item of the order that the lost try rated has its rating. */
+/**
+ * true when an item the form rates has a rating made since the lost try: the back end rates an order's
+ * goods together, so that try went through, whatever other goods the form rates now.
+ */
 export async function madeOrderRating(api: Pick<ShopApi, 'QueryMyCommentApi'>, sent: AddSkuCommentRequest, lost: LostCreation): Promise<true | null> {
   const rows = await myRatings(api)
-  return sent.comments.every((c) => madeRow(rows, c, ['skuId'], lost)) ? true : null
+  return sent.comments.some((c) => madeRow(rows, c, ['skuId'], lost)) ? true : null
 }
 
 /** true when the rating carries an appended text made since the lost try. */
