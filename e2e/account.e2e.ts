@@ -74,6 +74,8 @@ test.describe('settings and the account page', () => {
     await expect(topPage(page).getByText(phone)).toBeVisible()
     await topPage(page).getByTestId('account-gender').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/common/selectGender/selectGender')
+    // only the gender travels in the address, never the mobile number
+    expect(page.url()).not.toContain(phone)
     await topPage(page).getByText('女', { exact: true }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'shop/wode/settingAccount/settingAccount')
     await expect(topPage(page).getByTestId('account-gender')).toHaveText('女')
