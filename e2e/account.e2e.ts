@@ -74,6 +74,8 @@ test.describe('settings and the account page', () => {
     await expect(topPage(page).getByText(phone)).toBeVisible()
     await topPage(page).getByTestId('account-gender').click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/common/selectGender/selectGender')
+    // only the gender travels in the address, never the mobile number
+    expect(page.url()).not.toContain(phone)
     await topPage(page).getByText('女', { exact: true }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', 'shop/wode/settingAccount/settingAccount')
     await expect(topPage(page).getByTestId('account-gender')).toHaveText('女')
@@ -95,7 +97,7 @@ test.describe('settings and the account page', () => {
 
 test.describe('avatar', () => {
   test('a picked picture is cropped, uploaded and becomes the avatar', async ({ page }) => {
-    await signIn(page)
+    const { phone } = await signIn(page)
     await page.goto('/#/shop/wode/settingAccount/settingAccount')
     await expect(topPage(page).getByText('手机号')).toBeVisible()
     const chooser = page.waitForEvent('filechooser')
@@ -103,6 +105,9 @@ test.describe('avatar', () => {
     await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG })
     const crop = topPage(page)
     await expect(crop).toHaveAttribute('data-route', 'pages/common/crop/crop')
+    // the crop page fetches the profile itself: none of it, the mobile number least, lands in the history
+    expect(page.url()).not.toContain(phone)
+    expect(page.url()).not.toContain('info=')
     const saved = page.waitForRequest('**/UserInfo/UpdateUserInfo')
     let sent = false
     void saved.then(() => (sent = true))

@@ -102,6 +102,17 @@ const roads: [string, Open, string[]][] = [
   ['an unpaid order', orderCard('shop/order/orderList/orderList?status=0', '/api/shop/mp', 301, false), []],
   ['a paid order', orderCard('shop/order/orderList/orderList?status=2', '/api/shop/mp', 301, true), ['申请退款']],
   ['a paid package order', orderCard('shop/wode/MixOrderList/MixOrderList?tab=1&status=2', '/api/home/mp', 5011, true, 'home-orders'), ['申请退款']],
+  ["an elder's remark", go('pages/relate/setElderRemark/setElderRemark?id=102'), ['完成']],
+  [
+    'a live-in reservation of the records',
+    async (page, token) => {
+      await page.request.post('/__demo/seed', { headers: { Authorization: token }, data: { list: 'reservations', count: 3 } })
+      await page.goto('/#/pages/inst/reserveLiveInRecord/reserveLiveInRecord')
+      await topPage(page).getByTestId('reserve-card').first().click()
+      await expect(topPage(page)).toHaveAttribute('data-route', 'pages/inst/reserveLiveInDetail/reserveLiveInDetail')
+    },
+    [],
+  ],
 ]
 
 /**

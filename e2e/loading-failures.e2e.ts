@@ -76,6 +76,20 @@ async function confirmAgain(page: Page) {
   await expect(confirmation).toBeHidden()
 }
 
+// The code of the stand-in WeChat does not download, as without network, until `wechatCodeComes`.
+const wechatCodeFailing = new WeakSet<Page>()
+async function wechatCodeFails(page: Page) {
+  wechatCodeFailing.add(page)
+  await page.route(/\/assets\/.*\.js$/, async (route) => {
+    if (!wechatCodeFailing.has(page)) return route.fallback()
+    const reply = await route.fetch()
+    const body = await reply.text()
+    if (body.includes('failNextAuthCode')) return route.abort()
+    return route.fulfill({ response: reply, body })
+  })
+}
+const wechatCodeComes = (page: Page) => wechatCodeFailing.delete(page)
+
 type WechatFake = { failNextAuthCode(code: number): void; holdPayments(on?: boolean): void; settlePayment(paid?: boolean): boolean; pendingPayments(): number }
 const wechat = <T>(page: Page, fn: (w: WechatFake) => T) =>
   page.evaluate((src) => {
@@ -221,6 +235,21 @@ const ROADS: Road[] = [
     shows: '客户端未安装',
     // the confirmation stays up until the payment is prepared: confirming again pays
     again: confirmAgain,
+  },
+  {
+    name: 'paying an unpaid mall order whose WeChat code does not download',
+    // from before the order's page, which may already ask for WeChat
+    open: async (page, token) => {
+      await wechatCodeFails(page)
+      await openUnpaidOrder(page, token)
+    },
+    act: askPay,
+    shows: '网络异常',
+    // the network back, the code is asked for again
+    again: async (page) => {
+      wechatCodeComes(page)
+      await confirmAgain(page)
+    },
   },
   {
     name: 'paying an unpaid mall order whose payment WeChat refuses',

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, signIn, stored, topPage } from './support'
+import { test, expect, injectFault, signIn, stored, topPage } from './support'
 
 type Shop = '/api/shop/mp' | '/api/home/mp'
 const MALL: Shop = '/api/shop/mp'
@@ -131,6 +131,24 @@ test.describe('order lists of both shops', () => {
       await expect(page.getByText('订单状态已变更')).toHaveCount(0)
     })
   }
+
+  test("the pay confirmation of a device-shop order waits under 取消 while the payment is prepared, and the payment's end is told", async ({ page }) => {
+    const { token } = await signIn(page)
+    await placeOrder(page, token, HOME, [[5011, 1]])
+    await page.goto('/#/shop/wode/MixOrderList/MixOrderList?tab=1&status=0')
+    await topPage(page).getByTestId('home-orders').getByTestId('order-card').first().click()
+    await expect(topPage(page)).toHaveAttribute('data-route', 'iot/goods/payPage/payPage')
+    await injectFault(page, { path: HOME + '/Pay/AppReadyToPay', delayMs: 1500 })
+    await topPage(page).getByRole('button', { name: '确认支付' }).click()
+    const confirmation = page.locator('.van-dialog').filter({ hasText: '确认支付订单?' })
+    await confirmation.getByRole('button', { name: '确定' }).click()
+    await confirmation.getByRole('button', { name: '取消' }).click()
+    await page.waitForTimeout(300)
+    // what runs is not called off behind the user's back: the confirmation stays until the payment is prepared
+    await expect(confirmation).toBeVisible()
+    await expect(page.getByText('支付成功')).toBeVisible()
+    await expect(confirmation).toBeHidden()
+  })
 
   test('buying a cancelled order again hands every line with its count to order confirmation', async ({ page }) => {
     const { token } = await signIn(page)

@@ -61,7 +61,10 @@ describe('the back key over a shell dialog', () => {
     expect(routes()).toEqual(['pages/tabbar/home/home', FRIENDS])
   })
 
-  it('leaves a confirmation open while its request runs, and it answers once the request has', async () => {
+  it.each([
+    ['the back key', () => expect(pressBack()).toBe('consumed')],
+    ['its cancel button', () => (document.querySelector('.van-dialog__cancel') as HTMLElement).click()],
+  ])('leaves a confirmation open under %s while its request runs, and it answers once the request has', async (_, cancel) => {
     await open(FRIENDS)
     let finish: () => void = () => {}
     const request = new Promise<void>((r) => (finish = r))
@@ -69,9 +72,10 @@ describe('the back key over a shell dialog', () => {
     await flushPromises()
     ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
     await flushPromises()
-    expect(pressBack()).toBe('consumed')
+    cancel()
     await flushPromises()
     expect(answer.state).toBe('pending')
+    expect(dialogIn(document.body)).not.toBeNull()
     finish()
     await flushPromises()
     expect(answer).toEqual({ state: 'resolved', value: true })

@@ -19,7 +19,7 @@ export interface ShellDialogOptions {
  * The shell's dialog, drawn in the layer of the page that opens it (the page on top). It answers true on
  * confirm and false on every other end: its cancel button, the back key, or its page closing. A notice
  * without a cancel button answers the back key as its one button, true. While its confirm runs, the
- * back key leaves it open; a closing page takes it away all the same. Once the session it opened in has
+ * back key and its cancel button leave it open; a closing page takes it away all the same. Once the session it opened in has
  * ended it answers nothing.
  */
 export function openShellDialog(opts: ShellDialogOptions, page: PageInstance | undefined = topPage()): Promise<boolean> {
@@ -91,7 +91,10 @@ export function openShellDialog(opts: ShellDialogOptions, page: PageInstance | u
           // the back key is the shell's: the page stack cancels the dialog before it touches the page
           closeOnPopstate: false,
           beforeClose: async (action: string) => {
-            if (action !== 'confirm' || !opts.onConfirm) return true
+            // while its confirm runs, its cancel waits as the back key does: what runs would go on unseen,
+            // a delete or a payment made after the user was told it was called off
+            if (action !== 'confirm') return !busy
+            if (!opts.onConfirm) return true
             busy = true
             try {
               return await opts.onConfirm()

@@ -3,6 +3,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('../platform/feedback', () => import('@/test/feedbackFake'))
 import { feedback } from '@/test/feedbackFake'
 
+const wechatLoad = vi.hoisted(() => ({ fails: false }))
+vi.mock('../services/wechat', () => ({
+  getWechat: async () => {
+    if (wechatLoad.fails) throw new TypeError('Failed to fetch dynamically imported module')
+    throw new Error('the cases hand their own WeChat')
+  },
+}))
+
 import type { ReadyToPayResult } from '../api/types/mall'
 import { startPayment } from './payment'
 
@@ -81,6 +89,16 @@ describe('payment outcome', () => {
     expect(w.api.GetPayStatusApi).toHaveBeenCalledTimes(1)
     expect(w.api.GetPayStatusApi).toHaveBeenCalledWith({ tradeNo: 'T1' })
     expect(w.api.ReadyToPayApi).toHaveBeenCalledWith({ orderIds: [5], payType: 1, code: 'code-1' })
+  })
+
+  it('a WeChat whose code does not download starts nothing and says the network failed', async () => {
+    wechatLoad.fails = true
+    const w = world({})
+    const prepared = vi.fn()
+    expect(await startPayment({ orderIds: [5], payType: 1 }, { api: w.api, onPrepared: prepared })).toBe('notStarted')
+    expect(feedback.toasts).toEqual(['网络异常'])
+    expect([w.calls.ready, prepared.mock.calls.length]).toEqual([0, 0])
+    wechatLoad.fails = false
   })
 
   it('logs a refused payment by code and message only', async () => {

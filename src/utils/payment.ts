@@ -3,6 +3,7 @@ import { homeShopApi, SimulatePayApi } from '../api/homeShop'
 import type { ShopApi } from '../api/shopFactory'
 import type { ReadyPay, ReadyToPayResult } from '../api/types/mall'
 import { LOGIN_ERROR_CODE_MSG } from '../config/index'
+import { CLIENT_FAILURE_TEXT } from '../config/request'
 import { showToast } from '../platform/feedback'
 import { currentRoad } from '../platform/pageStack'
 import { keepToRoad, roadEnded, SESSION_ENDED, type Road } from '../platform/road'
@@ -105,7 +106,15 @@ export function startPayment(readyPay: ReadyPay, opts: PaymentStartOptions = {})
 }
 
 async function payFrom(road: Road, readyPay: ReadyPay, opts: PaymentStartOptions): Promise<PayOutcome> {
-  const w = opts.wechat ?? (await getWechat())
+  let w: Wechat
+  try {
+    w = opts.wechat ?? (await getWechat())
+  } catch {
+    // its code did not download: nothing was started, the next try loads it again
+    holds(road)
+    showToast({ title: CLIENT_FAILURE_TEXT, icon: 'none' })
+    return 'notStarted'
+  }
   const api = opts.api ?? mallShopApi
   let providers: string[] = []
   try {

@@ -13,7 +13,11 @@ function load(): Promise<WechatService> {
 }
 
 export function getWechat(): Promise<WechatService> {
-  impl ??= load()
+  // code that did not download (no network) is asked for again at the next use
+  impl ??= load().catch((e: unknown) => {
+    impl = null
+    throw e
+  })
   return impl
 }
 
