@@ -5,6 +5,7 @@ vi.mock('@/config/request', () => ({ post }))
 vi.mock('@/platform/feedback', () => import('@/test/feedbackFake'))
 
 import { showToast } from '@/platform/feedback'
+import { endSession } from '@/platform/road'
 import { contactsText, GetPhoneContact, GetSIMContact, setAddressBooks, type AddressBookSource, type PhoneContact } from './contact'
 
 const person = (displayName: string, ...numbers: string[]): PhoneContact => ({ displayName, phoneNumbers: numbers.map((value) => ({ value })) })
@@ -144,6 +145,16 @@ describe('a picker that stands in for the phone book', () => {
     await GetPhoneContact()
     expect(asks).toHaveBeenCalledTimes(2)
     expect(uploads()).toEqual([{ localContacts: 'Ben:222' }])
+  })
+
+  it('the next user of the run is asked again, and uploads only what they picked', async () => {
+    const { source, asks } = picker([person('Anna', '111')], [person('Ben', '222')])
+    setAddressBooks({ phone: source })
+    await GetPhoneContact()
+    endSession()
+    await GetPhoneContact()
+    expect(asks).toHaveBeenCalledTimes(2)
+    expect(uploads()).toEqual([{ localContacts: 'Anna:111' }, { localContacts: 'Ben:222' }])
   })
 
   it('the phone\'s own book is read again at every start', async () => {

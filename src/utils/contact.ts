@@ -1,5 +1,6 @@
 import { SaveLocalContactsApi } from '@/api/general'
 import { showToast } from '@/platform/feedback'
+import { onSessionEnd } from '@/platform/road'
 
 // Hands the phone's address book to the assistant, so that its "LocalCall" can find a number.
 
@@ -63,8 +64,9 @@ let phoneBook: AddressBookSource = contactPicker
 let simBook: AddressBookSource = noSimBook
 // A picker asks the user, and one that allows one ask at a time refuses a second: the starts of a run
 // share one ask, and every later upload of the run sends what was picked. An ask that failed is no
-// answer of the user's, so a later start asks again.
+// answer of the user's, so a later start asks again. The pick is its user's: the next user is asked anew.
 let picking: Promise<PhoneContact[] | null> | null = null
+onSessionEnd(() => (picking = null))
 
 /** The native shell (and tests) put their address books in place; null goes back to the browser's. */
 export function setAddressBooks(books: { phone?: AddressBookSource | null; sim?: AddressBookSource | null }) {
