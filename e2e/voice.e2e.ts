@@ -115,13 +115,7 @@ test.describe('voice assistant', () => {
     const button = await openHome(page)
     const refuse = (on: boolean) => page.evaluate((v) => (window.__kelmoraDemo!.voice as { refuseMicrophone(on: boolean): void }).refuseMicrophone(v), on)
     await pauseClock(page)
-    // a first start and stop: the engine is there from now on
-    await button.tap()
-    await page.clock.runFor(1500)
-    await expect(button).toHaveAttribute('data-state', 'stop')
-    await button.tap()
-    await page.clock.runFor(1500)
-    await expect(button).toHaveAttribute('data-state', 'start')
+    await startAndStop(page, button)
 
     await refuse(true)
     await button.tap()
@@ -192,12 +186,7 @@ test.describe('voice assistant', () => {
 
     // the room server answers again: the next tap starts, and the bot that did start is the one ended
     await voice('slowRoomServer', false)
-    await button.tap()
-    await page.clock.runFor(1500)
-    await expect(button).toHaveAttribute('data-state', 'stop')
-    await button.tap()
-    await page.clock.runFor(1500)
-    await expect(button).toHaveAttribute('data-state', 'start')
+    await startAndStop(page, button)
     await expect.poll(() => botCalls).toEqual(['StartAIChat', 'EndAIChat'])
   })
 
