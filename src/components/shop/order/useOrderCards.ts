@@ -16,6 +16,7 @@ import { expressImages } from '../shopAssets'
 import type AfterSaleSteps from './AfterSaleSteps.vue'
 import type OrderRateStep from './OrderRateStep.vue'
 import type PopBuyAgain from './PopBuyAgain.vue'
+import { useOrderRemoval } from './orderRemoval'
 
 export interface OrderCardsOptions {
   tab: number
@@ -29,6 +30,7 @@ const ASK = '/pages/chat/ask/ask'
 export function useOrderCards(opts: OrderCardsOptions, onReload: () => void) {
   const shop = useShop()
   const orders = orderShopOf(shop)
+  const removal = useOrderRemoval(shop.api)
 
   const current = ref<OrderRecord | null>(null)
   const bubbleId = ref<unknown>(null)
@@ -94,7 +96,7 @@ export function useOrderCards(opts: OrderCardsOptions, onReload: () => void) {
         return
       case '删除订单':
         current.value = copy(r)
-        if (await confirmAction({ title: '提示', content: '确认删除订单?' }, () => shop.api.DeleteOrderApi({ orderId: r.id! }))) {
+        if (await confirmAction({ title: '提示', content: '确认删除订单?' }, () => removal.deleteOrder(r.id!))) {
           $alert.toast('删除成功')
           onReload()
         }
@@ -122,7 +124,7 @@ export function useOrderCards(opts: OrderCardsOptions, onReload: () => void) {
         return
       case '删除记录':
         current.value = copy(r)
-        if (await confirmAction({ content: '确认删除记录？' }, () => shop.api.DeleteAftersaleApi({ aftersaleId: r.id! }))) {
+        if (await confirmAction({ content: '确认删除记录？' }, () => removal.deleteAftersale(r.id!))) {
           $alert.success('删除成功')
           onReload()
         }
@@ -174,7 +176,7 @@ export function useOrderCards(opts: OrderCardsOptions, onReload: () => void) {
     cancelling.value = true
     try {
       const body = orders.cartTick ? { id: o.id!, cancelReason: payload.cancelReason, toCart: !!payload.toCart } : { id: o.id!, cancelReason: payload.cancelReason }
-      await shop.api.CancleOrderApi(body)
+      await removal.cancelOrder(body)
       $alert.toast('取消成功')
       cancelOpen.value = false
       onReload()
