@@ -10,7 +10,6 @@ import { navigateTo } from '@/platform/pageStack'
 import { buildUrl } from '@/platform/query'
 import { storeForNextStep } from '@/platform/handOff'
 import { SHARED_KEYS } from '@/platform/sharedKeys'
-import { CancelAftersale } from '@/utils/common'
 import { formatTimeByTimeStamp } from '@/utils/time'
 import { expressImages } from '../shopAssets'
 import type AfterSaleSteps from './AfterSaleSteps.vue'
@@ -148,7 +147,7 @@ export function useOrderCards(opts: OrderCardsOptions, onReload: () => void) {
         let withdrawn = false
         await confirmAction({ content: '确认撤销申请？' }, async () => {
           try {
-            await CancelAftersale(r.id!)
+            await removal.withdrawAftersale(r.id!)
             withdrawn = true
           } catch {
             $alert.toast('撤销失败')
