@@ -1,4 +1,4 @@
-import { get, post } from '@/config/request'
+import { get, getQuietly, post } from '@/config/request'
 import type { ChatUserProfile, CreateGroupBody, GroupComplaintBody, GroupMembers, GroupMembersChangeBody, UserSig } from './types/chatGroup'
 
 // Chat groups on the back end (members, composed pictures, invitation links, complaints),
@@ -11,6 +11,8 @@ export const GetUserSigApi = () => post<UserSig>(`${CG}/GetUserSig`, {})
 export const CreateGroupApi = (body: CreateGroupBody) => post<string>(`${CG}/CreateGroup`, body)
 
 export const QueryGroupMemberApi = (query: { groupId: string }) => get<GroupMembers>(`${CG}/QueryGroupMember`, query)
+/** The same read for a look-up: its refusal (no such group) is the caller's to read, and is not told. */
+export const LookUpGroupMemberApi = (query: { groupId: string }) => getQuietly<GroupMembers>(`${CG}/QueryGroupMember`, query)
 
 export const UpdateGroupNameApi = (body: { id: string; name: string }) => post<null>(`${CG}/UpdateGroupName`, body)
 

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 vi.mock('../platform/feedback', () => import('@/test/feedbackFake'))
 
 import { feedback } from '@/test/feedbackFake'
-import { get, getBare, getSuffix, post, REQUEST_TIMEOUT_MS, redactSecrets, takeStarted } from './request'
+import { get, getBare, getQuietly, getSuffix, post, REQUEST_TIMEOUT_MS, redactSecrets, takeStarted } from './request'
 import { resetSession, setMessagingSessionOps, MESSAGING_WAIT_MS, watchOtherTabs } from '../utils/session'
 import { endSession } from '../platform/road'
 import { getStorageSync, setStorageSync, clearStorageSync } from '../platform/storage'
@@ -103,6 +103,18 @@ describe('reply rules', () => {
     expect(feedback.messages.map((t) => t.title)).toEqual(shown)
     expect(feedback.messages.every((t) => t.icon === 'none')).toBe(true)
     expect(getStorageSync('token')).toBe('t')
+  })
+
+  it.each([
+    ['tells nothing of a refusal and rejects with the envelope', 200, { code: 1, message: '群聊不存在', data: null }, [] as string[]],
+    ['still shows "网络异常" for a fault', 502, { code: 502, message: 'boom', data: null }, ['网络异常']],
+  ])('a look-up read %s', async (_name, status, body, shown) => {
+    vi.stubGlobal('fetch', answer(status, body))
+    const r = await settled(getQuietly('/api/x', { id: 'g1' }))
+    expect(r.ok).toBe(false)
+    if (status === 200) expect(r.reason).toEqual(body)
+    expect(sent[0].url).toContain('/api/x?id=g1')
+    expect(feedback.messages.map((t) => t.title)).toEqual(shown)
   })
 
   it('shows "网络异常" when no answer comes at all', async () => {

@@ -93,9 +93,9 @@ function untilAborted(started: Promise<Response>, signal: AbortSignal): Promise<
  * answer that lands after its session ended (a reset, another tab's change of user) is refused
  * quietly: no toast, no reset, nothing for the new user to see.
  */
-function send<T>(method: 'GET' | 'POST', path: string, body?: unknown, started?: Promise<Response>): Promise<ApiReply<T>> {
+function send<T>(method: 'GET' | 'POST', path: string, body?: unknown, started?: Promise<Response>, quiet = false): Promise<ApiReply<T>> {
   const road = currentRoad()
-  return carryRoad(road, () => exchange<T>(road, method, path, body, started), () => sessionEnded(path))
+  return carryRoad(road, () => exchange<T>(road, method, path, body, started, quiet), () => sessionEnded(path))
 }
 
 const sessionEnded = (url: string) => ({ ...SESSION_ENDED, url }) satisfies HttpFailure
@@ -108,7 +108,7 @@ function outlived(road: Road): boolean {
   return true
 }
 
-async function exchange<T>(road: Road, method: 'GET' | 'POST', path: string, body?: unknown, started?: Promise<Response>): Promise<ApiReply<T>> {
+async function exchange<T>(road: Road, method: 'GET' | 'POST', path: string, body?: unknown, started?: Promise<Response>, quiet = false): Promise<ApiReply<T>> {
   const ended = () => sessionEnded(path)
   const token = requestToken()
   // the stored session is no longer this tab's: nothing is sent under the other one, the tab resets
@@ -164,7 +164,7 @@ async function exchange<T>(road: Road, method: 'GET' | 'POST', path: string, bod
   const reply = (parsed && typeof parsed === 'object' ? parsed : {}) as ApiReply<T>
   logSafe(path, reply)
   if (text.trim() && reply.code !== 0) {
-    showToastAfter({ title: String(reply.message ?? ''), icon: 'none' })
+    if (!quiet) showToastAfter({ title: String(reply.message ?? ''), icon: 'none' })
     throw reply
   }
   if (__KELMORA_DEMO__ && demoReplyHook) {
@@ -184,6 +184,10 @@ export function post<T = unknown>(path: string, body?: object): Promise<ApiReply
 /** query shape: GET with the argument's fields as query parameters */
 export function get<T = unknown>(path: string, query?: object): Promise<ApiReply<T>> {
   return send<T>('GET', path + toQuery(query))
+}
+/** a GET whose refusal the caller reads itself (a look-up for a record that may be gone): nothing is told */
+export function getQuietly<T = unknown>(path: string, query?: object): Promise<ApiReply<T>> {
+  return send<T>('GET', path + toQuery(query), undefined, undefined, true)
 }
 /** bare shape: GET without query */
 export function getBare<T = unknown>(path: string): Promise<ApiReply<T>> {

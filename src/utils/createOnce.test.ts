@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { answerLost, CLOCK_SLACK_MS, createOnce, LATE_CREATION_WAIT_MS, madeRow, UNREADABLE_ANSWER, type LostCreation } from './createOnce'
+import { answerLost, CLOCK_SLACK_MS, createOnce, goneUnless, LATE_CREATION_WAIT_MS, madeRow, pagesHold, UNREADABLE_ANSWER, type LostCreation } from './createOnce'
 import { noteServerDate, resetServerClock } from '../config/serverClock'
 import { withLoading } from '../platform/feedback'
 
@@ -274,5 +274,52 @@ describe('the record a lost try made', () => {
   it('may be a record that tells no moment, and is read by the moment it names', () => {
     expect(madeRow([row({ createAt: undefined })], sent, fields, lost)).not.toBeNull()
     expect(madeRow([row({ createAt: 0, appendAt: lost.since })], sent, fields, lost, 'appendAt')).not.toBeNull()
+  })
+})
+
+describe('where a delete looks for the record a lost try may have removed', () => {
+  /** A paged list of the given ids, read at pages of `size`; `total` as the back end tells it, or not at all. */
+  function list(ids: (number | string)[], withTotal = true) {
+    return vi.fn(async (page: number, size: number) => ({
+      data: { pageData: ids.slice((page - 1) * size, page * size).map((id) => ({ id })), ...(withTotal ? { total: ids.length } : {}) },
+    }))
+  }
+  const ids = (n: number) => Array.from({ length: n }, (_, i) => i + 1)
+
+  it.each([
+    ['on the first page', ids(3), 2, true, 1],
+    ['on a later page, ids as text', ids(7), '6', true, 2],
+    ['nowhere: reads to the end and no further', ids(7), 99, false, 3],
+    ['nowhere in a list that fills its last page exactly', ids(6), 99, false, 2],
+  ])('%s', async (_label, rows, id, held, reads) => {
+    const read = list(rows)
+    expect(await pagesHold(read, id, 'id', 3)).toBe(held)
+    expect(read).toHaveBeenCalledTimes(reads)
+  })
+
+  it('without a total reads until a page comes short', async () => {
+    const read = list(ids(6), false)
+    expect(await pagesHold(read, 99, 'id', 3)).toBe(false)
+    expect(read).toHaveBeenCalledTimes(3)
+  })
+
+  it('a list without rows holds nothing; a failed read is no answer', async () => {
+    expect(await pagesHold(async () => ({ data: null }), 1)).toBe(false)
+    await expect(pagesHold(async () => Promise.reject(timeout), 1)).rejects.toBe(timeout)
+  })
+
+  it('a list longer than it reads is taken to still hold the record: nothing is claimed gone on a guess', async () => {
+    expect(await pagesHold(list(ids(5000)), 'none', 'id', 10)).toBe(true)
+  })
+
+  it('a delete after its lost answer sends nothing again once the record is gone', async () => {
+    const once = makeOnce()
+    const remove = creator(timeout)
+    let held = true
+    const find = () => goneUnless(Promise.resolve(held))
+    expect(await settle(once.run({ identity: 'r1', create: remove, find }))).toEqual({ failed: timeout })
+    held = false
+    expect(await once.run({ identity: 'r1', create: remove, find })).toEqual({ kind: 'found', found: true, amended: false })
+    expect(remove).toHaveBeenCalledTimes(1)
   })
 })

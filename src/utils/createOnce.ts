@@ -93,6 +93,34 @@ export function madeRow<T extends object>(rows: readonly T[] | null | undefined,
   )
 }
 
+/** A delete's look-up: the record is gone (true) once the back end holds it no more; null while it still does. */
+export async function goneUnless(holds: Promise<boolean>): Promise<true | null> {
+  return (await holds) ? null : true
+}
+
+/** One page of a back-end list, as the endpoint functions give it. */
+type ListPage = { data?: { pageData?: readonly object[] | null; total?: unknown } | null }
+
+/** The most pages a look-up reads: a list longer than that is taken to still hold the record. */
+const MAX_PAGES = 20
+
+/**
+ * Whether a paged list of the back end still holds the record of `id` (under `key`, in text form), read
+ * page by page to its end. A delete looks there: a detail read of a removed record is a refusal the
+ * user would see.
+ */
+export async function pagesHold(read: (page: number, size: number) => Promise<ListPage>, id: unknown, key = 'id', size = 50): Promise<boolean> {
+  const want = String(id ?? '')
+  for (let page = 1; page <= MAX_PAGES; page++) {
+    const d = (await read(page, size)).data
+    const rows = Array.isArray(d?.pageData) ? d.pageData : []
+    if (rows.some((r) => String((r as Record<string, unknown>)?.[key] ?? '') === want)) return true
+    const total = Number(d?.total)
+    if (rows.length < size || (Number.isFinite(total) && page * size >= total)) return false
+  }
+  return true
+}
+
 export type Created<R> = { kind: 'created'; reply: R; /** a lost try of the same record went before: it may still make a stray copy */ afterLost: LostCreation | null }
 /** what the lost try made; `amended` when it was brought to what the form now says */
 export type Found<F> = { kind: 'found'; found: F; amended: boolean }

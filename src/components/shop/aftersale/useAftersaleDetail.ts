@@ -14,7 +14,7 @@ import { navigateTo } from '@/platform/pageStack'
 import { buildUrl } from '@/platform/query'
 import { storeForNextStep } from '@/platform/handOff'
 import { readStoredAftersale, SHARED_KEYS } from '@/platform/sharedKeys'
-import { CancelAftersale } from '@/utils/common'
+import { useOrderRemoval } from '@/components/shop/order/orderRemoval'
 import { rebuyGoods } from './aftersaleDetailRules'
 
 export interface BuyAgainPop {
@@ -27,6 +27,8 @@ export interface BuyAgainPop {
  */
 export function useAftersaleDetail(buyAgain: { pop: Ref<BuyAgainPop | null>; present: boolean }) {
   const shop = useShop()
+  // a withdrawal whose answer was lost is looked for before it is sent again
+  const removal = useOrderRemoval(shop.api)
   const kind = aftersaleShopOf(shop)
   const record = ref<Aftersale | null>(null)
   // opened without a readable stored record (a fresh tab, a crafted link): the page says so instead of staying blank
@@ -118,7 +120,7 @@ export function useAftersaleDetail(buyAgain: { pop: Ref<BuyAgainPop | null>; pre
     const r = record.value
     if (!r || cancelling.value) return
     cancelling.value = true
-    const done = await confirmAction({ content: '确认撤销申请？' }, () => CancelAftersale(r.id))
+    const done = await confirmAction({ content: '确认撤销申请？' }, () => removal.withdrawAftersale(r.id))
     cancelling.value = false
     if (!done) return
     $alert.success('已撤销申请')

@@ -13,6 +13,7 @@ import { useCartChange } from '@/composables/shop/cartChange'
 import { useShopCartQuantity } from './useShopCartQuantity'
 import { useShopCartRecommend } from './useShopCartRecommend'
 import { useShopCartSwipe } from './useShopCartSwipe'
+import { createOnce, goneUnless } from '@/utils/createOnce'
 
 interface ShopCartInput {
   shop: ShopDescriptor
@@ -101,11 +102,19 @@ export function useShopCart({ shop, cartList, addressId, refresh, refreshcart, o
   const quantity = useShopCartQuantity((c) => void sendChange(c))
 
   let deleting = false
+  // a delete whose answer was lost may have taken the lines out: the next one of the same lines sees them gone
+  const deletingLines = createOnce()
+  async function linesHeld(ids: RecordId[]) {
+    const groups = (await shop.api.GetCartItemsApi()).data ?? []
+    const held = new Set(groups.flatMap((g) => g.items ?? []).map((l) => String(l?.id ?? '')))
+    return ids.some((id) => held.has(String(id)))
+  }
   async function deleteIds(ids: RecordId[]): Promise<boolean> {
     if (deleting) return false
     deleting = true
     try {
-      await shop.api.DeleteCartItemsApi({ cartItemIds: ids })
+      const identity = ids.map(String).sort().join(',')
+      await deletingLines.run({ identity, create: () => shop.api.DeleteCartItemsApi({ cartItemIds: ids }), find: () => goneUnless(linesHeld(ids)) })
       return true
     } catch {
       return false

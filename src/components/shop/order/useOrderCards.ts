@@ -10,12 +10,12 @@ import { navigateTo } from '@/platform/pageStack'
 import { buildUrl } from '@/platform/query'
 import { storeForNextStep } from '@/platform/handOff'
 import { SHARED_KEYS } from '@/platform/sharedKeys'
-import { CancelAftersale } from '@/utils/common'
 import { formatTimeByTimeStamp } from '@/utils/time'
 import { expressImages } from '../shopAssets'
 import type AfterSaleSteps from './AfterSaleSteps.vue'
 import type OrderRateStep from './OrderRateStep.vue'
 import type PopBuyAgain from './PopBuyAgain.vue'
+import { useOrderRemoval } from './orderRemoval'
 
 export interface OrderCardsOptions {
   tab: number
@@ -29,6 +29,7 @@ const ASK = '/pages/chat/ask/ask'
 export function useOrderCards(opts: OrderCardsOptions, onReload: () => void) {
   const shop = useShop()
   const orders = orderShopOf(shop)
+  const removal = useOrderRemoval(shop.api)
 
   const current = ref<OrderRecord | null>(null)
   const bubbleId = ref<unknown>(null)
@@ -94,7 +95,7 @@ export function useOrderCards(opts: OrderCardsOptions, onReload: () => void) {
         return
       case '删除订单':
         current.value = copy(r)
-        if (await confirmAction({ title: '提示', content: '确认删除订单?' }, () => shop.api.DeleteOrderApi({ orderId: r.id! }))) {
+        if (await confirmAction({ title: '提示', content: '确认删除订单?' }, () => removal.deleteOrder(r.id!))) {
           $alert.toast('删除成功')
           onReload()
         }
@@ -122,7 +123,7 @@ export function useOrderCards(opts: OrderCardsOptions, onReload: () => void) {
         return
       case '删除记录':
         current.value = copy(r)
-        if (await confirmAction({ content: '确认删除记录？' }, () => shop.api.DeleteAftersaleApi({ aftersaleId: r.id! }))) {
+        if (await confirmAction({ content: '确认删除记录？' }, () => removal.deleteAftersale(r.id!))) {
           $alert.success('删除成功')
           onReload()
         }
@@ -146,7 +147,7 @@ export function useOrderCards(opts: OrderCardsOptions, onReload: () => void) {
         let withdrawn = false
         await confirmAction({ content: '确认撤销申请？' }, async () => {
           try {
-            await CancelAftersale(r.id!)
+            await removal.withdrawAftersale(r.id!)
             withdrawn = true
           } catch {
             $alert.toast('撤销失败')
@@ -174,7 +175,7 @@ export function useOrderCards(opts: OrderCardsOptions, onReload: () => void) {
     cancelling.value = true
     try {
       const body = orders.cartTick ? { id: o.id!, cancelReason: payload.cancelReason, toCart: !!payload.toCart } : { id: o.id!, cancelReason: payload.cancelReason }
-      await shop.api.CancleOrderApi(body)
+      await removal.cancelOrder(body)
       $alert.toast('取消成功')
       cancelOpen.value = false
       onReload()
