@@ -572,22 +572,28 @@ const roads: Road[] = [
   },
 ]
 
+/** Signs in, fills the road's form and sends it once with its answer lost: "网络异常" is on screen. */
+async function loseFirstTry(page: Page, road: Road) {
+  // the home tab under the form locates the user at start; a refused position would toast over the form's messages
+  if (!road.unlocated) {
+    await page.context().grantPermissions(['geolocation'])
+    await page.context().setGeolocation({ latitude: 31.3149, longitude: 120.6217 })
+  }
+  const { token } = await signIn(page)
+  const before = await road.records(page, token)
+  await road.fill(page, token)
+  const form = (road.scope ?? topPage)(page)
+  const control = road.control?.(form) ?? form.getByRole('button', { name: road.button })
+  await injectFault(page, { path: road.path, lose: true })
+  await control.click()
+  await road.confirm?.(page)
+  await expect(page.getByText(road.failure ?? '网络异常')).toBeVisible()
+  return { token, before, form, control }
+}
+
 for (const road of roads) {
   test(`${road.name} served but unanswered is not made twice by the next submission`, async ({ page }) => {
-    // the home tab under the form locates the user at start; a refused position would toast over the form's messages
-    if (!road.unlocated) {
-      await page.context().grantPermissions(['geolocation'])
-      await page.context().setGeolocation({ latitude: 31.3149, longitude: 120.6217 })
-    }
-    const { token } = await signIn(page)
-    const before = await road.records(page, token)
-    await road.fill(page, token)
-    const form = (road.scope ?? topPage)(page)
-    const control = road.control?.(form) ?? form.getByRole('button', { name: road.button })
-    await injectFault(page, { path: road.path, lose: true })
-    await control.click()
-    await road.confirm?.(page)
-    await expect(page.getByText(road.failure ?? '网络异常')).toBeVisible()
+    const { token, before, form, control } = await loseFirstTry(page, road)
     await expect(control).toBeEnabled()
     expect(await road.records(page, token)).toBe(before + (road.makes ?? 1))
 
@@ -847,19 +853,7 @@ test('every creating road with a form is tried with the form changed after its l
 for (const road of roads.filter((r) => changes[r.name])) {
   const c = changes[road.name]
   test(`${road.name} served but unanswered, then changed: the next submission ends in what the user asked last`, async ({ page }) => {
-    if (!road.unlocated) {
-      await page.context().grantPermissions(['geolocation'])
-      await page.context().setGeolocation({ latitude: 31.3149, longitude: 120.6217 })
-    }
-    const { token } = await signIn(page)
-    const before = await road.records(page, token)
-    await road.fill(page, token)
-    const form = (road.scope ?? topPage)(page)
-    const control = road.control?.(form) ?? form.getByRole('button', { name: road.button })
-    await injectFault(page, { path: road.path, lose: true })
-    await control.click()
-    await road.confirm?.(page)
-    await expect(page.getByText(road.failure ?? '网络异常')).toBeVisible()
+    const { token, before, form, control } = await loseFirstTry(page, road)
     await expect(page.getByText(road.failure ?? '网络异常')).toBeHidden()
 
     await c.change(page)
