@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, injectFault, signIn, topLayer, topPage } from './support'
+import { test, expect, injectFault, placeMallOrder, signIn, topLayer, topPage } from './support'
 
 // The back key over anything a page has open closes only that, as its own cancel would; the page stays
 // with what was typed, and the next back key closes the page.
@@ -328,11 +328,7 @@ test.describe('a notice with one button answers the back key as that button', ()
 
   test("an unpaid order's 配送说明: the notice goes and the page stays, as under 我知道了", async ({ page }) => {
     const { token } = await signIn(page)
-    const res = await page.request.post('/api/shop/mp/Order/CreateOrder', {
-      headers: { Authorization: token },
-      data: { goods: [{ skuId: 701, buyNumber: 1 }], userAddressId: 1, remark: '', invoiceType: 0, payType: 1, cartItemIds: [] },
-    })
-    expect(((await res.json()) as { code: number }).code).toBe(0)
+    await placeMallOrder(page, token)
     await page.goto('/#/shop/order/orderList/orderList?status=0')
     await topPage(page).getByTestId('order-card').click()
     const detail = topPage(page)

@@ -49,14 +49,16 @@ interface Leave {
 
 const tap = (name: string) => (page: Page) => topPage(page).getByRole('button', { name }).click()
 
+const openNewAddress = async (page: Page) => {
+  await page.goto('/#/shop/wode/addAddress/addAddress')
+  await fillAddress(page)
+}
+
 const leaves: Leave[] = [
   {
     name: 'a new address',
     path: '/api/shop/mp/Address/AddAddress',
-    open: async (page) => {
-      await page.goto('/#/shop/wode/addAddress/addAddress')
-      await fillAddress(page)
-    },
+    open: openNewAddress,
     act: tap('保存'),
     form: 'shop/wode/addAddress/addAddress',
     after: HOME,
@@ -64,10 +66,7 @@ const leaves: Leave[] = [
   {
     name: "a new address, covered by the assistant's search",
     path: '/api/shop/mp/Address/AddAddress',
-    open: async (page) => {
-      await page.goto('/#/shop/wode/addAddress/addAddress')
-      await fillAddress(page)
-    },
+    open: openNewAddress,
     act: tap('保存'),
     form: 'shop/wode/addAddress/addAddress',
     after: HOME,

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, injectFault, signIn, topPage, uniquePhone } from './support'
+import { test, expect, injectFault, placeMallOrder, signIn, topPage, uniquePhone } from './support'
 import { buyNow, confirmPay } from './checkout'
 
 // Every road that shows a loading indicator over a request ends it when the request fails: the
@@ -45,14 +45,6 @@ async function pickSlot(page: Page, field: string) {
   await page.getByRole('tab').nth(1).click()
   await page.getByRole('option', { name: /^10:00-11:00/ }).click()
   await page.getByRole('button', { name: '确认' }).click()
-}
-
-async function placeMallOrder(page: Page, token: string) {
-  const res = await page.request.post('/api/shop/mp/Order/CreateOrder', {
-    headers: { Authorization: token },
-    data: { goods: [{ skuId: 701, buyNumber: 1 }], userAddressId: 1, remark: '', invoiceType: 0, payType: 1, cartItemIds: [] },
-  })
-  expect(((await res.json()) as { code: number }).code).toBe(0)
 }
 
 async function openUnpaidOrder(page: Page, token: string) {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { test, expect, offerUpdate, signIn, topLayer, topPage } from './support'
+import { test, expect, offerUpdate, placeMallOrder, signIn, topLayer, topPage } from './support'
 
 const HOME = 'pages/tabbar/home/home'
 
@@ -212,11 +212,7 @@ test.describe('a toast stays readable while the page reloads', () => {
 
   test('"取消成功" after cancelling in the order list stays its full time over the reload', async ({ page }) => {
     const { token } = await signIn(page)
-    const res = await page.request.post('/api/shop/mp/Order/CreateOrder', {
-      headers: { Authorization: token },
-      data: { goods: [{ skuId: 701, buyNumber: 1 }], userAddressId: 1, remark: '', invoiceType: 0, payType: 1, cartItemIds: [] },
-    })
-    expect(((await res.json()) as { code: number }).code).toBe(0)
+    await placeMallOrder(page, token)
     await page.goto('/#/shop/order/orderList/orderList?status=0')
     const list = topPage(page)
     const card = list.getByTestId('order-card')

@@ -198,6 +198,15 @@ export async function otherTabSignsIn(context: BrowserContext, token: string): P
   return other
 }
 
+/** Places an unpaid mall order of one unit of the demo's SKU 701 to the user's first address. */
+export async function placeMallOrder(page: Page, token: string) {
+  const res = await page.request.post('/api/shop/mp/Order/CreateOrder', {
+    headers: { Authorization: token },
+    data: { goods: [{ skuId: 701, buyNumber: 1 }], userAddressId: 1, remark: '', invoiceType: 0, payType: 1, cartItemIds: [] },
+  })
+  expect(((await res.json()) as { code: number }).code).toBe(0)
+}
+
 /** What a tab sends to the back end from now on, by path and the token it carried. */
 export function sentBy(page: Page) {
   const sent: { path: string; token: string }[] = []
