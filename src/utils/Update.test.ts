@@ -7,6 +7,7 @@ import { updateCheck } from './Update'
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/storage'
 import { getCurrentPages, pageMounted, startShell, topPage } from '@/platform/pageStack'
 import { parseJsonParam } from '@/platform/query'
+import { leaveRoad, resume, sessionNumber } from '@/platform/road'
 
 const info = { needUpdate: true, type: 1, downloadUrl: '/pkg.apk', versionName: '1.11.0', versionCode: '1.11.0', releaseNote: 'a\nb', forceUpdate: false }
 let bodies: { url: string; init: RequestInit }[] = []
@@ -55,6 +56,15 @@ describe('updateCheck', () => {
     expect(getStorageSync('need-update')).toBe(1)
     expect(routes()).toEqual(['pages/tabbar/home/home', 'shop/wode/login/login', 'pages/appUpdate/appUpdate'])
     expect(parseJsonParam(getCurrentPages()[2].query.updateInfo)).toEqual(info)
+  })
+
+  it("opens the update page even when its answer lands while a closed page's work is being resumed", async () => {
+    reply({ isError: false, message: '', data: info })
+    const check = updateCheck()
+    // another answer of this task resumes the work of a page that has gone meanwhile
+    resume({ session: sessionNumber(), page: -1 })
+    await check.finally(leaveRoad)
+    expect(routes()).toEqual(['pages/tabbar/home/home', 'shop/wode/login/login', 'pages/appUpdate/appUpdate'])
   })
 
   it.each([

@@ -5,6 +5,7 @@ import { setStorageSync } from '@/platform/storage'
 import { SHARED_KEYS } from '@/platform/sharedKeys'
 import { getCurrentPages, navigateTo } from '@/platform/pageStack'
 import { buildUrl } from '@/platform/query'
+import { withinRoad } from '@/platform/road'
 import type { UpdateCheckReply, UpdateCheckRequest, UpdateInfo } from '@/api/types/general'
 
 export const UPDATE_ROUTE = 'pages/appUpdate/appUpdate'
@@ -49,5 +50,6 @@ export async function updateCheck(): Promise<void> {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
   if (!top || top.route === UPDATE_ROUTE) return
-  await navigateTo({ url: buildUrl('/' + UPDATE_ROUTE, { updateInfo: JSON.stringify(info) }) }).catch(() => {})
+  // the app's own page, over whatever is on top: not a step of whichever page's answer landed last
+  await withinRoad(null, () => navigateTo({ url: buildUrl('/' + UPDATE_ROUTE, { updateInfo: JSON.stringify(info) }) })).catch(() => {})
 }
